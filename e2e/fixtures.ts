@@ -1,0 +1,96 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
+/** The mock backend's control API, on the origin of the preview server. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext, readonly baseURL: string) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${this.baseURL}/__control/reset`);
+  }
+
+  async setSetting(key: string, value: string | null): Promise<void> {
+    await this.request.put(`${this.baseURL}/__control/settings`, { data: { key, value } });
+  }
+
+  async putRow(table: string, row: Record<string, unknown>): Promise<void> {
+    await this.request.post(`${this.baseURL}/__control/rows`, { data: { table, row } });
+  }
+
+  async journal(path = '', method?: string): Promise<JournalEntry[]> {
+    const query = new URLSearchParams({ path, ...(method ? { method } : {}) });
+    const res = await this.request.get(`${this.baseURL}/__control/journal?${query}`);
+    return (await res.json()).entries;
+  }
+}
+
+interface Fixtures {
+  backend: Backend;
+  consoleErrors: string[];
+  shot: (name: string) => Promise<void>;
+}
+
+function isLocal(url: string): boolean {
+  if (url.startsWith('data:') || url.startsWith('blob:')) return true;
+  try {
+    const host = new URL(url).hostname;
+    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, provide) => {
+    const url = process.env.E2E_BASE_URL;
+    if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through playwright.config.ts');
+    await provide(url);
+  },
+  backend: async ({ request, baseURL }, provide) => {
+    const backend = new Backend(request, baseURL!);
+    await backend.reset();
+    await provide(backend);
+  },
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await provide(errors);
+  },
+  // Every request must stay on this machine: anything else fails the test instead of hanging.
+  page: async ({ page }, provide) => {
+    const stray: string[] = [];
+    await page.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isLocal(url)) return route.continue();
+      stray.push(url);
+      return route.abort('blockedbyclient');
+    });
+    await provide(page);
+    expect(stray, 'requests that left 127.0.0.1').toEqual([]);
+  },
+  shot: async ({ page }, provide) => {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await provide(async (name: string) => {
+      await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+    });
+  },
+});
+
+export { expect };
+export type { Page };

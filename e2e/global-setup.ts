@@ -1,0 +1,13 @@
+import { startPreview } from '../scripts/preview';
+
+/**
+ * Serves the exported web build and a fresh mock backend under one origin on a free port for the
+ * whole run; the address reaches the tests through E2E_BASE_URL.
+ */
+export default async function globalSetup() {
+  const preview = await startPreview(0);
+  process.env.E2E_BASE_URL = preview.url;
+  return async () => {
+    await preview.close();
+  };
+}

@@ -1,0 +1,13 @@
+import { loadSettings } from './scripts/env';
+import { testBackendPort } from './mock-backend/testPort';
+
+// Each Jest worker talks to a mock backend of its own (see mock-backend/testing.ts); the app's
+// development addresses point at it before any app module reads them.
+loadSettings();
+const base = `http://127.0.0.1:${testBackendPort()}`;
+process.env.EXPO_PUBLIC_APP_ENVIRONMENT = 'DEVELOPMENT';
+process.env.EXPO_PUBLIC_DEVELOPMENT_API_URL = `${base}/api`;
+process.env.EXPO_PUBLIC_DEVELOPMENT_API_URL_PAYMENT = `${base}/payment`;
+process.env.EXPO_PUBLIC_DEVELOPMENT_SEARCH_URL = `${base}/search/`;
+process.env.EXPO_PUBLIC_DEVELOPMENT_MISSION_URL = `${base}/mission/`;
+process.env.EXPO_PUBLIC_DEVELOPMENT_API_NEW = `${base}/auth`;
