@@ -11,3 +11,23 @@ process.env.EXPO_PUBLIC_DEVELOPMENT_API_URL_PAYMENT = `${base}/payment`;
 process.env.EXPO_PUBLIC_DEVELOPMENT_SEARCH_URL = `${base}/search/`;
 process.env.EXPO_PUBLIC_DEVELOPMENT_MISSION_URL = `${base}/mission/`;
 process.env.EXPO_PUBLIC_DEVELOPMENT_API_NEW = `${base}/auth`;
+
+// Native modules without a JS form: the key-value storage's own mock, and an in-memory
+// protected storage.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    __values: values,
+  };
+});

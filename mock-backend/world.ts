@@ -1,4 +1,5 @@
 import configs from './seed/configs.json';
+import users from './seed/users.json';
 
 /** A server setting row. */
 export interface ConfigRow {
@@ -16,6 +17,7 @@ export type Tables = Record<string, Row[]> & { configs: ConfigRow[] & Row[] };
 
 const seedTables: Record<string, () => Row[]> = {
   configs: () => configs as unknown as Row[],
+  users: () => users as unknown as Row[],
 };
 
 /** Lets a route module add the seed of its own tables. */
