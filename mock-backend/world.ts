@@ -23,6 +23,7 @@ const seedTables: Record<string, () => Row[]> = {
 /** Lets a route module add the seed of its own tables. */
 export function addSeed(table: string, rows: () => Row[]): void {
   seedTables[table] = rows;
+  if (!tables[table]) tables[table] = structuredClone(rows());
 }
 
 let tables: Tables = freshTables();
