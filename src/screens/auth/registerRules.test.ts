@@ -1,7 +1,6 @@
 import {
   changePasswordPhone,
   checkName,
-  digitsOnly,
   isCustomerIdValue,
   isEmailFormat,
   isNumberLookedUp,
@@ -101,8 +100,4 @@ describe('password and phone of the account screens', () => {
     ['+6281234567890', '+6281234567890'],
     ['0081234567890', '+6281234567890'],
   ])('change-password phone of %s', (stored, sent) => expect(changePasswordPhone(stored)).toBe(sent));
-
-  it('the forgotten-password field keeps digits only', () => {
-    expect(digitsOnly('+62 812-34a5')).toBe('62812345');
-  });
 });

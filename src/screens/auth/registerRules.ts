@@ -1,3 +1,5 @@
+import { nationalPart } from './phone';
+
 /**
  * Field rules of the registration, activation and account-recovery forms: pure functions, so the
  * screens only wire them to their fields.
@@ -104,9 +106,6 @@ export function mobileLookupForms(typed: string): [string, string, string] {
   return [`0${rest}`, `62${rest}`, `+62${rest}`];
 }
 
-/** The forgotten-password field keeps digits only. */
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
-
 /** The password rule of the new password: 8 characters or more with a lower, an upper case letter and a digit. */
 export const isStrongPassword = (text: string) =>
   text.length >= 8 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /\d/.test(text);
@@ -115,13 +114,7 @@ export const isStrongPassword = (text: string) =>
  * The phone of the change of password: a leading "62", else "+62", else the leading zeros are
  * dropped, and "+62" goes in front.
  */
-export function changePasswordPhone(phone: string): string {
-  let rest = phone;
-  if (rest.startsWith('62')) rest = rest.slice(2);
-  else if (rest.startsWith('+62')) rest = rest.slice(3);
-  else if (rest.startsWith('0')) rest = rest.replace(/^0+/, '');
-  return `+62${rest}`;
-}
+export const changePasswordPhone = (phone: string): string => `+62${nationalPart(phone)}`;
 
 /** The number of the result modal: "XXXXXX" and the last four characters of the phone. */
 export const maskedPhone = (phone: string) => `XXXXXX${phone.slice(-4)}`;
