@@ -1,0 +1,40 @@
+import { ok } from '../envelope';
+import { route } from '../router';
+import customerDetails from '../seed/customerDetails.json';
+import outletTypes from '../seed/outletTypes.json';
+import { addSeed, table, type Row } from '../world';
+
+// The distributor's back-office customers (looked up before an activation) and the shop types
+// offered at registration.
+addSeed('customerDetails', () => customerDetails as unknown as Row[]);
+addSeed('outletTypes', () => outletTypes as unknown as Row[]);
+
+const text = (value: unknown): string => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
+
+const PHONE_FIELDS = ['customer_handphone', 'customer_phone_satu', 'customer_phone_dua'] as const;
+
+/**
+ * GET customer-details?id=… (with register_existing=1 and the device's "imei" header for an
+ * activation) or ?mobile=…: the back-office customer, or an empty object when none matches. A
+ * number matches a customer's phone as written in the back office.
+ */
+route('api', 'GET', 'customer-details', ({ query }) => {
+  const rows = table('customerDetails');
+  if (query.id !== undefined) {
+    const id = text(query.id);
+    return ok(rows.find((row) => row.customer_id === id) ?? {});
+  }
+  if (query.mobile !== undefined) {
+    const mobile = text(query.mobile);
+    const found = mobile ? rows.find((row) => PHONE_FIELDS.some((field) => row[field] === mobile)) : undefined;
+    return ok(found ?? {});
+  }
+  return ok({});
+});
+
+/** GET outlet-types?status=1: the shop types with that status (all without a status). */
+route('api', 'GET', 'outlet-types', ({ query }) => {
+  const status = query.status === undefined ? undefined : text(query.status);
+  const rows = table('outletTypes').filter((row) => status === undefined || String(row.status) === status);
+  return ok(rows.map(({ id, name }) => ({ id, name })));
+});
