@@ -1,0 +1,190 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { appConfig } from '../config/appConfig';
+import { SECURE_KEYS, STORAGE_KEYS } from '../storageKeys';
+import { secureStorage } from '../../platform/secureStorage';
+import { storage } from '../../platform/storage';
+import { toastMessage } from '../theme/toast';
+import { getAddress, isSessionAddress, joinAddress, postAddress } from './address';
+import { decryptResponse } from './decrypt';
+import type { ApiEnvelope, AuthFlag, RequestHeaders } from './types';
+
+export type { ApiEnvelope, ApiFailure, AuthFlag, RequestHeaders } from './types';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * Set on a request that asked for the session headers and went to one of the backend's own
+     * addresses: only such a request takes part in the session handling of a 401 answer.
+     */
+    withSession?: boolean;
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/** The headers every connection sends with every request. */
+export const DEFAULT_HEADERS: Readonly<RequestHeaders> = Object.freeze({
+  'Content-Type': 'application/json',
+  'app-version': `kedaviro-app/${appConfig.versi}`,
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+});
+
+const createConnection = (baseURL: string): AxiosInstance =>
+  axios.create({ baseURL, timeout: REQUEST_TIMEOUT_MS, headers: { ...DEFAULT_HEADERS } });
+
+/** The main REST API. */
+export const api = createConnection(appConfig.API_URL);
+/** The authentication API (paths under api/auth/ and api/users/me). */
+export const newApi = createConnection(appConfig.API_NEW);
+
+export type Target = 'newApi' | '' | undefined | null | string;
+
+const connectionOf = (target: Target): AxiosInstance => (target === 'newApi' ? newApi : api);
+
+/** How the access token is written into "Authorization". */
+export type TokenForm = 'bearer' | 'bare';
+
+/**
+ * The session headers, read from storage now: "Authorization" (after "Bearer " or alone) and
+ * "x-refresh-token", each only when its stored value is a non-empty text; nothing without the
+ * auth flag.
+ */
+export async function configureAuthTokens(auth: AuthFlag, form: TokenForm = 'bearer'): Promise<RequestHeaders> {
+  if (!auth) return {};
+  const [userToken, refreshToken] = await Promise.all([
+    secureStorage.getItem(SECURE_KEYS.userToken),
+    secureStorage.getItem(SECURE_KEYS.refreshToken),
+  ]);
+  const headers: RequestHeaders = {};
+  if (typeof userToken === 'string' && userToken) {
+    headers.Authorization = form === 'bearer' ? `Bearer ${userToken}` : userToken;
+  }
+  if (typeof refreshToken === 'string' && refreshToken) headers['x-refresh-token'] = refreshToken;
+  return headers;
+}
+
+/**
+ * The headers of one request on a connection: the connection's own defaults with the given
+ * entries over them. Nothing is written into the connection, so no request lends another its
+ * headers.
+ */
+export function addRequestHeaders(connection: AxiosInstance, headers: RequestHeaders = {}): RequestHeaders {
+  const defaults = connection.defaults.headers as unknown as Record<string, unknown>;
+  const result: RequestHeaders = {};
+  for (const [name, value] of Object.entries(defaults)) {
+    if (typeof value === 'string') result[name] = value;
+  }
+  const common = defaults.common as Record<string, unknown> | undefined;
+  for (const [name, value] of Object.entries(common ?? {})) {
+    if (typeof value === 'string' && !(name in result)) result[name] = value;
+  }
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && value !== null) result[name] = String(value);
+  }
+  return result;
+}
+
+interface SendOptions {
+  auth?: AuthFlag;
+  form?: TokenForm;
+  /** Headers of the request function itself (multipart, picture types). */
+  own?: RequestHeaders;
+  /** The caller's extra headers. */
+  extra?: RequestHeaders;
+  /** `postOrder`: add the stored initial vector of the last cart calculation. */
+  initialVector?: boolean;
+}
+
+async function send<T>(connection: AxiosInstance, config: AxiosRequestConfig, options: SendOptions): Promise<AxiosResponse<T>> {
+  const withSession = Boolean(options.auth) && isSessionAddress(connection.getUri({ url: config.url }));
+  const session = withSession ? await configureAuthTokens(options.auth, options.form) : {};
+  if (withSession && options.initialVector) {
+    const vector = await storage.getItem(STORAGE_KEYS.encrypted);
+    if (typeof vector === 'string' && vector) session['x-initial-vector'] = vector;
+  }
+  const headers = addRequestHeaders(connection, { ...options.own, ...session, ...options.extra });
+  return connection.request<T>({ ...config, headers, withSession });
+}
+
+type Answer<T> = Promise<AxiosResponse<ApiEnvelope<T>>>;
+
+export function get<T = any>(path: string, auth: AuthFlag = false, prefix = '', headers?: RequestHeaders, target: Target = ''): Answer<T> {
+  return send(connectionOf(target), { method: 'GET', url: getAddress(path, prefix) }, { auth, extra: headers });
+}
+
+export function post<T = any>(
+  path: string,
+  body: unknown = {},
+  auth: AuthFlag = false,
+  prefix = '',
+  headers?: RequestHeaders,
+  target: Target = '',
+): Answer<T> {
+  return send(connectionOf(target), { method: 'POST', url: postAddress(path, prefix), data: body }, { auth, extra: headers });
+}
+
+/** The order post: the bare access token and the stored "x-initial-vector". */
+export function postOrder<T = any>(path: string, body: unknown = {}, auth: AuthFlag = false, prefix = '', headers?: RequestHeaders): Answer<T> {
+  return send(api, { method: 'POST', url: postAddress(path, prefix), data: body }, { auth, form: 'bare', extra: headers, initialVector: true });
+}
+
+/**
+ * GET of an enciphered answer (bare access token), deciphered in place. When deciphering fails
+ * the user sees "Invalid Data" and the caller gets the error.
+ */
+export async function getDecrypt<T = any>(path: string, auth: AuthFlag = false, prefix = '', headers?: RequestHeaders): Answer<T> {
+  const response = await send<ApiEnvelope<T>>(api, { method: 'GET', url: getAddress(path, prefix) }, { auth, form: 'bare', extra: headers });
+  try {
+    return decryptResponse(response, { algorithm: appConfig.CHIPER_ALGORITHM, secret: appConfig.CHIPER_SECRET });
+  } catch (error) {
+    toastMessage('Invalid Data', 'danger');
+    throw error;
+  }
+}
+
+const JSON_TYPE: RequestHeaders = { 'Content-Type': 'application/json' };
+const MULTIPART: RequestHeaders = { 'Content-Type': 'multipart/form-data' };
+
+export function patch<T = any>(path: string, body: unknown = {}, auth: AuthFlag = false, target: Target = ''): Answer<T> {
+  return send(connectionOf(target), { method: 'PATCH', url: path, data: body }, { auth, own: JSON_TYPE });
+}
+
+/** The same request as `patch`; the user service calls it by this name. */
+export function patchUser<T = any>(path: string, body: unknown = {}, auth: AuthFlag = false, target: Target = ''): Answer<T> {
+  return patch<T>(path, body, auth, target);
+}
+
+export function put<T = any>(path: string, body: unknown = {}, auth: AuthFlag = false, target: Target = ''): Answer<T> {
+  return send(connectionOf(target), { method: 'PUT', url: path, data: body }, { auth });
+}
+
+export function remove<T = any>(path: string, auth: AuthFlag = false, target: Target = ''): Answer<T> {
+  return send(connectionOf(target), { method: 'DELETE', url: path }, { auth });
+}
+
+export function upload<T = any>(path: string, formData: FormData, auth: AuthFlag = false): Answer<T> {
+  return send(api, { method: 'POST', url: path, data: formData }, { auth, own: MULTIPART });
+}
+
+/** The same request as `upload`; the upload service calls it by this name. */
+export function uploadGcs<T = any>(path: string, formData: FormData, auth: AuthFlag = false): Answer<T> {
+  return upload<T>(path, formData, auth);
+}
+
+/** A multipart post that never carries the session. */
+export function postFormData<T = any>(path: string, body: unknown = {}): Answer<T> {
+  return send(api, { method: 'POST', url: path, data: body }, { auth: false, own: MULTIPART });
+}
+
+/** GET of a picture, asked for as "image/webp". */
+export function getPhoto(path: string, auth: AuthFlag = true): Promise<AxiosResponse> {
+  return send(api, { method: 'GET', url: path }, { auth, own: { 'Content-Type': 'image/webp', Accept: 'image/webp' } });
+}
+
+/** The main API's address of a path (picture addresses of the upload service). */
+export function getUsedURL(path: string): string {
+  return `${appConfig.API_URL}/${path}`;
+}
+
+export { joinAddress };
