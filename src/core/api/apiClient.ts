@@ -1,24 +1,13 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { appConfig } from '../config/appConfig';
-import { SECURE_KEYS, STORAGE_KEYS } from '../storageKeys';
-import { secureStorage } from '../../platform/secureStorage';
-import { storage } from '../../platform/storage';
 import { toastMessage } from '../theme/toast';
-import { getAddress, isSessionAddress, joinAddress, postAddress } from './address';
+import { getAddress, joinAddress, postAddress } from './address';
+import { addRequestHeaders, configureAuthTokens, send, type TokenForm } from './request';
 import { decryptResponse } from './decrypt';
 import type { ApiEnvelope, AuthFlag, RequestHeaders } from './types';
 
 export type { ApiEnvelope, ApiFailure, AuthFlag, RequestHeaders } from './types';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /**
-     * Set on a request that asked for the session headers and went to one of the backend's own
-     * addresses: only such a request takes part in the session handling of a 401 answer.
-     */
-    withSession?: boolean;
-  }
-}
+export { addRequestHeaders, configureAuthTokens, type TokenForm };
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
@@ -41,71 +30,6 @@ export const newApi = createConnection(appConfig.API_NEW);
 export type Target = 'newApi' | '' | undefined | null | string;
 
 const connectionOf = (target: Target): AxiosInstance => (target === 'newApi' ? newApi : api);
-
-/** How the access token is written into "Authorization". */
-export type TokenForm = 'bearer' | 'bare';
-
-/**
- * The session headers, read from storage now: "Authorization" (after "Bearer " or alone) and
- * "x-refresh-token", each only when its stored value is a non-empty text; nothing without the
- * auth flag.
- */
-export async function configureAuthTokens(auth: AuthFlag, form: TokenForm = 'bearer'): Promise<RequestHeaders> {
-  if (!auth) return {};
-  const [userToken, refreshToken] = await Promise.all([
-    secureStorage.getItem(SECURE_KEYS.userToken),
-    secureStorage.getItem(SECURE_KEYS.refreshToken),
-  ]);
-  const headers: RequestHeaders = {};
-  if (typeof userToken === 'string' && userToken) {
-    headers.Authorization = form === 'bearer' ? `Bearer ${userToken}` : userToken;
-  }
-  if (typeof refreshToken === 'string' && refreshToken) headers['x-refresh-token'] = refreshToken;
-  return headers;
-}
-
-/**
- * The headers of one request on a connection: the connection's own defaults with the given
- * entries over them. Nothing is written into the connection, so no request lends another its
- * headers.
- */
-export function addRequestHeaders(connection: AxiosInstance, headers: RequestHeaders = {}): RequestHeaders {
-  const defaults = connection.defaults.headers as unknown as Record<string, unknown>;
-  const result: RequestHeaders = {};
-  for (const [name, value] of Object.entries(defaults)) {
-    if (typeof value === 'string') result[name] = value;
-  }
-  const common = defaults.common as Record<string, unknown> | undefined;
-  for (const [name, value] of Object.entries(common ?? {})) {
-    if (typeof value === 'string' && !(name in result)) result[name] = value;
-  }
-  for (const [name, value] of Object.entries(headers)) {
-    if (value !== undefined && value !== null) result[name] = String(value);
-  }
-  return result;
-}
-
-interface SendOptions {
-  auth?: AuthFlag;
-  form?: TokenForm;
-  /** Headers of the request function itself (multipart, picture types). */
-  own?: RequestHeaders;
-  /** The caller's extra headers. */
-  extra?: RequestHeaders;
-  /** `postOrder`: add the stored initial vector of the last cart calculation. */
-  initialVector?: boolean;
-}
-
-async function send<T>(connection: AxiosInstance, config: AxiosRequestConfig, options: SendOptions): Promise<AxiosResponse<T>> {
-  const withSession = Boolean(options.auth) && isSessionAddress(connection.getUri({ url: config.url }));
-  const session = withSession ? await configureAuthTokens(options.auth, options.form) : {};
-  if (withSession && options.initialVector) {
-    const vector = await storage.getItem(STORAGE_KEYS.encrypted);
-    if (typeof vector === 'string' && vector) session['x-initial-vector'] = vector;
-  }
-  const headers = addRequestHeaders(connection, { ...options.own, ...session, ...options.extra });
-  return connection.request<T>({ ...config, headers, withSession });
-}
 
 type Answer<T> = Promise<AxiosResponse<ApiEnvelope<T>>>;
 
