@@ -118,3 +118,23 @@ export const changePasswordPhone = (phone: string): string => `+62${nationalPart
 
 /** The number of the result modal: "XXXXXX" and the last four characters of the phone. */
 export const maskedPhone = (phone: string) => `XXXXXX${phone.slice(-4)}`;
+
+/** The existing-user check and the customer lookups answer an empty object for "nobody". */
+export const isEmptyRecord = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
+
+/** The failure body of a refused request: `message`, `code`, `errors`, `data`; undefined without an answer. */
+export interface FailureBody {
+  message?: string;
+  code?: number | string;
+  errors?: unknown;
+  data?: { redirect_to?: string; error_code?: string; [field: string]: unknown } | null;
+}
+
+export function failureBody(error: unknown): FailureBody | undefined {
+  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  return typeof body === 'object' && body !== null ? (body as FailureBody) : undefined;
+}
+
+/** A registration refused because the number still waits for its OTP goes on to the OTP screen. */
+export const isOtpRedirect = (body: FailureBody | undefined): boolean => body?.data?.redirect_to === 'otp';
