@@ -1,0 +1,42 @@
+/**
+ * How the services write the values they put into a request's path or query: every value is
+ * percent-encoded as a URI component, and a value that stands for an id in a path must be one.
+ */
+
+/** Raised, as the member's rejection, when a value that should be an id is not one. */
+export class InvalidIdError extends Error {
+  constructor() {
+    super('Not an id');
+    this.name = 'InvalidIdError';
+  }
+}
+
+/** A whole number of zero or more, or its decimal digits as text. */
+export function isId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && /^\d{1,16}$/.test(value);
+}
+
+/** The id as a path segment; anything that is not an id is refused before a request is made. */
+export function pathId(value: unknown): string {
+  if (!isId(value)) throw new InvalidIdError();
+  return String(value);
+}
+
+/** A query value: its text, percent-encoded; a missing value is written as the empty text. */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+/** Several values joined with ",", each percent-encoded on its own (the commas stay as they are). */
+export function queryList(values: readonly unknown[] | undefined | null): string {
+  return (values ?? []).map(queryValue).join(',');
+}
+
+/** A file name under a folder: each "/"-separated part percent-encoded. */
+export function pathSegments(value: unknown): string {
+  return String(value ?? '')
+    .split('/')
+    .map((part) => encodeURIComponent(part))
+    .join('/');
+}

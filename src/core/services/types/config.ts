@@ -1,0 +1,5 @@
+/** A server setting as GET configs answers it: `value` is always text. */
+export interface ConfigEntry {
+  key: string;
+  value: string;
+}
