@@ -1,0 +1,148 @@
+import type { PersistConfig, PersistedState } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { STORAGE_KEYS } from '../storageKeys';
+import { SLICE_KEYS, type RootState } from './rootReducer';
+import { COUNTDOWN_DATE_FIELDS, type CountDownOtpState } from './slices/countDownOtp';
+
+/**
+ * How long a change waits before the whole state is written: every change within the window rides
+ * on the same write, so a burst of dispatches costs one serialisation and one storage write.
+ */
+export const SAVE_THROTTLE_MS = 500;
+
+/** The part of the key-value storage that holds the saved state. */
+export interface SavedStateStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+type Saved = Partial<Record<keyof RootState, Record<string, unknown>>>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A saved date-time (ISO text or milliseconds) as a date, or null when it is not one. */
+function reviveDate(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * Reads the saved entry: a JSON record of the slices. Anything that cannot be read gives
+ * undefined (the store keeps its initial values); a slice that is not a record is dropped (that
+ * slice keeps its initial value); the countdown's date-times come back as dates.
+ */
+export function parseSavedState(text: string | null | undefined): Saved | undefined {
+  if (!text) return undefined;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(raw)) return undefined;
+  const saved: Saved = {};
+  for (const key of SLICE_KEYS) {
+    const slice = raw[key];
+    if (isRecord(slice)) saved[key] = slice;
+  }
+  const countdown = saved.countDownOtp;
+  if (countdown) {
+    const revived: Record<string, unknown> = { ...countdown };
+    for (const field of COUNTDOWN_DATE_FIELDS) {
+      if (field in countdown) revived[field] = reviveDate(countdown[field]);
+    }
+    saved.countDownOtp = revived as Partial<CountDownOtpState>;
+  }
+  return saved;
+}
+
+/**
+ * The saved-state storage handed to redux-persist: it receives the staged slices (not yet
+ * serialised) and writes them as one JSON text once the throttle window has passed. The
+ * dispatch that caused a change never waits on any of this.
+ */
+export function createSavedStateStorage(storage: SavedStateStorage, throttleMs: number) {
+  let pendingKey: string | null = null;
+  let pending: Record<string, unknown> | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let waiting: (() => void)[] = [];
+  // Writes run one after another, so an older state can never land after a newer one.
+  let chain: Promise<void> = Promise.resolve();
+
+  const enqueue = (step: () => Promise<void>): Promise<void> => {
+    chain = chain.then(step).catch(() => undefined);
+    return chain;
+  };
+
+  /** Writes the pending state now; resolves once it is written (or its write failed). */
+  function flush(): Promise<void> {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    const key = pendingKey;
+    const entry = pending;
+    const settled = waiting;
+    pending = null;
+    waiting = [];
+    let done = chain;
+    if (key !== null && entry !== null) {
+      let text: string | null = null;
+      try {
+        text = JSON.stringify(entry);
+      } catch {
+        // A state that cannot be serialised is not saved; the previous entry stays.
+      }
+      if (text !== null) {
+        const value = text;
+        done = enqueue(() => storage.setItem(key, value));
+      }
+    }
+    return done.then(() => settled.forEach((resolve) => resolve()));
+  }
+
+  return {
+    /** Reads and checks the saved state; a failed read counts as nothing saved. */
+    read(key: string): Promise<Saved | undefined> {
+      return storage.getItem(key).then(parseSavedState, () => undefined);
+    },
+    getItem(key: string): Promise<string | null> {
+      return storage.getItem(key);
+    },
+    setItem(key: string, staged: Record<string, unknown>): Promise<void> {
+      // redux-persist keeps staging into the same record: take a copy of its members as they are now.
+      pendingKey = key;
+      pending = { ...staged };
+      if (timer === null) timer = setTimeout(flush, throttleMs);
+      return new Promise<void>((resolve) => waiting.push(resolve));
+    },
+    removeItem(key: string): Promise<void> {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending = null;
+      const settled = waiting;
+      waiting = [];
+      return enqueue(() => storage.removeItem(key)).then(() => settled.forEach((resolve) => resolve()));
+    },
+    flush,
+  };
+}
+
+export type SavedStateWriter = ReturnType<typeof createSavedStateStorage>;
+
+/** redux-persist's settings: the whole state under "root", merged two levels deep on restore. */
+export function createPersistConfig(writer: SavedStateWriter, timeout?: number): PersistConfig<RootState> {
+  return {
+    key: STORAGE_KEYS.root,
+    keyPrefix: '',
+    storage: writer,
+    // The writer serialises once per write; redux-persist only stages the changed slices.
+    serialize: false,
+    throttle: 0,
+    stateReconciler: autoMergeLevel2,
+    getStoredState: (config) => writer.read(config.key) as Promise<PersistedState>,
+    timeout,
+  };
+}
