@@ -31,3 +31,7 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);

@@ -2,22 +2,16 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { appConfig } from '../config/appConfig';
 import { toastMessage } from '../theme/toast';
 import { getAddress, joinAddress, postAddress } from './address';
-import { addRequestHeaders, configureAuthTokens, send, type TokenForm } from './request';
+import { addRequestHeaders, configureAuthTokens, DEFAULT_HEADERS, REQUEST_TIMEOUT_MS, send, type TokenForm } from './request';
 import { decryptResponse } from './decrypt';
+import { setupHttpMetrics } from './httpMetrics';
+import { setupSessionInterceptors } from './session';
 import type { ApiEnvelope, AuthFlag, RequestHeaders } from './types';
 
 export type { ApiEnvelope, ApiFailure, AuthFlag, RequestHeaders } from './types';
 export { addRequestHeaders, configureAuthTokens, type TokenForm };
 
-export const REQUEST_TIMEOUT_MS = 30000;
-
-/** The headers every connection sends with every request. */
-export const DEFAULT_HEADERS: Readonly<RequestHeaders> = Object.freeze({
-  'Content-Type': 'application/json',
-  'app-version': `kedaviro-app/${appConfig.versi}`,
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': '*',
-});
+export { DEFAULT_HEADERS, REQUEST_TIMEOUT_MS };
 
 const createConnection = (baseURL: string): AxiosInstance =>
   axios.create({ baseURL, timeout: REQUEST_TIMEOUT_MS, headers: { ...DEFAULT_HEADERS } });
@@ -26,6 +20,10 @@ const createConnection = (baseURL: string): AxiosInstance =>
 export const api = createConnection(appConfig.API_URL);
 /** The authentication API (paths under api/auth/ and api/users/me). */
 export const newApi = createConnection(appConfig.API_NEW);
+
+setupSessionInterceptors(api);
+setupSessionInterceptors(newApi);
+setupHttpMetrics();
 
 export type Target = 'newApi' | '' | undefined | null | string;
 

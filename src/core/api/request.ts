@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { SECURE_KEYS, STORAGE_KEYS } from '../storageKeys';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
+import { appConfig } from '../config/appConfig';
 import { isSessionAddress } from './address';
 import type { AuthFlag, RequestHeaders } from './types';
 
@@ -14,6 +15,16 @@ declare module 'axios' {
     withSession?: boolean;
   }
 }
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/** The headers every connection sends with every request. */
+export const DEFAULT_HEADERS: Readonly<RequestHeaders> = Object.freeze({
+  'Content-Type': 'application/json',
+  'app-version': `kedaviro-app/${appConfig.versi}`,
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+});
 
 /** How the access token is written into "Authorization". */
 export type TokenForm = 'bearer' | 'bare';

@@ -1,8 +1,8 @@
 import axios, { type AxiosResponse } from 'axios';
 import { appConfig } from '../config/appConfig';
 import { getAddress, postAddress } from './address';
-import { DEFAULT_HEADERS, REQUEST_TIMEOUT_MS } from './apiClient';
-import { send } from './request';
+import { DEFAULT_HEADERS, REQUEST_TIMEOUT_MS, send } from './request';
+import { setupSessionInterceptors } from './session';
 import type { ApiEnvelope, AuthFlag, RequestHeaders } from './types';
 
 /** The connection to the search and report API. */
@@ -11,6 +11,8 @@ export const searchApi = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
   headers: { ...DEFAULT_HEADERS },
 });
+
+setupSessionInterceptors(searchApi);
 
 type Answer<T> = Promise<AxiosResponse<ApiEnvelope<T>>>;
 

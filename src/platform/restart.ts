@@ -1,0 +1,6 @@
+import { reloadAppAsync } from 'expo-modules-core';
+
+/** Starts the app anew from its entry, as after a session end. */
+export function restartApp(): void {
+  reloadAppAsync('restart').catch(() => undefined);
+}
