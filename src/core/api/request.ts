@@ -80,7 +80,15 @@ export interface SendOptions {
   initialVector?: boolean;
 }
 
-export async function send<T>(connection: AxiosInstance, config: AxiosRequestConfig, options: SendOptions): Promise<AxiosResponse<T>> {
+/**
+ * A complete address ("scheme://…") is used as it is; any other joins the connection's base with
+ * exactly one "/", also when it begins with several (which the library would otherwise take for
+ * an address on another host).
+ */
+const relativeOrComplete = (url = '') => (/^[a-z][a-z\d+\-.]*:\/\//i.test(url) ? url : url.replace(/^\/{2,}/, '/'));
+
+export async function send<T>(connection: AxiosInstance, request: AxiosRequestConfig, options: SendOptions): Promise<AxiosResponse<T>> {
+  const config = { ...request, url: relativeOrComplete(request.url) };
   const withSession = Boolean(options.auth) && isSessionAddress(connection.getUri({ url: config.url }));
   const session = withSession ? await configureAuthTokens(options.auth, options.form) : {};
   if (withSession && options.initialVector) {
