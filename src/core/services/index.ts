@@ -15,3 +15,5 @@ export * from './types/promo';
 export * from './types/search';
 export * from './types/news';
 export * from './types/config';
+export * from './types/membership';
+export * from './types/payment';
