@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { storage } from '../../platform/storage';
+import { createAppStore } from './createAppStore';
+import { rootReducer, type RootState } from './rootReducer';
+import { changeLoading } from './slices/loading';
+import { saveContactNumberValue } from './slices/contactNumber';
+import { setCountDownOtp, setHasFetchedOtpTime, setOtpTime } from './slices/countDownOtp';
+import { setCalcs, setCartData, setTotal } from './slices/cartData';
+import { setDataUser, setQRData } from './slices/user';
+import { setDataProduk, setFirstLoad } from './slices/homeScreenData';
+import { setSelectedVoucher } from './slices/voucher';
+import { setIsShowStep2 } from './slices/userGuide';
+
+const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
+
+/** Starts a store over the given storage and waits until the saved state is restored. */
+async function start(over: Parameters<typeof createAppStore>[0]['storage'] = storage, throttleMs = 20) {
+  const app = createAppStore({ storage: over, throttleMs, timeout: 0 });
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    else app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
+  });
+  return app;
+}
+
+function slices(state: RootState & { _persist?: unknown }): RootState {
+  const { _persist, ...rest } = state;
+  return rest as RootState;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('saving and restoring', () => {
+  it('starts from the initial values when nothing is saved', async () => {
+    const { store } = await start();
+    expect(slices(store.getState())).toEqual(initial());
+  });
+
+  it('brings back every key after a restart, nested records and countdown dates included', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-03-01T08:00:00.000Z'));
+    const first = await start();
+    const actions: UnknownAction[] = [
+      setDataUser({ id: 7, name: 'Toko Maju', user: { id: 7 }, distributors: [{ id: 2, code: 'KDV-A', partner_prefix: null }] }),
+      setQRData({ QRDistributorUser: { QR: 'KDV-1', data: { from: 'CheckoutScreen' } } }),
+      setCartData([{ id: 2, principals: [{ id: 1, products: [{ id: 10, carts: [{ qty: 2, unit: 'PCS' }] }] }] }]),
+      setCalcs({ subtotal: 130000, encrypted: 'ab12', discount_details: [] }),
+      setTotal(125000.5),
+      setSelectedVoucher({ action: { selectedVoucher: [{ id: 11, code: 'KDV-VC1' }] } }),
+      setOtpTime(120),
+      setCountDownOtp(),
+      setHasFetchedOtpTime({ value: true }),
+      changeLoading({ action: true }),
+      saveContactNumberValue({ value: '6281234' }),
+      setDataProduk([{ id: 1, name: 'Beras 5 kg' }]),
+      setFirstLoad(false),
+      setIsShowStep2({ isShowStep2: true }),
+    ];
+    actions.forEach((action) => first.store.dispatch(action));
+    await first.flush();
+    now.mockRestore();
+
+    const saved = JSON.parse((await storage.getItem('root')) ?? 'null');
+    expect(saved.countDownOtp.targetDate).toBe('2025-03-01T08:03:00.000Z');
+
+    const second = await start();
+    const restored = slices(second.store.getState());
+    expect(restored).toEqual(slices(first.store.getState()));
+    const countdown = restored.countDownOtp;
+    expect(countdown.startDate).toBeInstanceOf(Date);
+    expect(countdown.startDate?.getTime()).toBe(Date.parse('2025-03-01T08:00:00.000Z'));
+    expect(countdown.targetDate?.getTime()).toBe(Date.parse('2025-03-01T08:03:00.000Z'));
+    expect(countdown.otpTime?.getTime()).toBe(Date.parse('2025-03-01T08:02:00.000Z'));
+    // A restart with the overlay up shows it until the launch screen hides it.
+    expect(restored.loading.value).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"user": {"dataUser": '],
+    ['a JSON text', '"root"'],
+    ['a JSON list', '[1, 2, 3]'],
+    ['JSON null', 'null'],
+    ['slices that are not records', '{"user": "signed in", "loading": [true], "cartData": null}'],
+  ])('starts from the initial values when the saved entry is %s', async (_name, text) => {
+    await storage.setItem('root', text);
+    const { store, flush } = await start();
+    expect(slices(store.getState())).toEqual(initial());
+    // The broken entry is replaced by a readable one.
+    store.dispatch(changeLoading({ action: true }));
+    await flush();
+    expect(JSON.parse((await storage.getItem('root')) ?? 'null').loading).toEqual({ value: true, textTitle: 'INI INIT' });
+  });
+
+  it('gives a saved slice that lacks fields their initial values', async () => {
+    await storage.setItem(
+      'root',
+      JSON.stringify({
+        user: { dataUser: { id: 7 } },
+        homeScreenData: { dataProduk: [{ id: 1 }] },
+        countDownOtp: { targetDate: '2025-03-01T08:03:00.000Z', otpTime: 'kemarin' },
+        legacySlice: { value: 1 },
+      }),
+    );
+    const state = slices((await start()).store.getState());
+    expect(state.user).toEqual({ ...initial().user, dataUser: { id: 7 } });
+    expect(state.homeScreenData).toEqual({ ...initial().homeScreenData, dataProduk: [{ id: 1 }] });
+    expect(state.countDownOtp).toEqual({ startDate: null, targetDate: new Date('2025-03-01T08:03:00.000Z'), hasFetchedOtpTime: false, otpTime: null });
+    expect(Object.keys(state)).toEqual(Object.keys(initial()));
+  });
+});
+
+describe('writing', () => {
+  function countingStorage(write: (key: string, value: string) => Promise<void> = storage.setItem) {
+    const rootWrites: string[] = [];
+    const counted = {
+      ...storage,
+      setItem: (key: string, value: string) => {
+        if (key === 'root') rootWrites.push(value);
+        return write(key, value);
+      },
+    };
+    return { counted, rootWrites };
+  }
+
+  it('writes a burst of dispatches once, after the dispatches have returned', async () => {
+    const { counted, rootWrites } = countingStorage();
+    const { store, flush } = await start(counted, 200);
+    await flush();
+    rootWrites.length = 0;
+
+    for (let page = 1; page <= 50; page += 1) {
+      store.dispatch(setDataProduk([{ id: page }]));
+      store.dispatch(changeLoading({ action: page % 2 === 0 }));
+    }
+    // A change a moment later, in another turn of the event loop, rides on the same write.
+    await sleep(10);
+    store.dispatch(setTotal(99));
+    // Every change is in the store at once; nothing has been written yet.
+    expect(store.getState().homeScreenData.dataProduk).toHaveLength(50);
+    expect(rootWrites).toHaveLength(0);
+
+    await sleep(400);
+    expect(rootWrites).toHaveLength(1);
+    const saved = JSON.parse(rootWrites[0]);
+    expect(saved.homeScreenData.dataProduk).toHaveLength(50);
+    expect(saved.loading.value).toBe(true);
+    expect(saved.cartData.Total).toBe(99);
+  });
+
+  it('goes on after a failed write and saves the next change', async () => {
+    let fail = true;
+    const { counted, rootWrites } = countingStorage((key, value) => (fail ? Promise.reject(new Error('disk full')) : storage.setItem(key, value)));
+    const { store, flush } = await start(counted);
+    store.dispatch(setTotal(1));
+    await flush();
+    expect(await storage.getItem('root')).toBeNull();
+    fail = false;
+    store.dispatch(setTotal(2));
+    await flush();
+    expect(rootWrites.length).toBeGreaterThanOrEqual(2);
+    expect(JSON.parse((await storage.getItem('root')) ?? 'null').cartData.Total).toBe(2);
+  });
+});
