@@ -1,0 +1,114 @@
+import { fail, ok, paged } from '../envelope';
+import { route } from '../router';
+import { authed } from '../session';
+import { addSeed, table, type Row } from '../world';
+import { guestOrSession, productById, text, withDefaultLimit } from '../catalogue';
+import menuPromo from '../seed/menu-promo.json';
+import groupPromos from '../seed/group-promos.json';
+import campaignSingles from '../seed/campaign-singles.json';
+import campaignTotals from '../seed/campaign-totals.json';
+
+// Promotions: the tiles of the home and promotion screens, the promotion groups with their
+// products, and the campaigns that include a product.
+addSeed('menu-promo', () => menuPromo as Row[]);
+addSeed('group-promos', () => groupPromos as Row[]);
+addSeed('campaign-singles', () => campaignSingles as Row[]);
+addSeed('campaign-totals', () => campaignTotals as Row[]);
+
+const byProduct = (name: string) =>
+  authed(({ query }) => ok(table(name).filter((row) => String(row.product_id) === text(query.product_id))));
+
+route('api', 'GET', 'campaign-singles', byProduct('campaign-singles'));
+route('api', 'GET', 'campaign-totals', byProduct('campaign-totals'));
+
+/** GET menu-promo (?promo_name=… keeps the tiles whose name holds it). */
+route(
+  'api',
+  'GET',
+  'menu-promo',
+  guestOrSession(({ query }) => {
+    const name = text(query.promo_name).toLowerCase();
+    const rows = table('menu-promo').filter((row) => !name || String(row.name).toLowerCase().includes(name));
+    return paged(rows, query);
+  }),
+);
+
+const group = (id: string): Row | undefined => table('group-promos').find((row) => String(row.id) === id);
+
+route(
+  'api',
+  'GET',
+  'group-promos/:id/products',
+  guestOrSession(({ params, query }) => {
+    const found = group(params.id);
+    if (!found) return fail(404, 'Promo tidak ditemukan');
+    const rows = (found.product_ids as number[]).map((id) => productById(id)).filter((row): row is Row => Boolean(row));
+    return paged(rows, withDefaultLimit(query));
+  }),
+);
+
+route(
+  'api',
+  'GET',
+  'group-promos/:id',
+  guestOrSession(({ params }) => {
+    const found = group(params.id);
+    if (!found) return fail(404, 'Promo tidak ditemukan');
+    const { product_ids: _ids, ...rest } = found;
+    return ok(rest);
+  }),
+);
+
+/** The price calculations of the older promotion screens: each line priced at its depot price. */
+const priced = (body: unknown): Row => {
+  const lines = (Array.isArray(body) ? body : Array.isArray((body as Row)?.products) ? (body as Row).products : []) as Row[];
+  const rows = lines.map((line) => {
+    const product = productById(line?.product_id);
+    const price = Number(product?.price_by_depo_and_role ?? product?.price ?? 0);
+    const quantity = Number(line?.quantity ?? 0);
+    return { product_id: line?.product_id, quantity, price, subtotal: price * quantity };
+  });
+  const subtotal = rows.reduce((sum, row) => sum + row.subtotal, 0);
+  return { products: rows, subtotal, total_discount: 0, total: subtotal };
+};
+
+route('api', 'POST', 'metrix', authed(({ body }) => ok(priced(body))));
+route('api', 'POST', 'calc-prices', authed(({ body }) => ok(priced(body))));
+
+/** POST het-suggestions: the retail-price classes of the products asked about. */
+route(
+  'api',
+  'POST',
+  'het-suggestions',
+  authed(({ body }) => {
+    const ids = ((body as Row)?.product_ids ?? []) as unknown[];
+    const wanted = new Set(ids.map((id) => productById(id)?.het_id).filter(Boolean));
+    return ok(table('products-categories-het').filter((row) => wanted.size === 0 || wanted.has(row.id)));
+  }),
+);
+
+/** POST principals: the principals of the distributors asked about (all without a filter). */
+route(
+  'api',
+  'POST',
+  'principals',
+  authed(({ body }) => {
+    const ids = ((body as Row)?.distributor_id ?? (body as Row)?.distributor_ids ?? []) as unknown[];
+    const list = (Array.isArray(ids) ? ids : [ids]).map(String);
+    return ok(table('principals').filter((row) => list.length === 0 || list.includes(String(row.distributor_id))));
+  }),
+);
+
+/** POST principals/:id/products: the principal's golden products for the posted cart lines. */
+route(
+  'api',
+  'POST',
+  'principals/:id/products',
+  authed(({ params, query }) => {
+    const principal = table('principals').find((row) => String(row.id) === params.id);
+    if (!principal) return fail(404, 'Principal tidak ditemukan');
+    const rows = table('products').filter((row) => String(row.principal_id) === params.id && row.status === 1);
+    const page = paged(rows, withDefaultLimit(query)).body as Row;
+    return ok({ principal: { id: principal.id, name: principal.name, photo: principal.photo }, products: page.data, total: page.total });
+  }),
+);

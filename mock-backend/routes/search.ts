@@ -1,0 +1,158 @@
+import { created, fail, ok } from '../envelope';
+import { route } from '../router';
+import { authed } from '../session';
+import { addSeed, nextId, removeRow, table, type Row } from '../world';
+import { productById, text } from '../catalogue';
+import { formParts } from '../multipart';
+import searchHistory from '../seed/search-history.json';
+import reOrders from '../seed/re-order-so.json';
+
+// The search and report API: search words and history, promotion hints and the delivered sales
+// orders to buy again.
+addSeed('search-history', () => searchHistory as Row[]);
+addSeed('re-order-so', () => reOrders as unknown as Row[]);
+
+const RECOMMENDED_WORDS = ['mi goreng', 'kopi susu', 'teh botol', 'deterjen', 'minyak goreng'];
+
+/** GET search-data: the shop's recent words, the recommended words and, with `like`, completions. */
+route('search', 'GET', 'search-data', ({ query }) => {
+  const userId = text(query.user_id);
+  const recent = table('search-history')
+    .filter((row) => userId && String(row.user_id) === userId)
+    .map((row) => String(row.search))
+    .reverse()
+    .slice(0, 10);
+  const data: Row = { terakhir_dicari: recent, recommendations: RECOMMENDED_WORDS };
+  if (query.like !== undefined) {
+    const like = text(query.like).toLowerCase().trim();
+    data.suggestion = like
+      ? table('products')
+          .map((row) => String(row.name).toLowerCase())
+          .filter((name) => name.includes(like))
+          .slice(0, 10)
+      : [];
+  }
+  return ok(data);
+});
+
+const historyBody = (body: unknown) => {
+  const input = (typeof body === 'object' && body !== null ? body : {}) as Row;
+  return { user_id: Number(input.user_id), search: String(input.search ?? '').trim() };
+};
+
+route('search', 'POST', 'search-history-user', ({ body }) => {
+  const { user_id, search } = historyBody(body);
+  if (!user_id || !search) return fail(400, 'user_id dan search wajib diisi');
+  removeRow('search-history', { user_id, search });
+  const row = { id: nextId('search-history'), user_id, search };
+  table('search-history').push(row);
+  return created(row);
+});
+
+route('search', 'DELETE', 'search-history-user', ({ body }) => {
+  const { user_id, search } = historyBody(body);
+  return ok({ user_id, search, removed: removeRow('search-history', { user_id, search }) });
+});
+
+/** The promotion advice of a product at the given quantities (one per unit) and cart amount. */
+function recommendation(product: Row, units: string[], quantities: number[]): Row {
+  const uoms = product.uoms as Row[];
+  const pieces = units.reduce((sum, unit, index) => {
+    const uom = uoms.find((row) => String(row.unit).toUpperCase() === unit.toUpperCase());
+    return sum + (uom ? Number(uom.qty) * (quantities[index] || 0) : 0);
+  }, 0);
+  const carton = uoms[uoms.length - 1];
+  const tiers = [1, 2].map((count) => {
+    const min = Number(carton.qty) * count;
+    return {
+      min_order: `${count} ${carton.unit}`,
+      discount_flag: `${count * 2}%`,
+      is_promo_achieve: pieces >= min,
+      pointing: false,
+      type_promo: '2',
+      discount_value: Math.round(Number(product.price) * min * count * 0.02),
+    };
+  });
+  const reached = tiers.filter((tier) => tier.is_promo_achieve);
+  if (reached.length) reached[reached.length - 1].pointing = true;
+  else tiers[0].pointing = true;
+  const allAchieved = reached.length === tiers.length;
+  const next = tiers.find((tier) => !tier.is_promo_achieve);
+  const message = allAchieved
+    ? `Selamat, semua promo ${product.name} sudah tercapai`
+    : `Tambah hingga ${next!.min_order} untuk diskon ${next!.discount_flag}`;
+  return {
+    product_id: product.id,
+    message,
+    all_achieved: allAchieved,
+    highlight: [next ? next.min_order : 'tercapai'],
+    promo: [
+      {
+        campaign_name: `Diskon bertingkat ${(product.products_brand as Row).name}`,
+        message,
+        highlight: [next ? next.min_order : 'tercapai'],
+        is_achieve: reached.length > 0,
+        data: tiers,
+      },
+    ],
+  };
+}
+
+const list = (value: string): string[] => value.split(',').map((part) => part.trim()).filter(Boolean);
+
+route(
+  'search',
+  'GET',
+  'promo-recomendation',
+  authed(({ query, userId }) => {
+    if (text(query.is_cart) === '1') {
+      const productIds = [...new Set(table('carts').filter((row) => String(row.user_id) === userId).map((row) => row.product_id))];
+      const rows = productIds
+        .map((id) => productById(id))
+        .filter((product): product is Row => Boolean(product?.is_promo))
+        .map((product) => {
+          const lines = table('carts').filter((row) => String(row.user_id) === userId && row.product_id === product.id);
+          const advice = recommendation(product, lines.map((row) => String(row.uom)), lines.map((row) => Number(row.quantity)));
+          return { product_id: product.id, message: advice.message, all_achieved: advice.all_achieved };
+        });
+      return ok(rows);
+    }
+    const product = productById(text(query.product));
+    if (!product) return fail(404, 'Produk tidak ditemukan');
+    return ok(recommendation(product, list(text(query.uoms)), list(text(query.cart_quantity)).map(Number)));
+  }),
+);
+
+const digits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
+
+const publicOrder = (row: Row): Row => {
+  const { id: _id, user_id: _user, ...order } = row;
+  return order;
+};
+
+/** GET re-order-so-sam?do_code=…: the shop's delivered order with that code (dashes or not). */
+route(
+  'search',
+  'GET',
+  're-order-so-sam',
+  authed(({ query, userId }) => {
+    const code = digits(text(query.do_code));
+    const found = table('re-order-so').find((row) => String(row.user_id) === userId && code && digits(row.do_code) === code);
+    return found ? ok(publicOrder(found)) : fail(404, 'Data tidak ditemukan');
+  }),
+);
+
+/** POST re-order-so-sam (multipart "file"): the order read from the invoice photo, the shop's latest. */
+route(
+  'search',
+  'POST',
+  're-order-so-sam',
+  authed(({ body, headers, userId }) => {
+    const file = formParts(body, headers['content-type']).find((part) => part.name === 'file' && part.filename);
+    if (!file) return fail(400, 'Foto faktur tidak terbaca');
+    const orders = table('re-order-so')
+      .filter((row) => String(row.user_id) === userId)
+      .sort((a, b) => String(b.delivery_date).localeCompare(String(a.delivery_date)));
+    return orders[0] ? ok(publicOrder(orders[0])) : fail(404, 'Data tidak ditemukan');
+  }),
+);

@@ -1,0 +1,80 @@
+import { created, fail, ok, type Answer } from '../envelope';
+import { route } from '../router';
+import { authed } from '../session';
+import { table, nextId, type Row } from '../world';
+import { guestOrSession } from '../catalogue';
+import { formParts } from '../multipart';
+
+// Uploaded photos, the identity-card scan, and the public pictures that stored file names stand for.
+
+const filePart = (body: unknown, contentType: string | string[] | undefined, field: string) =>
+  formParts(body, contentType).find((part) => part.name === field && part.filename !== undefined);
+
+/** POST uploads/gcs (multipart "uri", optional "type"): the stored file's names. */
+route(
+  'api',
+  'POST',
+  'uploads/gcs',
+  guestOrSession(({ body, headers, userId }) => {
+    const parts = formParts(body, headers['content-type']);
+    const file = parts.find((part) => part.name === 'uri' && part.filename !== undefined);
+    if (!file) return fail(400, 'File foto tidak ditemukan');
+    const type = parts.find((part) => part.name === 'type')?.value || 'foto';
+    const id = nextId('uploads');
+    const name = `${type}-${id}.jpg`;
+    const row = { id, user_id: userId ? Number(userId) : null, name, gcs_name: `gcs-${name}`, type, original_name: file.filename };
+    table('uploads').push(row);
+    return created({ name: row.name, gcs_name: row.gcs_name });
+  }),
+);
+
+/** POST bar/scanner (multipart "file"): what was read from the identity card. */
+route(
+  'api',
+  'POST',
+  'bar/scanner',
+  authed(({ body, headers, user }) => {
+    if (!filePart(body, headers['content-type'], 'file')) return fail(400, 'Foto KTP tidak terbaca, silahkan ulangi');
+    const profile = (user?.users_profile ?? {}) as Row;
+    const data = {
+      nik: profile.ktp_no || '3275010101900009',
+      nama: profile.ktp_name || String(user?.name ?? '').toUpperCase(),
+      alamat: profile.ktp_address || 'Jl. Melati No. 9, Bekasi',
+    };
+    return { status: 201, body: { code: 201, status: true, message: 'KTP berhasil dibaca', data } };
+  }),
+);
+
+route('api', 'GET', 'uploads/:id', ({ params }) => {
+  const row = table('uploads').find((upload) => String(upload.id) === params.id);
+  return row ? ok(row) : fail(404, 'File tidak ditemukan');
+});
+
+route('api', 'GET', 'popup-banner-prices', () => ok([]));
+
+const escapeXml = (value: string) =>
+  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+
+const PALETTE = [
+  ['#ECD7FE', '#6F00D1'],
+  ['#FFF3CC', '#B78C1E'],
+  ['#DFF3E0', '#2D9C31'],
+  ['#FFE0E0', '#D64545'],
+];
+
+/** A placeholder picture for a stored file name: a tile with the name written on it. */
+function picture(name: string): Answer {
+  if (!/\.(png|jpe?g|webp|gif|svg)$/i.test(name)) return fail(404, 'File tidak ditemukan');
+  const label = escapeXml(name.replace(/\.[^.]+$/, '').slice(0, 22));
+  const hash = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+  const [fill, ink] = PALETTE[hash % PALETTE.length];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+    `<rect width="240" height="240" fill="${fill}"/>` +
+    `<text x="120" y="126" font-family="sans-serif" font-size="15" text-anchor="middle" fill="${ink}">${label}</text></svg>`;
+  return { status: 200, body: svg, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } };
+}
+
+route('api', 'GET', 'public/gcs/:name', ({ params }) => picture(params.name));
+route('api', 'GET', 'public/gcs/:folder/:name', ({ params }) => picture(params.name));
+route('api', 'GET', 'public/gcs/:folder/:sub/:name', ({ params }) => picture(params.name));
