@@ -162,10 +162,22 @@ function retry(config: AxiosRequestConfig, pair: TokenPair): Promise<AxiosRespon
   return axios.request({ ...config, headers });
 }
 
+/** Codes of a request that got no answer: the network failed or the time-out passed. */
+const NO_ANSWER_CODES = ['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EAI_AGAIN'];
+
+/**
+ * A network failure or a time-out: the message names one ("Network Error", "timeout of … ms
+ * exceeded"), or no answer came for a reason the platform words otherwise ("socket hang up").
+ */
+function isConnectionFailure(error: AxiosError): boolean {
+  const message = String(error?.message ?? '');
+  if (message.includes('Network') || message.includes('timeout')) return true;
+  return !error?.response && NO_ANSWER_CODES.includes(String(error?.code ?? ''));
+}
+
 async function onFailure(error: AxiosError): Promise<AxiosResponse> {
   if (error?.response?.status !== 401) {
-    const message = String(error?.message ?? '');
-    if (message.includes('Network') || message.includes('timeout')) toast(CONNECTION_PROBLEM_TEXT);
+    if (isConnectionFailure(error)) toast(CONNECTION_PROBLEM_TEXT);
     throw error;
   }
   const config = error.config;
