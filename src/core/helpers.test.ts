@@ -1,0 +1,139 @@
+import { Alert } from 'react-native';
+import { SessionEndedError } from './api/sessionEnded';
+import { clearCekBayar, handleResponse, handleTotalPrice, isVoucherSelected, queryParams, validate } from './helpers';
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alertSpy.mockRestore());
+
+const alerted = () => alertSpy.mock.calls.map(([title, text]) => `${title}: ${text}`);
+
+describe('handleResponse', () => {
+  it.each([
+    // row, answer, result, alert text (none: no alert)
+    ['1 nothing', undefined, false, undefined],
+    ['1 empty object', {}, false, undefined],
+    ['1 empty list', [], false, undefined],
+    ['1 empty text', '', false, undefined],
+    ['1 a number', 200, false, undefined],
+    ['1 a flag', true, false, undefined],
+    ['the session end', new SessionEndedError({ response: { status: 401, data: { message: 'x' } } }), false, undefined],
+    ['2 a 401 request error', { error: { message: 'Request failed with status code 401', response: { data: {} } } }, false, undefined],
+    ['3 first validation error', { errors: [{ message: 'NIK wajib diisi' }], code: 400, message: 'x' }, false, 'NIK wajib diisi'],
+    ['4 validation error record', { errors: { message: 'Format salah' } }, false, 'Format salah'],
+    ['5 request error with an answer', { error: { response: { data: { message: 'Stok habis' } } } }, false, 'Stok habis'],
+    ['5 request error without a message', { error: { response: { status: 500 } } }, false, 'Terjadi kesalahan'],
+    ['6 network error', { error: { message: 'Network Error' } }, false, undefined],
+    ['7 time-out', { error: { code: 'ECONNABORTED', message: 'timeout of 30000ms exceeded' } }, false, 'Terjadi masalah pada koneksi internet, silahkan coba lagi'],
+    ['8 a response without code', { status: 200, data: { data: { id: 1 } } }, true, undefined],
+    ['8 code 0', { code: 0, data: [] }, true, undefined],
+    ['9 code 400', { code: 400, message: 'Nomor tidak valid' }, false, 'Nomor tidak valid'],
+    ['9 OTP redirect', { code: 400, message: 'Redirect to OTP page', data: { error_code: 'GENERAL_ERROR' } }, false, undefined],
+    ['9 OTP redirect at the device limit', { code: 400, message: 'Redirect to OTP page', data: { error_code: 'MAX_REGISTERED_IMEI' } }, false, 'Redirect to OTP page'],
+    ['10 refresh token expired', { code: 401, message: 'jwt expired', data: { name: 'RefreshTokenExpired' } }, undefined, undefined],
+    ['10 refresh token refused', { code: 401, message: 'x', data: { name: 'RefreshTokenError' } }, undefined, undefined],
+    ['10 no auth token', { code: 401, message: 'No auth token' }, undefined, undefined],
+    ['11 other 401 with a message', { code: 401, message: 'x', data: { message: 'PIN salah' } }, false, 'PIN salah'],
+    ['11 other 401 without one', { code: 401, message: 'x' }, false, undefined],
+    ['12 other code with data.message', { code: 409, message: 'x', data: { message: 'Sudah terdaftar' } }, false, 'Sudah terdaftar'],
+    ['13 other code with message', { code: 500, message: 'Server sibuk' }, false, 'Server sibuk'],
+    ['13 other code, no message', { code: 404 }, false, 'Terjadi kesalahan'],
+  ])('row %s', (_row, answer, result, alert) => {
+    expect(handleResponse(answer)).toBe(result);
+    expect(alerted()).toEqual(alert === undefined ? [] : [`Oops: ${alert}`]);
+  });
+
+  it('gives the same results without any alert when the alert is switched off', () => {
+    const answers = [
+      { errors: [{ message: 'a' }] },
+      { errors: { message: 'b' } },
+      { error: { response: {} } },
+      { error: { code: 'ECONNABORTED' } },
+      { code: 400, message: 'c' },
+      { code: 401, data: { message: 'd' } },
+      { code: 500, data: { message: 'e' } },
+      { code: 500 },
+    ];
+    expect(answers.map((answer) => handleResponse(answer, false))).toEqual(answers.map(() => false));
+    expect(handleResponse({ code: 401, message: 'No auth token' }, false, 'not_login')).toBeUndefined();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('never throws, also when reading the answer does', () => {
+    const hostile = Object.defineProperty({}, 'code', { enumerable: true, get: () => { throw new Error('boom'); } });
+    expect(handleResponse(hostile)).toBe(false);
+  });
+});
+
+describe('validate.password', () => {
+  it.each([
+    ['Abcdef1', false],
+    ['Abcdefg1', true],
+    ['abcdefg1', false],
+    ['ABCDEFG1', false],
+    ['Abcdefgh', false],
+    ['Ab1 !@#$%', true],
+    ['Abcd\nefg1', false],
+    ['', false],
+  ])('%j is %s', (text, ok) => {
+    expect(validate.password(text)).toBe(ok);
+  });
+});
+
+describe('queryParams', () => {
+  it.each([
+    [{ like: 'gula pasir', user_id: 5 }, 'like=gula%20pasir&user_id=5'],
+    [{ skip: 10, limit: 5 }, '$skip=10&$limit=5'],
+    [{ params: true, q: 'a&b=c' }, '$params=true&$q=a%26b%3Dc'],
+    [{ skip: 0, id: [1, 2], none: null }, 'skip=0&id=1%2C2&none=null'],
+    [{ products_category_id: 3, $skip: 0, $limit: 10 }, 'products_category_id=3&$skip=0&$limit=10'],
+  ])('writes %j as %s', (params, query) => {
+    expect(queryParams(params)).toBe(query);
+  });
+});
+
+describe('clearCekBayar', () => {
+  it.each([
+    ['Cek bayar', 'PDAM'],
+    ['  Cek   bayar ', 'PDAM'],
+    ['Cek PDAM Kota Bekasi bayar', 'PDAM Kota Bekasi'],
+    ['PDAM Cek  Bogor', 'PDAM   Bogor'],
+    ['cek PDAM', 'cek PDAM'],
+    ['Cekatan Air', 'Cekatan Air'],
+  ])('%j becomes %j', (name, shown) => {
+    expect(clearCekBayar(name)).toBe(shown);
+  });
+});
+
+describe('handleTotalPrice', () => {
+  it.each([
+    [{ quantity: 2, uom: { value: 12 } }, 1500, 1000, 36000],
+    [{ quantity: 2, uom: { value: 12 } }, 0, 1000, 24000],
+    [{ quantity: 3, uom: { value: 0 }, size: { value: 6 } }, null, 500, 9000],
+    [{ quantity: 1, size: { value: 4 } }, undefined, 250, 1000],
+  ])('prices %j', (item, override, price, total) => {
+    expect(handleTotalPrice(item, override, price)).toBe(total);
+  });
+});
+
+describe('isVoucherSelected', () => {
+  const distributor = { id: 2, code: 'KDV-A' };
+  const vouchers = [
+    { name: 'other', distributor_id: 9, distributors: [{ id: 9, code: 'KDV-Z' }] },
+    { name: 'byId', distributor_id: 7, distributors: [{ id: 2, code: 'KDV-X' }] },
+    { name: 'byCode', distributor_id: 5, distributors: [{ id: 5, code: 'KDV-A' }] },
+    { name: 'both', distributor_id: 2, distributors: [{ id: 2, code: 'KDV-A' }] },
+  ];
+
+  it('finds the first voucher that holds the distributor code', () => {
+    expect(isVoucherSelected(distributor, vouchers)?.name).toBe('byCode');
+    expect(isVoucherSelected({ id: 1, code: 'none' }, vouchers)).toBeUndefined();
+  });
+
+  it('applies the id rules when the first argument has a length above 1', () => {
+    expect(isVoucherSelected({ ...distributor, length: 2 }, vouchers)?.name).toBe('byId');
+    expect(isVoucherSelected({ ...distributor, length: 2 }, vouchers.slice(2))?.name).toBe('both');
+  });
+});
