@@ -1,0 +1,47 @@
+import { ScrollView, Text, View } from 'react-native';
+import { HeaderTitle } from '../../components/HeaderTitle';
+import { ImageLogo } from '../../components/ImageLogo';
+import { Texts } from '../../core/theme/texts';
+import { FormButton, FormInput, formStyles } from './registerParts';
+import { SAMPLE_NUMBER, staticStyles } from './staticParts';
+
+const noop = () => undefined;
+
+/** The fixed form of a new WhatsApp number that the static screens show. */
+export function NewNumberMockup({
+  withLogo,
+  activeLine,
+  placeholder,
+  onSend,
+}: {
+  withLogo?: boolean;
+  activeLine?: string;
+  placeholder?: string;
+  onSend: () => void;
+}) {
+  return (
+    <View style={formStyles.screen}>
+      <HeaderTitle title="" arrowLeft />
+      <ScrollView contentContainerStyle={formStyles.content}>
+        {withLogo ? <ImageLogo /> : null}
+        <Text style={staticStyles.bold}>Nomor WhatsApp baru</Text>
+        <Text style={staticStyles.line}>Silahkan masukkan nomor WhatsApp anda yang baru.</Text>
+        <View style={[staticStyles.numberRow, formStyles.field]}>
+          <View style={staticStyles.prefix}>
+            <Text style={Texts.regular2}>+62</Text>
+          </View>
+          <FormInput
+            containerStyle={staticStyles.grow}
+            value={SAMPLE_NUMBER}
+            onChangeText={noop}
+            keyboardType="phone-pad"
+            placeholder={placeholder}
+            accessibilityLabel="Nomor WhatsApp"
+          />
+        </View>
+        {activeLine ? <Text style={staticStyles.hint}>{activeLine}</Text> : null}
+        <FormButton title="Kirim" onPress={onSend} />
+      </ScrollView>
+    </View>
+  );
+}
