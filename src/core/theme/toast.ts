@@ -1,4 +1,5 @@
 import { showMessage } from 'react-native-flash-message';
+import { registerTestHook } from '../../platform/testHooks';
 import { colors } from './colors';
 
 /** The kinds callers pass; any other text (or none) shows the red danger toast. */
@@ -17,3 +18,6 @@ export function toastMessage(text: string, kind?: ToastKind | (string & {})): vo
     showMessage({ message: text, type: 'danger', icon: 'danger', backgroundColor: colors.red4 });
   }
 }
+
+// Development builds: a browser test shows a toast of each kind (`window.__kedaviro.toast(text, kind)`).
+registerTestHook('toast', (text: string, kind?: string) => toastMessage(text, kind));
