@@ -87,28 +87,4 @@ route(
   }),
 );
 
-/** POST principals: the principals of the distributors asked about (all without a filter). */
-route(
-  'api',
-  'POST',
-  'principals',
-  authed(({ body }) => {
-    const ids = ((body as Row)?.distributor_id ?? (body as Row)?.distributor_ids ?? []) as unknown[];
-    const list = (Array.isArray(ids) ? ids : [ids]).map(String);
-    return ok(table('principals').filter((row) => list.length === 0 || list.includes(String(row.distributor_id))));
-  }),
-);
-
-/** POST principals/:id/products: the principal's golden products for the posted cart lines. */
-route(
-  'api',
-  'POST',
-  'principals/:id/products',
-  authed(({ params, query }) => {
-    const principal = table('principals').find((row) => String(row.id) === params.id);
-    if (!principal) return fail(404, 'Principal tidak ditemukan');
-    const rows = table('products').filter((row) => String(row.principal_id) === params.id && row.status === 1);
-    const page = paged(rows, withDefaultLimit(query)).body as Row;
-    return ok({ principal: { id: principal.id, name: principal.name, photo: principal.photo }, products: page.data, total: page.total });
-  }),
-);
+// POST principals and POST principals/:id/products are served with the orders (routes/orders.ts).
