@@ -1,0 +1,39 @@
+import { expect, test, type Page } from './fixtures';
+
+type ToastHook = (text: string, kind?: string) => void;
+
+/** The background colour of the nearest box around a text that has one. */
+async function backgroundOf(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).evaluate((node) => {
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
+}
+
+test('the three toast kinds show in the theme colours at the top', async ({ page, consoleErrors, shot }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as unknown as { __kedaviro?: { toast?: unknown } }).__kedaviro?.toast === 'function');
+  const show = (text: string, kind?: string) =>
+    page.evaluate(([t, k]) => ((window as unknown as { __kedaviro: { toast: ToastHook } }).__kedaviro.toast)(t, k), [text, kind] as const);
+
+  const kinds = [
+    { text: 'Data berhasil disimpan', kind: 'success', colour: 'rgb(92, 184, 92)', name: 'toast-success' },
+    { text: 'Lengkapi data toko kamu', kind: 'warning', colour: 'rgb(255, 196, 0)', name: 'toast-warning' },
+    { text: 'Session anda telah habis, silahkan login kembali', kind: undefined, colour: 'rgb(255, 99, 99)', name: 'toast-danger' },
+  ];
+  for (const { text, kind, colour, name } of kinds) {
+    await show(text, kind);
+    const toast = page.getByText(text, { exact: true });
+    await expect(toast).toBeVisible();
+    expect(await backgroundOf(page, text)).toBe(colour);
+    const box = await toast.boundingBox();
+    expect(box!.y).toBeLessThan(200);
+    await page.waitForTimeout(400);
+    await shot(name);
+  }
+  // The launch asks the backend things a signed-out user is refused (401); the browser logs those.
+  expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
