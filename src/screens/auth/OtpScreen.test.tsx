@@ -1,0 +1,124 @@
+import axios from 'axios';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { Provider } from 'react-redux';
+import { readJournal } from '../../../mock-backend/journal';
+import { withMockBackend } from '../../../mock-backend/testing';
+import {
+  getNetinfo,
+  removeDataUser,
+  savePhoneNumberValue,
+  setCountDownOtp,
+  setHasFetchedOtpTime,
+  setOtpTime,
+  store,
+} from '../../core/store';
+import { colors } from '../../core/theme/colors';
+import { secureStorage } from '../../platform/secureStorage';
+import OtpScreen from './OtpScreen';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const backend = withMockBackend();
+
+const Stack = createNativeStackNavigator();
+const Placeholder = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+
+function renderOtp(params: Record<string, unknown>) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="OtpScreen" component={OtpScreen} initialParams={params} />
+          {['MainApp', 'LoginScreen', 'TermAndConditionScreen', 'LoginWithPasswordScreen'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Placeholder} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const typeCode = (code: string) => {
+  [...code].forEach((digit, index) => fireEvent.changeText(screen.getByTestId(`otp-cell-${index}`), digit));
+};
+
+const toasts = () => (showMessage as jest.Mock).mock.calls.map(([message]) => `${message.type} ${message.message}`);
+const requests = (path: string) => readJournal().filter((entry) => entry.path === path);
+
+beforeEach(async () => {
+  (showMessage as jest.Mock).mockClear();
+  await secureStorage.removeItem('user_token');
+  await secureStorage.removeItem('refresh_token');
+  store.dispatch(removeDataUser({}));
+  store.dispatch(getNetinfo({ action: { isConnected: true } }));
+  store.dispatch(savePhoneNumberValue({ value: '081234567890' }));
+  store.dispatch(setCountDownOtp());
+});
+
+describe('OtpScreen in the login flow', () => {
+  it('signs in with the development code sent for the number in its "+62" form', async () => {
+    renderOtp({ typeNav: 'LoginScreen', valueNomor: '81234567890' });
+    expect(screen.getByText('081234567890')).toBeTruthy();
+    typeCode('123456');
+    await waitFor(() => expect(screen.getByText('route:MainApp')).toBeTruthy());
+    expect(requests('/auth/api/auth/otp/verify')[0].body).toEqual({ otp: '123456', phone: '+6281234567890' });
+    expect(await secureStorage.getItem('user_token')).toEqual(expect.any(String));
+    const state = store.getState();
+    expect(state.user.dataUser).toMatchObject({ id: 1, phone: '+6281234567890' });
+    await waitFor(() => expect(store.getState().phoneNumber.value).toEqual({ value: '' }));
+    expect(state.isShowPromoBanner.isShowPromoBanner).toBe(true);
+    expect(toasts()).toContain('success Login Berhasil');
+  });
+
+  it('marks the cells red on a wrong code and submits again when the code changes', async () => {
+    renderOtp({ typeNav: 'LoginScreen', valueNomor: '081234567890' });
+    typeCode('654321');
+    await waitFor(() => expect(toasts()).toContain('danger Kode OTP yang Anda masukkan tidak valid'));
+    const border = () => [screen.getByTestId('otp-cell-0').props.style].flat(Infinity).reduce((all, s) => ({ ...all, ...s }), {}).borderColor;
+    expect(border()).toBe(colors.red);
+    expect(await secureStorage.getItem('user_token')).toBeNull();
+
+    fireEvent(screen.getByTestId('otp-cell-5'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(border()).not.toBe(colors.red);
+    fireEvent.changeText(screen.getByTestId('otp-cell-5'), '6');
+    await waitFor(() => expect(requests('/auth/api/auth/otp/verify')).toHaveLength(2));
+  });
+
+  it('a user whose record cannot be read is not signed in', async () => {
+    await axios.post(`${backend.url}/__control/faults`, {
+      path: '/api/users/1',
+      method: 'GET',
+      status: 500,
+      body: { message: 'Server sibuk', code: 500 },
+    });
+    renderOtp({ typeNav: 'LoginScreen', valueNomor: '081234567890' });
+    typeCode('123456');
+    await waitFor(() => expect(toasts()).toContain('danger Server sibuk'));
+    expect(await secureStorage.getItem('user_token')).toBeNull();
+    expect(await secureStorage.getItem('refresh_token')).toBeNull();
+    expect(toasts()).not.toContain('success Login Berhasil');
+    expect(screen.queryByText('route:MainApp')).toBeNull();
+    expect(store.getState().user.dataUser).toEqual({});
+  });
+
+  it('resends for the number in its "+62" form once the countdown has run out', async () => {
+    // Both times lie in the past, and the lifetime was read already.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - 181_000);
+    store.dispatch(setCountDownOtp());
+    clock.mockRestore();
+    store.dispatch(setOtpTime(-200));
+    store.dispatch(setHasFetchedOtpTime({ value: true }));
+    renderOtp({ typeNav: 'LoginScreen', valueNomor: '081234567890', dataUser: { data: {} } });
+    await waitFor(() => expect(screen.getByText('Kirim ulang OTP')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.getByText('Maaf silahkan coba login kembali')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Kirim ulang OTP'));
+    });
+    await waitFor(() => expect(requests('/auth/api/auth/otp/request')).toHaveLength(1));
+    expect(requests('/auth/api/auth/otp/request')[0].body).toEqual({ phone: '+6281234567890' });
+  });
+});
