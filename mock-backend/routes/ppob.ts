@@ -1,0 +1,241 @@
+import { asNumber, findById, first, gatewayView, isoInDays, isoNow, matchesText, originOf, sameId, withRelativeDates } from '../commerce';
+import { created, fail, filterRows, ok, paged, type Answer } from '../envelope';
+import type { RequestContext } from '../router';
+import { route } from '../router';
+import { authed, sessionOf } from '../session';
+import { addSeed, nextId, table, type Row } from '../world';
+import categories from '../seed/ppob-categories.json';
+import products from '../seed/ppob-products.json';
+import details from '../seed/ppob-product-details.json';
+import bills from '../seed/ppob-bills.json';
+import meters from '../seed/ppob-meters.json';
+import ppobOrders from '../seed/ppob-orders.json';
+import history from '../seed/ppob-history.json';
+
+addSeed('ppob-categories', () => categories as Row[]);
+addSeed('ppob-products', () => products as Row[]);
+addSeed('ppob-product-details', () => details as Row[]);
+addSeed('ppob-bills', () => bills as Row[]);
+addSeed('ppob-meters', () => meters as Row[]);
+addSeed('ppob-orders', () => withRelativeDates(ppobOrders as Row[]));
+addSeed('ppob-history', () => history as Row[]);
+
+const same = (a: unknown, b: string | undefined) => b === undefined || String(a ?? '').toLowerCase() === b.toLowerCase();
+const isOn = (value: string | undefined) => value === 'true' || value === '1';
+
+/** A phone number in national form ("0812…"), whatever prefix it was typed with. */
+const nationalNumber = (number: string) => number.replace(/^\+?62/, '0');
+
+const productView = ({ prefixes: _prefixes, ...rest }: Row): Row => rest;
+
+function detailView(row: Row): Row {
+  const product = findById('ppob-products', row.ppob_product_id);
+  return {
+    ...row,
+    ppob_product: product ? { id: product.id, product: product.product, category_code: product.category_code, images: product.images } : null,
+  };
+}
+
+const origin = (ctx: RequestContext) => originOf(ctx.headers as { host?: string });
+
+function orderView(row: Row, ctx: RequestContext): Row {
+  const detail = findById('ppob-product-details', row.ppob_productdetail_id);
+  const gateway = row.payment_gateway as Row | undefined;
+  return {
+    ...row,
+    ppob_product_detail: detail ? detailView(detail) : null,
+    payment_gateway: gateway ? gatewayView(gateway, origin(ctx)) : null,
+    order_payment_gateway: gatewayView(row.order_payment_gateway, origin(ctx)),
+  };
+}
+
+// ---- Catalogue ---------------------------------------------------------------------------------
+
+route(
+  'api',
+  'GET',
+  'ppob-categories',
+  authed(({ query }) => paged(filterRows(table('ppob-categories'), query, ['id', 'code', 'name', 'status', 'maintenance_status']), query)),
+);
+
+/** The PLN customer check of a meter number: one record, found or not. */
+function meterCheck(destination: string): Row {
+  const meter = table('ppob-meters').find((row) => row.no_pel === destination);
+  if (!meter) return { status: 'failed', message: 'Nomor meter tidak ditemukan', no_pel: destination, nama_pel: '', tarif_daya: '' };
+  return { status: 'success', message: 'Nomor meter ditemukan', no_pel: meter.no_pel, nama_pel: meter.nama_pel, tarif_daya: meter.tarif_daya };
+}
+
+route('api', 'GET', 'ppob-products', (ctx): Answer => {
+  const { query } = ctx;
+  const destination = first(query.destination);
+  const category = first(query.category_code);
+  const onlyActive = isOn(first(query.status));
+  if (destination !== undefined && !isOn(first(query.cekProvider))) {
+    // The customer check belongs to the signed-in shop.
+    const session = sessionOf(ctx);
+    if ('status' in session) return session;
+    return ok(meterCheck(destination));
+  }
+  let rows = table('ppob-products')
+    .filter((row) => same(row.category_code, category))
+    .filter((row) => same(row.product, first(query.product)))
+    .filter((row) => same(row.product_code, first(query.product_code)))
+    .filter((row) => !onlyActive || row.status === true);
+  if (destination !== undefined) {
+    const number = nationalNumber(destination);
+    rows = rows.filter((row) => Array.isArray(row.prefixes) && (row.prefixes as string[]).some((prefix) => number.startsWith(prefix)));
+  }
+  const answer = paged(rows, query);
+  const body = answer.body as { data: Row[] };
+  body.data = body.data.map(productView);
+  return answer;
+});
+
+route('api', 'GET', 'internet/ppob-products', ({ query }) => {
+  const text = first(query.q) ?? '';
+  const rows = table('ppob-products').filter((row) => row.category_code === 'INTERNET' && matchesText(row, text, ['name', 'product']));
+  return ok(rows.map(productView));
+});
+
+route('api', 'GET', 'ppob-product-details', ({ query }) => {
+  const product = first(query.ppob_product_id);
+  const onlyActive = isOn(first(query.status));
+  const pdam = isOn(first(query.pdam));
+  const rows = table('ppob-product-details').filter(
+    (row) =>
+      (product === undefined || sameId(row.ppob_product_id, product)) &&
+      (!onlyActive || row.status === true) &&
+      (!pdam || Number(row.pdam) === 1),
+  );
+  const answer = paged(rows, query);
+  const body = answer.body as { data: Row[] };
+  body.data = body.data.map(detailView);
+  return answer;
+});
+
+/** GET ppob?product=&dest=: a bill or customer-number check. */
+route('api', 'GET', 'ppob', ({ query }) => {
+  const product = first(query.product) ?? '';
+  const destination = first(query.dest) ?? '';
+  if (!product || !destination) return fail(400, 'product dan dest wajib diisi');
+  const bill = table('ppob-bills').find((row) => row.product === product && row.dest === destination);
+  if (!bill) {
+    const item = table('ppob-product-details').find((row) => row.code === product);
+    return ok({ id: null, code: product, name: item?.name ?? '', status: 'failed', message: 'Nomor pelanggan tidak ditemukan', retry: false, no_pel: destination });
+  }
+  const { dest: _dest, product: _product, ...rest } = bill;
+  return ok({ ...rest, no_pelanggan: bill.no_pel });
+});
+
+route(
+  'api',
+  'GET',
+  'ppob-history',
+  authed(({ userId, query }) => {
+    const category = first(query.category);
+    return ok(table('ppob-history').filter((row) => sameId(row.user_id, userId) && same(row.category, category)));
+  }),
+);
+
+// ---- Orders ------------------------------------------------------------------------------------
+
+const ownOrder = (userId: string, id: unknown) => table('ppob-orders').find((row) => sameId(row.id, id) && sameId(row.user_id, userId));
+
+const validationError = (detail: string) => fail(400, 'VALIDATION_ERROR', { errors: [{ message: detail }] });
+
+route(
+  'api',
+  'POST',
+  'ppob-orders',
+  authed((ctx) => {
+    const { userId } = ctx;
+    const input = (ctx.body ?? {}) as Row;
+    const detail = findById('ppob-product-details', input.ppob_productdetail_id);
+    if (!detail) return validationError('ppob_productdetail_id tidak dikenal');
+    const destination = typeof input.destination === 'string' ? input.destination.trim() : '';
+    if (!/^\+?\d{6,20}$/.test(destination)) return validationError('destination tidak valid');
+    const total = asNumber(input.total, NaN);
+    if (!Number.isFinite(total) || total <= 0) return validationError('total tidak valid');
+    if (input.user_id !== undefined && input.user_id !== '' && !sameId(input.user_id, userId)) return validationError('user_id tidak sesuai');
+    const hasChannel = input.bank_payment_method_id !== undefined && input.bank_payment_method_id !== '';
+    const channel = hasChannel ? findById('bank-payment-method', input.bank_payment_method_id) : undefined;
+    if (hasChannel && !channel) return validationError('bank_payment_method_id tidak dikenal');
+    const id = nextId('ppob-orders');
+    const product = findById('ppob-products', detail.ppob_product_id);
+    const fee = asNumber(input.fee);
+    const row: Row = {
+      id,
+      user_id: Number(userId),
+      invoice_code: `PPOB${new Date().toISOString().slice(2, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+      status: 0,
+      category_code: product?.category_code ?? '',
+      serial_number: null,
+      destination,
+      nama_pel: input.nama_pel ?? '',
+      tarif_daya: input.tarif_daya ?? '',
+      total,
+      created_at: isoNow(),
+      ppob_productdetail_id: detail.id,
+      product: input.product ?? detail.code,
+      cashtag: input.cashtag,
+    };
+    if (channel) {
+      const gateway = channel.bank_payment_gateway as Row;
+      const isWallet = (channel.payment_method as Row).code === 'WA';
+      const accountNumber = isWallet ? '' : `7771${String(id).padStart(12, '0')}`;
+      const payUrl = isWallet ? `/payment/pay/${String(gateway.code)}/${id}` : '';
+      row.payment_gateway = {
+        bank_payment_name: gateway.name,
+        payment_url: payUrl,
+        bill_payment: { receiver_bank_account: { account_type: (channel.payment_method as Row).name, bank_code: gateway.code, account_number: accountNumber } },
+      };
+      row.order_payment_gateway = {
+        status: 0,
+        total: total + fee,
+        account_number: accountNumber,
+        bank_payment_name: gateway.name,
+        expired_date: isoInDays(1),
+        payment_url: payUrl,
+        bank_payment_method_id: channel.id,
+      };
+    }
+    table('ppob-orders').push(row);
+    return created(orderView(row, ctx));
+  }),
+);
+
+route(
+  'api',
+  'GET',
+  'ppob-orders',
+  authed((ctx) => {
+    const category = first(ctx.query.category_code);
+    const rows = table('ppob-orders')
+      .filter((row) => sameId(row.user_id, ctx.userId) && same(row.category_code, category))
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    const answer = paged(rows, ctx.query);
+    const body = answer.body as { data: Row[] };
+    body.data = body.data.map((row) => orderView(row, ctx));
+    return answer;
+  }),
+);
+
+route(
+  'api',
+  'GET',
+  'ppob-orders/:id',
+  authed((ctx) => {
+    const row = ownOrder(ctx.userId, ctx.params.id);
+    return row ? ok(orderView(row, ctx)) : fail(404, 'Transaksi tidak ditemukan');
+  }),
+);
+
+route(
+  'api',
+  'GET',
+  'ppob-orders/:id/download',
+  authed((ctx) => {
+    const row = ownOrder(ctx.userId, ctx.params.id);
+    return row ? ok({ id: row.id, invoice_code: row.invoice_code }) : fail(404, 'Transaksi tidak ditemukan');
+  }),
+);
