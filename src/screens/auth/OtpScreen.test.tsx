@@ -32,7 +32,7 @@ function renderOtp(params: Record<string, unknown>) {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="OtpScreen" component={OtpScreen} initialParams={params} />
+          <Stack.Screen name="OtpScreen" component={OtpScreen as never} initialParams={params} />
           {['MainApp', 'LoginScreen', 'TermAndConditionScreen', 'LoginWithPasswordScreen'].map((name) => (
             <Stack.Screen key={name} name={name} component={Placeholder} />
           ))}
