@@ -1,4 +1,4 @@
-import { reloadAppAsync } from 'expo-modules-core';
+import { reloadAppAsync } from 'expo';
 
 /** Starts the app anew from its entry, as after a session end. */
 export function restartApp(): void {
