@@ -1,11 +1,20 @@
 import '@expo/metro-runtime';
+// Expo's runtime, which also lets the web build fetch lazily loaded screens as chunks of their own.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
-import App from './src/app/App';
+import { silenceConsole } from './src/app/quiet';
+import { disableFontScaling } from './src/app/fontScaling';
+import { appInfo } from './src/app/appInfo';
 
-export const APP_NAME = 'kedaviro';
+// The app writes no log and ignores the system's font-size setting; both before any screen loads.
+silenceConsole();
+disableFontScaling();
 
-AppRegistry.registerComponent(APP_NAME, () => App);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const App = require('./src/app/App').default;
+
+AppRegistry.registerComponent(appInfo.name, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') });
 }

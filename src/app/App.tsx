@@ -1,35 +1,53 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import axios from 'axios';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '../core/config/appConfig';
-import { colors } from '../core/theme/colors';
-import { Texts } from '../core/theme/texts';
+import { persistor, store } from '../core/store';
+import { crashReporting } from '../platform/crashReporting';
+import { MainApp } from './MainApp';
+import { startCrashReporting, startPush, startServices } from './startup';
+import { loadFonts } from './theme/fonts';
 
-export default function App() {
-  const [online, setOnline] = useState<boolean | null>(null);
+// Before the root exists: crash reporting, the date locale, the push service, the fonts and, in
+// test builds, the request logger.
+startCrashReporting();
+dayjs.locale('id');
+startPush();
+loadFonts();
+if (appConfig.ENABLE_NETWORK_LOGGER) {
+  import('./networkLogger/requestLog').then((logger) => logger.startNetworkLogger()).catch(() => undefined);
+}
 
-  useEffect(() => {
-    let active = true;
-    axios
-      .get(`${appConfig.API_URL}/configs?key=LAUNCHING_DATE`, { timeout: 30000 })
-      .then(() => active && setOnline(true))
-      .catch(() => active && setOnline(false));
-    return () => {
-      active = false;
-    };
-  }, []);
+/** The one data-query cache of the app. */
+export const queryClient = new QueryClient();
 
+const EDGES = ['top', 'right', 'bottom', 'left'] as const;
+
+/** The root: the store (restored before anything shows), the query cache, the safe area, `MainApp`. */
+function App() {
+  useEffect(() => startServices(), []);
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Kedaviro</Text>
-      <Text style={styles.version}>V {appConfig.versi}</Text>
-      {online === false ? <Text style={styles.version}>Server tidak dapat dihubungi</Text> : null}
-    </View>
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider>
+            <SafeAreaView style={styles.fill} edges={EDGES}>
+              <MainApp />
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </QueryClientProvider>
+      </PersistGate>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.default2 },
-  title: { ...Texts.regular5, fontSize: 32, fontWeight: '700', color: colors.default1 },
-  version: { ...Texts.regular2, color: colors.white, marginTop: 8 },
+  fill: { flex: 1 },
 });
+
+export default crashReporting.wrap(App);

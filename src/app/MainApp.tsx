@@ -1,0 +1,61 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import FlashMessage from 'react-native-flash-message';
+import { appConfig } from '../core/config/appConfig';
+import { getNetinfo, useAppDispatch, useAppSelector } from '../core/store';
+import { network } from '../platform/network';
+import { MainNavigation } from './navigation/MainNavigation';
+import { GlobalLoading } from './overlays/GlobalLoading';
+import { Loading } from './overlays/Loading';
+import { startMainApp } from './startup';
+import { PaperRoot } from './theme/PaperRoot';
+
+/** The request-logger badge exists only in builds with `ENABLE_NETWORK_LOGGER` "true". */
+const NetworkLoggerBadge = appConfig.ENABLE_NETWORK_LOGGER ? lazy(() => import('./networkLogger/NetworkLoggerBadge')) : null;
+
+function Overlays() {
+  const guide = useAppSelector((state) => state.loadingGuide.value);
+  return (
+    <>
+      <Loading />
+      <GlobalLoading visible={guide} />
+    </>
+  );
+}
+
+/**
+ * The app's screen once the saved store is restored: the theme, the stack, the toasts at the
+ * top, the request-logger badge in test builds and the two overlays driven by the store.
+ */
+export function MainApp() {
+  const dispatch = useAppDispatch();
+  const scheme = useColorScheme();
+
+  useEffect(() => {
+    startMainApp(dispatch);
+    // The network state in the store follows the device for the whole run.
+    return network.subscribe((state) => dispatch(getNetinfo({ action: { ...state } })));
+  }, [dispatch]);
+
+  return (
+    <PaperRoot>
+      <View style={styles.fill}>
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <MainNavigation />
+        <FlashMessage position="top" style={styles.toast} />
+        {NetworkLoggerBadge ? (
+          <Suspense fallback={null}>
+            <NetworkLoggerBadge />
+          </Suspense>
+        ) : null}
+        <Overlays />
+      </View>
+    </PaperRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toast: { margin: 20, borderRadius: 10 },
+});

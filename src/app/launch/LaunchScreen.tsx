@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useStore } from 'react-redux';
+import { appConfig } from '../../core/config/appConfig';
+import { useCheckMission } from '../../core/hooks/useCheckMission';
+import { handleResponse } from '../../core/helpers';
+import { userService } from '../../core/services/userService';
+import { getNetinfo, setDataUser, setDissmisable, setShow, useAppDispatch, type RootState } from '../../core/store';
+import { colors } from '../../core/theme/colors';
+import { Texts } from '../../core/theme/texts';
+import { links } from '../../platform/links';
+import { location } from '../../platform/location';
+import { AdvertisingId } from '../../platform/nativeHost';
+import { network } from '../../platform/network';
+import { storage } from '../../platform/storage';
+import type { RootStackParamList } from '../navigation/types';
+import { getDeepLink } from './deepLinks';
+import { launchBackground } from './launchBackground';
+import { dispatchStartValues, loadHintWords, restoreWalkthrough, storeAdvertisingId, storedUserId } from './launchSequence';
+import { STORE_PAGE_URL } from './storePage';
+import { UpdatePanel } from './UpdatePanel';
+import { runVersionGate, type GateOutcome } from './versionGate';
+
+const splashPicture = require('../../Assets/images/SplashScreenNew.png');
+
+/** The version gate runs this long after the launch screen mounts. */
+export const GATE_DELAY_MS = 2000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LaunchScreen'>;
+
+/** Asks for the location permission at start; nothing waits for the answer. */
+function askLocation(): void {
+  if (Platform.OS === 'android') location.requestPermission().catch(() => undefined);
+  else if (Platform.OS === 'ios') location.getCurrentPosition().catch(() => undefined);
+}
+
+/**
+ * The splash of every start. While it shows it resets the restored store's transient state,
+ * refreshes the user, the mission flag, the walkthrough, the network state, the search hints and
+ * the advertising id; 2000 ms after it mounts the version gate leads on to "MainApp" or shows an
+ * update panel. Without a connection the gate runs again as soon as the network returns.
+ */
+export function LaunchScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { checkMission } = useCheckMission();
+  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  const [panel, setPanel] = useState<'optional' | 'forced' | null>(null);
+  const gate = useRef<{ outcome: GateOutcome | 'waiting' | 'running'; timer?: ReturnType<typeof setTimeout> }>({
+    outcome: 'waiting',
+  });
+  const mounted = useRef(true);
+
+  const goOn = useCallback(() => navigation.replace('MainApp'), [navigation]);
+
+  const runGate = useCallback(async () => {
+    gate.current.outcome = 'running';
+    const outcome = await runVersionGate({
+      version: appConfig.versi,
+      fetchSettings: (keys) => userService.getConfigWithMultipleKey(keys),
+      setShow: (value) => dispatch(setShow(value)),
+      setDissmisable: (value) => dispatch(setDissmisable(value)),
+    });
+    if (!mounted.current) return;
+    gate.current.outcome = outcome;
+    if (outcome === 'goOn') goOn();
+    else if (outcome === 'optional' || outcome === 'forced') setPanel(outcome);
+  }, [dispatch, goOn]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const state = store.getState();
+    const dataUser = state.user.dataUser;
+
+    getDeepLink();
+    askLocation();
+
+    // The user refresh, the mission check and the walkthrough restore start first; the start
+    // values are dispatched before any of their answers can arrive.
+    const userId = storedUserId(dataUser);
+    (async () => {
+      try {
+        const answer = await userService.getUser(userId as string);
+        if (!handleResponse(answer, false)) return;
+        const user = answer.data.data;
+        dispatch(setDataUser(user));
+        if ((user as { tnc_approved_flag?: unknown } | undefined)?.tnc_approved_flag === false && mounted.current) {
+          navigation.navigate('TermAndConditionScreen', { typeNav: 'LaunchScreen' });
+        }
+      } catch {
+        // A signed-out start, or no connection: nothing changes.
+      }
+    })();
+    void checkMission();
+    void restoreWalkthrough(dispatch, dataUser, storage);
+    dispatchStartValues(dispatch);
+
+    network
+      .fetchState()
+      .then((snapshot) => {
+        if (mounted.current) setConnected(snapshot.isConnected);
+        dispatch(getNetinfo({ action: { ...snapshot } }));
+      })
+      .catch(() => undefined);
+    void loadHintWords(dispatch, () => userService.getConfigWithKey('SEARCH_KEYWORD_MOBILE'));
+    void storeAdvertisingId(dispatch, () => AdvertisingId.getAdvertisingId(), storage);
+
+    gate.current.timer = setTimeout(() => void runGate(), GATE_DELAY_MS);
+
+    // The no-connection line follows the network, and a gate that found no connection runs again
+    // once there is one.
+    const unsubscribe = network.subscribe((snapshot) => {
+      if (!mounted.current) return;
+      setConnected(snapshot.isConnected);
+      if (snapshot.isConnected && gate.current.outcome === 'failed') void runGate();
+    });
+
+    const gateState = gate.current;
+    return () => {
+      mounted.current = false;
+      clearTimeout(gateState.timer);
+      unsubscribe();
+    };
+    // The launch sequence runs once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[styles.screen, launchBackground]}>
+      <Image source={splashPicture} resizeMode="cover" style={styles.picture} />
+      <View style={styles.top}>
+        <Text style={styles.version}>Kedaviro V {appConfig.versi}</Text>
+        {connected !== true ? <Text style={styles.offline}>Tidak ada koneksi internet</Text> : null}
+      </View>
+      {panel ? (
+        <UpdatePanel
+          optional={panel === 'optional'}
+          onUpdate={() => void links.openURL(STORE_PAGE_URL)}
+          onSkip={goOn}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.default2 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  top: { alignItems: 'center', paddingTop: 8, gap: 24 },
+  version: { ...Texts.regular1, fontWeight: '500', color: colors.alternativeGray2 },
+  offline: { ...Texts.regular1, fontWeight: '700', color: colors.white, textAlign: 'center' },
+});

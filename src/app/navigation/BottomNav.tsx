@@ -1,0 +1,47 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import Feather from '@expo/vector-icons/Feather';
+import { colors } from '../../core/theme/colors';
+import { lazyScreen, SuspenseLayout } from './lazyScreen';
+import type { TabParamList } from './types';
+
+/**
+ * The route "MainApp": the bottom tab bar with the five tabs, "Beranda" first. Each tab's screen
+ * is loaded when the tab is first shown.
+ */
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabPlaceholder = () => import('../shell/TabPlaceholder');
+
+const tabs = [
+  { name: 'Beranda', icon: 'home', Screen: lazyScreen(tabPlaceholder) },
+  { name: 'Merek', icon: 'shopping-bag', Screen: lazyScreen(tabPlaceholder) },
+  { name: 'Promo', icon: 'tag', Screen: lazyScreen(tabPlaceholder) },
+  { name: 'Transaksi', icon: 'file-text', Screen: lazyScreen(tabPlaceholder) },
+  { name: 'Akun', icon: 'user', Screen: lazyScreen(tabPlaceholder) },
+] as const;
+
+export const TAB_NAMES = tabs.map((tab) => tab.name);
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.default2,
+  tabBarInactiveTintColor: colors.grey,
+};
+
+export function BottomNav() {
+  return (
+    <Tab.Navigator initialRouteName="Beranda" screenOptions={screenOptions} screenLayout={SuspenseLayout}>
+      {tabs.map(({ name, icon, Screen }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={Screen}
+          options={{
+            tabBarIcon: ({ color, size }) => <Feather name={icon} size={size} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

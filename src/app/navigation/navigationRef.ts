@@ -1,0 +1,19 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList, RouteName } from './types';
+
+/** The one reference to the navigation container, for code that is not a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<Name extends RouteName> = RootStackParamList[Name];
+
+/** Opens a route by name; does nothing while the container is not ready. */
+export function navigate<Name extends RouteName>(name: Name, params?: ParamsOf<Name>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+}
+
+/** Replaces the whole navigation state by a stack holding only this route; nothing before the container is ready. */
+export function resetRoot<Name extends RouteName>(name: Name, params?: ParamsOf<Name>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({ index: 0, routes: [{ name, params }] });
+}

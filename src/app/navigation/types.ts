@@ -1,0 +1,293 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/**
+ * Parameters of every route of the stack. A route whose parameters may be left out entirely is
+ * typed `… | undefined`. Records and lists that come from the backend are kept loose
+ * (`ApiRecord`): the screen that owns the route knows their shape.
+ */
+
+/** A record or list as the backend answered it. */
+export type ApiRecord = Record<string, unknown>;
+export type ApiValue = ApiRecord | ApiRecord[] | string | number | boolean | null;
+/** Ids arrive as numbers from lists and as texts from links and notifications. */
+export type Id = number | string;
+
+/** The parameters of the home tab's digital-product menu. */
+export interface HomeMenuParams {
+  category?: string;
+  maintenance_status?: unknown;
+  all_maintenance_days?: unknown;
+}
+
+/** The tabs of "MainApp". Their names follow the mission flag ("Merek"/"Promo", "Promo"/"Misi"). */
+export type TabParamList = {
+  Beranda: { typeNav?: string; type?: string; data?: unknown } | undefined;
+  Merek: { typeNav?: string } | undefined;
+  Promo: HomeMenuParams | undefined;
+  Misi: undefined;
+  Transaksi: { typeNav?: string; invoiceCode?: string } | undefined;
+  Akun: undefined;
+};
+
+export type TabName = keyof TabParamList;
+
+type MainAppParams =
+  | NavigatorScreenParams<TabParamList>
+  | { typeNav?: 'LoginWithPasswordScreen' | 'OtpScreen' | 'NewRegisterStep2Screen' | string; category?: ApiValue };
+
+type OtpParams = {
+  typeNav: string;
+  valueNomor: string;
+  dataUser?: ApiValue;
+  actionFor?: 'changeNumber' | string;
+  backoffice_id?: string;
+  dataUpdatePhone?: ApiValue;
+  updateDataDistributor?: ApiValue;
+  dataDistributor?: ApiValue;
+  newIdCustomer?: string;
+  type?: string;
+  changePin?: boolean;
+};
+
+/** A callback that the opener hands to the opened screen. */
+type Callback = (...args: never[]) => unknown;
+
+type PaymentCommon = {
+  dataDetailMetode?: ApiValue;
+  bankList?: ApiValue;
+  dataPaymentFee?: ApiValue;
+  dataFeeJenius?: ApiValue;
+};
+
+type BuyBackParams = { typeNav?: string; numbers?: string; order?: ApiValue; category?: string };
+
+export type RootStackParamList = {
+  LaunchScreen: undefined;
+  MainApp: MainAppParams | undefined;
+  LoadingScreen: { typeNav?: string } | undefined;
+  ScanQRScreen: { typeNav: 'HomeScreen' | 'ChangeNumberPhoneQRScreen' | 'RegisterScreen' | string } | undefined;
+  LoginScreen: { typeNav?: 'LoginScreen' | string } | undefined;
+  StepScreen: { typeNav?: 'LoginScreen' | 'HomeScreen' | string } | undefined;
+  RegisterScreen: undefined;
+  NewRegisterStep1Screen: { referral_data?: string; typeNav?: 'ScanQRScreenNew' | string } | undefined;
+  NewRegisterStep2Screen: { typeNav?: 'OtpScreen' | string; dataUser?: ApiValue } | undefined;
+  AlreadySubscribedStep1Screen: { dataQr?: string; typeNav?: 'ScanQRScreen' | string } | undefined;
+  AlreadySubscribedStep2Screen: ApiRecord | undefined;
+  RegisterUserStep1Screen: ApiRecord | undefined;
+  RegisterUserStep2Screen: undefined;
+  OtpScreen: OtpParams;
+  LoginWithPasswordScreen: { phone?: string } | undefined;
+  ChangeNumberPhoneScreen: { typeNav: string; dataUser?: ApiValue; tmp?: ApiValue };
+  ChangeNumberPhoneQRScreen: { dataQr?: string; typeNav?: 'ScanQRScreen' | string } | undefined;
+  SuccessScreen: ApiRecord | undefined;
+  ForgotPasswordStep1Screen: undefined;
+  ForgotPasswordStep2Screen: ApiRecord | undefined;
+  NewPasswordScreen: ApiRecord | undefined;
+  LocationScreen: undefined;
+  ListAddressScreen: undefined;
+  SearchLocationScreen: undefined;
+  MapsAddressScreen: {
+    dataLocation?: ApiValue;
+    setDataLocation?: Callback;
+    setstatusSaveAddress?: Callback;
+    setSavePostal?: Callback;
+  };
+  AddAddressScreen: undefined;
+  DetailAddressScreen: undefined;
+  SettingScreen: undefined;
+  TestScreen: undefined;
+  BalanceScreen: undefined;
+  DetailProductScreen: {
+    product_id: Id;
+    image?: string;
+    allDetail?: ApiValue;
+    name?: string;
+    typeNav?: 'LaunchScreen' | 'productRekomendasi' | 'routeFromSearchProductScreen' | string;
+  };
+  PointScreen: undefined;
+  VoucherScreen: undefined;
+  DetailVoucherScreen: { voucher_id?: Id; tab?: number; typeNav?: string; userVoucher?: ApiValue; data?: ApiValue };
+  DetailCouponScreen: { data?: ApiValue; typeNav?: 'CouponsScreen' | string };
+  UseVoucherScreen: { typeNav?: 'CartScreen' | 'CheckoutScreen' | string; totalCart?: number } | undefined;
+  DetailUseVoucherScreen: { voucher_id?: Id; tab?: number; userVoucher?: ApiValue; typeNav?: string; totalCart?: number };
+  HistoryPointScreen: { point?: ApiValue };
+  MyPointScreen:
+    | { typeNav?: 'AccountScreen' | 'MyPointScreen' | 'UseVoucherScreen' | 'VoucherScreen' | string; points?: ApiValue }
+    | undefined;
+  DataPersonalScreen: { isComplete?: boolean } | undefined;
+  PhotoIdentityScreen: undefined;
+  BankScreen: undefined;
+  SelectBankScreen: undefined;
+  AddBankScreen: undefined;
+  SearchProductScreen:
+    | {
+        typeNav?: string;
+        type?: string;
+        keyword?: string;
+        routeTo?: string;
+        dataQr?: string;
+        nav?: string;
+        tabb?: 'Unggulan' | 'Terlaris' | 'Promo' | 'Gratis' | string;
+        brand?: ApiValue;
+        brand_id?: Id;
+        brand_name?: string;
+        category?: ApiValue;
+        id_category?: Id;
+      }
+    | undefined;
+  SearchOfficialStoreScreen: {
+    brand?: ApiValue;
+    brand_id?: Id;
+    brand_name?: string;
+    type?: 'OfficialShop' | string;
+    typeNav?: string;
+    background?: string;
+    keyword?: string;
+    [key: string]: unknown;
+  };
+  ScanProductScreen: undefined;
+  CartScreen: { typeNav?: 'ModalCart' | string } | undefined;
+  PromoScreen: HomeMenuParams | undefined;
+  DetailPromoScreen: {
+    promo_id: Id;
+    typeNav?: string;
+    typwnav?: 'MainApp' | string;
+    photo?: string | null;
+    name?: string | null;
+    link_image?: string;
+    period_to?: string;
+    type?: string;
+    description?: string;
+    deskripsi?: string;
+    group_id?: Id;
+    [key: string]: unknown;
+  };
+  WalletScreen: undefined;
+  PrincipalListScreen: { link_id?: Id; typeNav?: string; title?: string };
+  OfficialStoreScreen: { typeNav?: string } | undefined;
+  NotificationScreen: { news_id?: Id; name?: string; origin?: 'slider' | string } | undefined;
+  MitraDepoScreen: HomeMenuParams | undefined;
+  DetailMitraDepoScreen: { depo_id: Id };
+  DistributorScreen: undefined;
+  ChangeIdDistributorScreen: {
+    dataQr?: string;
+    typeNav?: 'ScanQRScreen' | string;
+    updateDataDistributor?: ApiValue;
+    dataDistributor?: ApiValue;
+  };
+  NewsScreen: HomeMenuParams | undefined;
+  DetailNewsScreen: { news_id: Id; typeNav?: 'NewsScreen' | 'MainApp' | string };
+  InvoiceScreen: HomeMenuParams | undefined;
+  DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
+  PaymentScreen: PaymentCommon & {
+    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen' | string;
+    data?: ApiValue;
+    calc?: ApiValue;
+    onAddOrder?: Callback;
+    total?: number;
+    availableShippingMethod?: ApiValue;
+  };
+  DetailPaymentScreen: {
+    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB' | string;
+    data?: ApiValue;
+    orderData?: ApiValue;
+    productData?: ApiValue;
+    category?: ApiValue;
+    detailFromInvoice?: ApiValue;
+  };
+  PulsaScreen: (HomeMenuParams & BuyBackParams) | undefined;
+  DetailPulsaScreen: { product?: ApiValue } | undefined;
+  PaketDataScreen: HomeMenuParams | undefined;
+  DetailPaketDataScreen: { product?: ApiValue } | undefined;
+  PLNScreen: (HomeMenuParams & BuyBackParams) | undefined;
+  DetailPLNScreen: { product?: ApiValue; noMeter?: string } | undefined;
+  DetailPembayaranPPOB: {
+    product?: ApiValue;
+    totalBayar?: number;
+    destination?: string;
+    typeNav: 'Pulsa' | 'Paket Data' | 'PLN' | 'Internet & TV Kabel' | 'PDAM' | 'BPJS' | 'BPJSKT' | string;
+    dataPelanggan?: ApiValue;
+    category?: ApiValue;
+    typeTabPLN?: string;
+    images?: unknown;
+  };
+  NoKTPScreen: undefined;
+  InstructionKTPScreen: undefined;
+  CheckoutScreen: { typeNav?: 'CartScreen' | 'FromVoucher' | string; cartMapped?: ApiValue; selectedBank?: ApiValue; dataStatePayment?: ApiValue } | undefined;
+  DetailCheckoutScreen: {
+    typeNav: 'CheckoutScreen' | 'NotificationScreen' | 'TransactScreen' | 'HomeScreen' | string;
+    orderData?: ApiValue;
+    productData?: ApiValue;
+    data?: ApiValue;
+    routeFrom?: 'CheckoutScreen' | 'DetailPaymentScreen' | string;
+  };
+  DetailCheckoutPPOBScreen: {
+    typeNav: 'PPOB' | 'HomeScreen' | string;
+    data?: ApiValue;
+    orderData?: ApiValue;
+    productData?: ApiValue;
+    category?: ApiValue;
+  };
+  TransactScreen: { typeNav?: 'NotificationScreen' | 'HistoryPointScreen' | string; invoiceCode?: string; setSelectTab?: unknown } | undefined;
+  PayLaterScreen: undefined;
+  RegistPayLaterScreen: undefined;
+  RegistPayLater2Screen: undefined;
+  PointHomeScreen: { idDistributor?: Id; typeNav?: 'PointHomeScreen' | string; points?: ApiValue };
+  RegistPayLater3Screen: undefined;
+  InstructionKTPPayLaterScreen: undefined;
+  InstructionScanFacePayLaterScreen: undefined;
+  VerifyDataPayLaterScreen: undefined;
+  ContactEmergencyScreen: undefined;
+  FormRegistPayLaterScreen: undefined;
+  SuccessPayLaterScreen: undefined;
+  GoldenPromoScreen: undefined;
+  TermAndConditionScreen:
+    | { typeNav?: 'LaunchScreen' | 'HomeScreen' | 'AccountScreen' | 'TarikDanaStep2Screen' | string; data?: ApiValue }
+    | undefined;
+  FavoriteScreen: undefined;
+  KameraScreen: ApiRecord | undefined;
+  CategoryScreen: undefined;
+  SubCategoryScreen: { id_category?: Id; category?: ApiValue; typeNav?: 'CategoryScreen' | string; type?: 'Category' | string; data?: ApiValue };
+  UbahPasswordScreen: { user?: ApiValue };
+  SuccessPINScreen: { typeNav?: 'CreatePIN' | string; type?: string; changePin?: boolean };
+  AccountScreen: undefined;
+  CreatePINScreen: { typeNav?: 'OtpScreen' | string; changePin?: boolean; type?: string };
+  DepositScreen: undefined;
+  ScanQRScreenNew: { typeNav?: 'NewRegisterStep1ScreenReff' | string } | undefined;
+  QRCodeScanner: { valueOf?: string; data?: ApiValue } | undefined;
+  TakePicture: { ktp?: boolean; onResult?: Callback; onlyRemoveKtp?: boolean; captureAgain?: boolean; [key: string]: unknown };
+  PinScreen: { nominal?: number | string; data?: ApiValue };
+  TarikDanaScreen: { withdraw?: number | string } | undefined;
+  TarikDanaStep2Screen: { data?: ApiValue; withdraw?: number | string };
+  LoadingTarikDanaScreen: { bodyPost?: ApiValue };
+  ProsesTarikDanaScreen: {
+    data?: ApiValue;
+    typeNav?: 'NotificationScreen' | 'DepositScreen' | 'LoadingTarikDanaScreen' | string;
+    bodyPost?: ApiValue;
+  };
+  TvKabelScreen: (HomeMenuParams & BuyBackParams) | undefined;
+  PDAMScreen: (HomeMenuParams & BuyBackParams) | undefined;
+  BPJSScreen: (HomeMenuParams & BuyBackParams) | undefined;
+  SearchListScreen: { from?: string; originParams?: ApiValue } | undefined;
+  PaymentScreenPPOB: PaymentCommon & {
+    typeNav: 'PPOB' | string;
+    dataPPOB?: ApiValue;
+    onAddOrder?: Callback;
+    destination?: string;
+    category?: ApiValue;
+  };
+  ScanInvoiceScreen: undefined;
+  InputInvoiceScreen: undefined;
+  ReOrderScreen: { order?: ApiValue };
+  MissionScreen: undefined;
+  PromoRecommendationScreen: { promo?: ApiValue };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
