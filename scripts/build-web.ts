@@ -15,7 +15,9 @@ export const PREVIEW_ADDRESSES = {
 
 export function buildWeb(extraEnv: Record<string, string> = {}): void {
   loadSettings();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  // WEB_DIST exports to another folder, so that separate builds do not overwrite each other.
+  const outputDir = process.env.WEB_DIST || 'dist';
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, ...EXPO_ENV, CI: '1', ...PREVIEW_ADDRESSES, ...extraEnv },
