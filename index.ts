@@ -1,19 +1,18 @@
 import '@expo/metro-runtime';
-// Expo's runtime, which also lets the web build fetch lazily loaded screens as chunks of their own.
-import 'expo';
+// Expo's loader of lazily imported code: the web build fetches each such module as a chunk of its own.
+import 'expo/src/async-require';
 import { AppRegistry, Platform } from 'react-native';
 import { silenceConsole } from './src/app/quiet';
 import { disableFontScaling } from './src/app/fontScaling';
 import { appInfo } from './src/app/appInfo';
+import { Boot, loadRoot } from './src/app/boot/Boot';
 
 // The app writes no log and ignores the system's font-size setting; both before any screen loads.
 silenceConsole();
 disableFontScaling();
+void loadRoot();
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const App = require('./src/app/App').default;
-
-AppRegistry.registerComponent(appInfo.name, () => App);
+AppRegistry.registerComponent(appInfo.name, () => Boot);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') });

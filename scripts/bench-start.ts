@@ -92,21 +92,19 @@ async function timeToText(dist: string, text: string, runs: number): Promise<num
     for (let run = 0; run < runs + 1; run += 1) {
       const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
       const page = await context.newPage();
-      await page.addInitScript((wanted: string) => {
-        const w = window as unknown as { __shownAt?: number };
-        const check = () => {
-          if (w.__shownAt === undefined && document.body?.innerText.includes(wanted)) {
-            w.__shownAt = performance.now();
+      // A plain script: the page must not depend on helpers that a TypeScript runner adds.
+      await page.addInitScript(`(() => {
+        const wanted = ${JSON.stringify(text)};
+        const observer = new MutationObserver(() => {
+          if (window.__shownAt === undefined && document.body && document.body.innerText.includes(wanted)) {
+            window.__shownAt = performance.now();
             observer.disconnect();
           }
-        };
-        const observer = new MutationObserver(check);
+        });
         observer.observe(document, { childList: true, subtree: true, characterData: true });
-      }, text);
+      })();`);
       await page.goto(preview.url);
-      const shownAt = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
-        timeout: 30_000,
-      });
+      const shownAt = await page.waitForFunction('window.__shownAt', null, { timeout: 30_000 });
       // The first run warms the server and the disk cache; it is not counted.
       if (run > 0) times.push(Number(await shownAt.jsonValue()));
       await context.close();

@@ -9,6 +9,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '../core/config/appConfig';
 import { persistor, store } from '../core/store';
 import { crashReporting } from '../platform/crashReporting';
+import { LaunchSplash } from './boot/LaunchSplash';
 import { MainApp } from './MainApp';
 import { startCrashReporting, startPush, startServices } from './startup';
 import { loadFonts } from './theme/fonts';
@@ -28,12 +29,15 @@ export const queryClient = new QueryClient();
 
 const EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
-/** The root: the store (restored before anything shows), the query cache, the safe area, `MainApp`. */
+/**
+ * The root: the store, the query cache, the safe area and `MainApp`. Until the saved store is
+ * restored no screen is drawn; the launch screen's picture stands in.
+ */
 function App() {
   useEffect(() => startServices(), []);
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <PersistGate loading={<LaunchSplash />} persistor={persistor}>
         <QueryClientProvider client={queryClient}>
           <SafeAreaProvider>
             <SafeAreaView style={styles.fill} edges={EDGES}>

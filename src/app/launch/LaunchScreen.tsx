@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { appConfig } from '../../core/config/appConfig';
@@ -7,22 +7,18 @@ import { useCheckMission } from '../../core/hooks/useCheckMission';
 import { handleResponse } from '../../core/helpers';
 import { userService } from '../../core/services/userService';
 import { getNetinfo, setDataUser, setDissmisable, setShow, useAppDispatch, type RootState } from '../../core/store';
-import { colors } from '../../core/theme/colors';
-import { Texts } from '../../core/theme/texts';
 import { links } from '../../platform/links';
 import { location } from '../../platform/location';
 import { AdvertisingId } from '../../platform/nativeHost';
 import { network } from '../../platform/network';
 import { storage } from '../../platform/storage';
+import { LaunchSplash } from '../boot/LaunchSplash';
 import type { RootStackParamList } from '../navigation/types';
 import { getDeepLink } from './deepLinks';
-import { launchBackground } from './launchBackground';
 import { dispatchStartValues, loadHintWords, restoreWalkthrough, storeAdvertisingId, storedUserId } from './launchSequence';
 import { STORE_PAGE_URL } from './storePage';
 import { UpdatePanel } from './UpdatePanel';
 import { runVersionGate, type GateOutcome } from './versionGate';
-
-const splashPicture = require('../../Assets/images/SplashScreenNew.png');
 
 /** The version gate runs this long after the launch screen mounts. */
 export const GATE_DELAY_MS = 2000;
@@ -127,12 +123,7 @@ export function LaunchScreen({ navigation }: Props) {
   }, []);
 
   return (
-    <View style={[styles.screen, launchBackground]}>
-      <Image source={splashPicture} resizeMode="cover" style={styles.picture} />
-      <View style={styles.top}>
-        <Text style={styles.version}>Kedaviro V {appConfig.versi}</Text>
-        {connected !== true ? <Text style={styles.offline}>Tidak ada koneksi internet</Text> : null}
-      </View>
+    <LaunchSplash offline={connected !== true}>
       {panel ? (
         <UpdatePanel
           optional={panel === 'optional'}
@@ -140,14 +131,6 @@ export function LaunchScreen({ navigation }: Props) {
           onSkip={goOn}
         />
       ) : null}
-    </View>
+    </LaunchSplash>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.default2 },
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  top: { alignItems: 'center', paddingTop: 8, gap: 24 },
-  version: { ...Texts.regular1, fontWeight: '500', color: colors.alternativeGray2 },
-  offline: { ...Texts.regular1, fontWeight: '700', color: colors.white, textAlign: 'center' },
-});

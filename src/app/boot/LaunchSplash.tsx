@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { appConfig } from '../../core/config/appConfig';
+import { colors } from '../../core/theme/colors';
+import { Texts } from '../../core/theme/texts';
+import { launchBackground } from './launchBackground';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const splashPicture = require('../../Assets/images/SplashScreenNew.png');
+
+interface LaunchSplashProps {
+  /** Shows "Tidak ada koneksi internet" under the version. */
+  offline?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The launch screen's picture: the purple gradient under the splash picture, with the version at
+ * the top. It needs nothing but the platform's views, so the entry can show it at once, before
+ * the rest of the app has loaded.
+ */
+export function LaunchSplash({ offline = false, children }: LaunchSplashProps) {
+  return (
+    <View style={[styles.screen, launchBackground]}>
+      <Image source={splashPicture} resizeMode="cover" style={styles.picture} />
+      <View style={styles.top}>
+        <Text style={styles.version}>Kedaviro V {appConfig.versi}</Text>
+        {offline ? <Text style={styles.offline}>Tidak ada koneksi internet</Text> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.default2 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  top: { alignItems: 'center', paddingTop: 8, gap: 24 },
+  version: { ...Texts.regular1, fontWeight: '500', color: colors.alternativeGray2 },
+  offline: { ...Texts.regular1, fontWeight: '700', color: colors.white, textAlign: 'center' },
+});
