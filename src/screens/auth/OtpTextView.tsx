@@ -145,5 +145,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.black,
     padding: 0,
+    // the cell's own border shows the focus
+    outlineWidth: 0,
   },
 });
