@@ -3,7 +3,6 @@ import { ScrollView, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
 import { handleResponse } from '../../core/helpers';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, selectDeviceId, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
@@ -14,17 +13,7 @@ import { activationResult, type ActivationAction, type ActivationResult, type Re
 import { useLatestGuard } from './latestAnswer';
 import { toSentPhone } from './phone';
 import { customerPhone, existingCustomerBody, type BackofficeCustomer } from './registerBody';
-import {
-  CareLink,
-  FieldMessage,
-  FormButton,
-  FormInput,
-  FormLabel,
-  OFFLINE_TEXT,
-  OutletTypePicker,
-  formStyles,
-  type PickerOption,
-} from './registerParts';
+import { CareLink, FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT, OutletTypePicker, type PickerOption } from './registerParts';
 import {
   ACTIVATION_VALUE_MAX_LENGTH,
   CUSTOMER_ID_EXAMPLE,
@@ -235,7 +224,7 @@ export default function AlreadySubscribedStep1Screen({ navigation, route }: Prop
     <View style={formStyles.screen}>
       <HeaderTitle title="Pendaftaran Pengguna Terdaftar" arrowLeft />
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <ImageLogo />
+        <FormLogo />
         <Text style={formStyles.heading}>Aktivasi akun untuk user yang telah berlangganan Kedaviro</Text>
         <View style={formStyles.field}>
           <FormLabel text="Nomor WhatsApp / Customer ID" required />

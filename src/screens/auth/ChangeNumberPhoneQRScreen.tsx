@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
 import { handleResponse } from '../../core/helpers';
 import { userService } from '../../core/services';
 import { changeLoading, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
@@ -12,7 +11,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { useBackKey } from './backKey';
-import { FormButton, FormInput, FormLabel, OFFLINE_TEXT, formStyles } from './registerParts';
+import { FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT } from './registerParts';
 import { CUSTOMER_ID_MIN_LENGTH, isEmptyRecord } from './registerRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeNumberPhoneQRScreen'>;
@@ -36,7 +35,7 @@ export default function ChangeNumberPhoneQRScreen({ navigation, route }: Props) 
     dispatch(changeLoading({ action: false }));
   }, [dispatch, route.params]);
 
-  useBackKey(useCallback(() => navigation.navigate('LoginScreen'), [navigation]));
+  useBackKey(useCallback(() => navigation.navigate('LoginScreen', undefined, { pop: true }), [navigation]));
 
   const kirim = async () => {
     if (isConnected !== true) {
@@ -69,7 +68,7 @@ export default function ChangeNumberPhoneQRScreen({ navigation, route }: Props) 
     <View style={formStyles.screen}>
       <HeaderTitle title="Ubah Nomor WhatsApp" arrowLeft />
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <ImageLogo />
+        <FormLogo />
         <Text style={formStyles.heading}>Atur ulang nomor whatsapp</Text>
         <Text style={formStyles.line}>Kode OTP pergantian nomor whatsapp akan dikirimkan ke nomor ponsel anda.</Text>
         <View style={formStyles.field}>

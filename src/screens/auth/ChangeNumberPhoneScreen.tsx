@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
 import { handleResponse } from '../../core/helpers';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
@@ -13,7 +12,7 @@ import { toastMessage } from '../../core/theme/toast';
 import { useLatestGuard } from './latestAnswer';
 import { toSentPhone } from './phone';
 import { withNewPhone, type BackofficeCustomer, type ExistingCustomerBody } from './registerBody';
-import { FieldMessage, FormButton, FormInput, FormLabel, OFFLINE_TEXT, formStyles } from './registerParts';
+import { FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT } from './registerParts';
 import { failureBody, isEmptyRecord, isOtpRedirect, newNumberStep, NUMBER_MAX_LENGTH, NUMBER_MESSAGES } from './registerRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeNumberPhoneScreen'>;
@@ -136,7 +135,7 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
     <View style={formStyles.screen}>
       <HeaderTitle title="" arrowLeft />
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <ImageLogo />
+        <FormLogo />
         <Text style={formStyles.heading}>Atur ulang nomor whatsapp</Text>
         <Text style={formStyles.line}>Kode OTP pergantian nomor whatsapp akan dikirimkan ke nomor ponsel anda.</Text>
         <View style={formStyles.field}>

@@ -3,13 +3,12 @@ import { ScrollView, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
 import { toastMessage } from '../../core/theme/toast';
 import { digitsOnly, toSentPhone } from './phone';
 import { useBackKey } from './backKey';
-import { FormButton, FormInput, FormLabel, OFFLINE_TEXT, formStyles } from './registerParts';
+import { FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT } from './registerParts';
 import { failureBody } from './registerRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordStep1Screen'>;
@@ -62,7 +61,7 @@ export default function ForgotPasswordStep1Screen({ navigation }: Props) {
     <View style={formStyles.screen}>
       <HeaderTitle title="" arrowLeft route="LoginWithPasswordScreen" />
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <ImageLogo />
+        <FormLogo />
         <Text style={formStyles.heading}>Atur ulang kata sandi.</Text>
         <Text style={formStyles.line}>Kode OTP pergantian kata sandi akan dikirimkan ke nomor ponsel anda.</Text>
         <View style={formStyles.field}>

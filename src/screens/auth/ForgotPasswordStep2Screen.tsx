@@ -3,8 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
-import { FormButton, FormLabel, PasswordInput, formStyles } from './registerParts';
+import { FormButton, FormLabel, FormLogo, formStyles, PasswordInput } from './registerParts';
 import { staticStyles } from './staticParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordStep2Screen'>;
@@ -17,7 +16,7 @@ export default function ForgotPasswordStep2Screen({ navigation }: Props) {
     <View style={formStyles.screen}>
       <HeaderTitle title="" arrowLeft />
       <ScrollView contentContainerStyle={formStyles.content}>
-        <ImageLogo />
+        <FormLogo />
         <Text style={staticStyles.bold}>Buat Kata sandi baru.</Text>
         <Text style={staticStyles.line}>Silahkan masukkan kata sandi anda yang baru.</Text>
         <View style={formStyles.field}>

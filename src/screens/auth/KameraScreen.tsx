@@ -27,7 +27,9 @@ export default function KameraScreen({ navigation, route }: Props) {
     const target = scanTarget(code, { typeNav, updateDataDistributor, dataDistributor }, false);
     if (!target) return;
     dispatch(changeLoading({ action: target.route !== 'ChangeIdDistributorScreen' }));
-    (navigation.navigate as (route: string, params: object) => void)(target.route, target.params);
+    (navigation.navigate as (route: string, params: object, options: object) => void)(target.route, target.params, {
+      pop: true,
+    });
   }, [code, typeNav, updateDataDistributor, dataDistributor, dispatch, navigation]);
 
   return (

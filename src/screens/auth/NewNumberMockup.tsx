@@ -1,8 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
 import { Texts } from '../../core/theme/texts';
-import { FormButton, FormInput, formStyles } from './registerParts';
+import { FormButton, FormInput, FormLogo, formStyles } from './registerParts';
 import { SAMPLE_NUMBER, staticStyles } from './staticParts';
 
 const noop = () => undefined;
@@ -23,7 +22,7 @@ export function NewNumberMockup({
     <View style={formStyles.screen}>
       <HeaderTitle title="" arrowLeft />
       <ScrollView contentContainerStyle={formStyles.content}>
-        {withLogo ? <ImageLogo /> : null}
+        {withLogo ? <FormLogo /> : null}
         <Text style={staticStyles.bold}>Nomor WhatsApp baru</Text>
         <Text style={staticStyles.line}>Silahkan masukkan nomor WhatsApp anda yang baru.</Text>
         <View style={[staticStyles.numberRow, formStyles.field]}>

@@ -5,7 +5,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
 import { handleResponse } from '../../core/helpers';
 import { userService } from '../../core/services';
 import {
@@ -24,19 +23,7 @@ import { location } from '../../platform/location';
 import { useLatestGuard } from './latestAnswer';
 import { toSentPhone } from './phone';
 import { newUserBody } from './registerBody';
-import {
-  CareLink,
-  DialogModal,
-  FieldMessage,
-  FormButton,
-  FormInput,
-  FormLabel,
-  OFFLINE_TEXT,
-  OutletTypePicker,
-  formStyles,
-  type DialogButton,
-  type PickerOption,
-} from './registerParts';
+import { CareLink, DialogModal, FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT, OutletTypePicker, type DialogButton, type PickerOption } from './registerParts';
 import {
   checkName,
   EMAIL_FORMAT_MESSAGE,
@@ -138,7 +125,7 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
           text: 'Ya',
           onPress: () => {
             setDialog(null);
-            navigation.navigate('RegisterScreen');
+            navigation.navigate('RegisterScreen', undefined, { pop: true });
           },
         },
       ],
@@ -398,7 +385,7 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
     <View style={formStyles.screen}>
       <HeaderTitle title="Pendaftaran Pengguna Baru" arrowLeft />
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <ImageLogo />
+        <FormLogo />
         <Text style={formStyles.heading}>Daftar Pengguna Baru</Text>
 
         <View style={formStyles.field}>

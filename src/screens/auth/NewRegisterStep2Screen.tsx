@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
 import { appConfig } from '../../core/config/appConfig';
 import { userService } from '../../core/services';
 import { STORAGE_KEYS } from '../../core/storageKeys';
@@ -14,7 +13,7 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { storage } from '../../platform/storage';
 import { useBackKey } from './backKey';
-import { DialogModal, FieldMessage, FormButton, FormLabel, PasswordInput, formStyles } from './registerParts';
+import { DialogModal, FieldMessage, FormButton, FormLabel, FormLogo, formStyles, PasswordInput } from './registerParts';
 import { failureBody, isStrongPassword } from './registerRules';
 import { sessionUserId } from './sessionUser';
 
@@ -105,7 +104,7 @@ export default function NewRegisterStep2Screen({ navigation }: Props) {
     <View style={formStyles.screen}>
       <HeaderTitle title="" arrowLeft route="NewRegisterStep1Screen" />
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <ImageLogo />
+        <FormLogo />
         <Text style={formStyles.heading}>Buat kata Sandi</Text>
         <View style={formStyles.field}>
           <FormLabel text="Kata Sandi" />
@@ -160,7 +159,7 @@ export default function NewRegisterStep2Screen({ navigation }: Props) {
             text: 'Ya',
             onPress: () => {
               setLeaving(false);
-              navigation.navigate('NewRegisterStep1Screen');
+              navigation.navigate('NewRegisterStep1Screen', undefined, { pop: true });
             },
           },
         ]}

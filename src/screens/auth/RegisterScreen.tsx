@@ -4,10 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { ImageLogo } from '../../components/ImageLogo';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { CareLink, FormButton, formStyles } from './registerParts';
+import { CareLink, FormButton, FormLogo, formStyles } from './registerParts';
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';
 
@@ -25,7 +24,7 @@ export default function RegisterScreen({ navigation }: Props) {
   const [way, setWay] = useState<Way>('');
   const openCare = useOpenCare();
 
-  useBackKey(useCallback(() => navigation.navigate('StepScreen'), [navigation]));
+  useBackKey(useCallback(() => navigation.navigate('StepScreen', undefined, { pop: true }), [navigation]));
 
   const start = () => {
     if (way === 'penggunabaru') navigation.navigate('NewRegisterStep1Screen');
@@ -36,7 +35,7 @@ export default function RegisterScreen({ navigation }: Props) {
     <View style={formStyles.screen}>
       <HeaderTitle title="Pendaftaran" arrowLeft />
       <ScrollView contentContainerStyle={formStyles.content}>
-        <ImageLogo />
+        <FormLogo />
         <Text style={styles.ask}>Daftar sebagai:</Text>
         {CHOICES.map((choice) => {
           const chosen = way === choice.way;

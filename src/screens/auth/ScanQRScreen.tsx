@@ -31,7 +31,9 @@ export default function ScanQRScreen({ navigation, route }: Props) {
     }
     // The targets switch the overlay off once they show; the distributor form does not.
     if (target.route === 'ChangeIdDistributorScreen') dispatch(changeLoading({ action: false }));
-    (navigation.navigate as (route: string, params: object) => void)(target.route, target.params);
+    (navigation.navigate as (route: string, params: object, options: object) => void)(target.route, target.params, {
+      pop: true,
+    });
   }, [code, typeNav, updateDataDistributor, dataDistributor, dispatch, navigation]);
 
   const caption = typeNav === 'HomeScreen' ? 'Scan barcode/QRCode product disini.' : 'Scan barcode/QRCode disini.';

@@ -28,7 +28,7 @@ export default function ScanQRScreenNew({ navigation, route }: Props) {
     // The overlay never stays on: only the registration form takes a referral code.
     dispatch(changeLoading({ action: false }));
     if (typeNav === 'NewRegisterStep1ScreenReff') {
-      navigation.navigate('NewRegisterStep1Screen', { referral_data: code, typeNav: 'ScanQRScreenNew' });
+      navigation.navigate('NewRegisterStep1Screen', { referral_data: code, typeNav: 'ScanQRScreenNew' }, { pop: true });
     }
   }, [code, typeNav, dispatch, navigation]);
 

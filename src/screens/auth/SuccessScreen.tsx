@@ -39,7 +39,7 @@ export default function SuccessScreen({ navigation, route }: Props) {
   const typeNav = typeof route.params?.typeNav === 'string' ? route.params.typeNav : '';
   const confirmation = Object.prototype.hasOwnProperty.call(CONFIRMATIONS, typeNav) ? CONFIRMATIONS[typeNav] : undefined;
 
-  useBackKey(useCallback(() => navigation.navigate('MainApp'), [navigation]));
+  useBackKey(useCallback(() => navigation.navigate('MainApp', undefined, { pop: true }), [navigation]));
 
   return (
     <View style={styles.screen}>
@@ -50,7 +50,7 @@ export default function SuccessScreen({ navigation, route }: Props) {
         title="Masuk"
         style={styles.button}
         onPress={() => {
-          if (confirmation) navigation.navigate(confirmation.target);
+          if (confirmation) navigation.navigate(confirmation.target, undefined, { pop: true });
         }}
       />
     </View>

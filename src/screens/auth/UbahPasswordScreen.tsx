@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { validate } from '../../core/helpers';
 import { userService } from '../../core/services';
 import { changeLoading, useAppDispatch } from '../../core/store';
 import { colors } from '../../core/theme/colors';
@@ -11,7 +10,7 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { useBackKey } from './backKey';
 import { FieldMessage, FormButton, PasswordInput, formStyles } from './registerParts';
-import { changePasswordPhone, failureBody } from './registerRules';
+import { changePasswordPhone, failureBody, validateNewPassword, validatePassword, validateRePassword } from './registerRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UbahPasswordScreen'>;
 
@@ -19,22 +18,6 @@ export const SAME_PASSWORD_TEXT = 'Passwrod tidak boleh sama ';
 export const PASSWORD_RULE_TEXT =
   '* Kata sandi harus mengandung huruf besar,  \n   huruf kecil dan angka minimal 8 karakter. \n   Contoh: Kedavi01a';
 export const CONFIRM_TEXT = 'Silahkan periksa kembali password anda';
-
-/** The new password: empty, or different from the old one and within the password rule. */
-export const validateNewPassword = (oldPassword: string, password: string) =>
-  password === '' || (password !== oldPassword && validate.password(password));
-
-/** The confirmation: empty, or equal to the new password and within the password rule. */
-export const validateRePassword = (password: string, confirm: string) =>
-  confirm === '' || (confirm === password && validate.password(confirm));
-
-/** The button's test: all three fields filled and both tests passing. */
-export const validatePassword = (oldPassword: string, password: string, confirm: string) =>
-  oldPassword !== '' &&
-  password !== '' &&
-  confirm !== '' &&
-  validateNewPassword(oldPassword, password) &&
-  validateRePassword(password, confirm);
 
 interface UserParam {
   phone?: string;
@@ -58,7 +41,7 @@ export default function UbahPasswordScreen({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
 
-  useBackKey(useCallback(() => navigation.navigate('MainApp'), [navigation]));
+  useBackKey(useCallback(() => navigation.navigate('MainApp', undefined, { pop: true }), [navigation]));
 
   const newOk = validateNewPassword(oldPassword, password);
   const confirmOk = validateRePassword(password, confirm);

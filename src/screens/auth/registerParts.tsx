@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ImageLogo } from '../../components/ImageLogo';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
@@ -19,6 +20,15 @@ import { Texts } from '../../core/theme/texts';
 
 export const OFFLINE_TEXT =
   'Opps sepertinya ada yang salah dengan internet kamu, periksa koneksi internet kamu dan coba lagi !';
+
+/** The product logo, centred above the form. */
+export function FormLogo() {
+  return (
+    <View style={styles.logo}>
+      <ImageLogo />
+    </View>
+  );
+}
 
 export function FormLabel({ text, required }: { text: string; required?: boolean }) {
   return (
@@ -227,6 +237,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  logo: { alignItems: 'center' },
   label: { ...Texts.regular2, fontWeight: '600', marginBottom: 6 },
   required: { color: colors.red },
   inputBox: {
@@ -240,7 +251,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   inputError: { borderColor: colors.red },
-  input: { ...Texts.regular2, flex: 1, paddingVertical: 10 },
+  // The field's box draws the focus; the browser's own outline would sit inside it.
+  input: { ...Texts.regular2, flex: 1, paddingVertical: 10, outlineWidth: 0 },
   messageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
   message: { ...Texts.regular1, flexShrink: 1 },
   button: { borderRadius: 20, paddingVertical: 13, alignItems: 'center', marginTop: 24 },

@@ -11,6 +11,9 @@ import {
   numberFormatMessage,
   NUMBER_MESSAGES,
   settleName,
+  validateNewPassword,
+  validatePassword,
+  validateRePassword,
 } from './registerRules';
 
 describe('name rule', () => {
@@ -100,4 +103,19 @@ describe('password and phone of the account screens', () => {
     ['+6281234567890', '+6281234567890'],
     ['0081234567890', '+6281234567890'],
   ])('change-password phone of %s', (stored, sent) => expect(changePasswordPhone(stored)).toBe(sent));
+});
+
+describe('change of password', () => {
+  it.each([
+    ['all empty', '', '', '', true, true, false],
+    ['new equals old', 'Kedavi01', 'Kedavi01', '', false, true, false],
+    ['new breaks the rule', 'Lama0001', 'kedaviro', '', false, true, false],
+    ['confirmation of a new password that breaks the rule', 'Lama0001', 'kedaviro', 'kedaviro', false, false, false],
+    ['confirmation differs', 'Lama0001', 'Baru0002', 'Baru0003', true, false, false],
+    ['all good', 'Lama0001', 'Baru0002', 'Baru0002', true, true, true],
+  ])('%s', (_case, oldPassword, password, confirm, newOk, confirmOk, formOk) => {
+    expect(validateNewPassword(oldPassword, password)).toBe(newOk);
+    expect(validateRePassword(password, confirm)).toBe(confirmOk);
+    expect(validatePassword(oldPassword, password, confirm)).toBe(formOk);
+  });
 });

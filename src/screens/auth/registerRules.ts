@@ -1,3 +1,4 @@
+import { validate } from '../../core/helpers';
 import { nationalPart } from './phone';
 
 /**
@@ -138,3 +139,19 @@ export function failureBody(error: unknown): FailureBody | undefined {
 
 /** A registration refused because the number still waits for its OTP goes on to the OTP screen. */
 export const isOtpRedirect = (body: FailureBody | undefined): boolean => body?.data?.redirect_to === 'otp';
+
+/** The new password: empty, or different from the old one and within the password rule. */
+export const validateNewPassword = (oldPassword: string, password: string) =>
+  password === '' || (password !== oldPassword && validate.password(password));
+
+/** The confirmation: empty, or equal to the new password and within the password rule. */
+export const validateRePassword = (password: string, confirm: string) =>
+  confirm === '' || (confirm === password && validate.password(confirm));
+
+/** The button's test: all three fields filled and both tests passing. */
+export const validatePassword = (oldPassword: string, password: string, confirm: string) =>
+  oldPassword !== '' &&
+  password !== '' &&
+  confirm !== '' &&
+  validateNewPassword(oldPassword, password) &&
+  validateRePassword(password, confirm);
