@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   title: { ...Texts.regular3, fontWeight: '700', marginTop: 8 },
   text: { ...Texts.regular1, textAlign: 'center', marginTop: 6 },
   strong: { fontWeight: '700' },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 'auto' },
-  button: { flex: 1, borderRadius: 16, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { ...Texts.regular1, fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 'auto', alignSelf: 'stretch' },
+  button: { flex: 1, borderRadius: 16, paddingVertical: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...Texts.regular1, fontWeight: '700', textAlign: 'center' },
 });
