@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
+import { getStringAsync } from 'expo-clipboard';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import { readJournal } from '../../../mock-backend/journal';
@@ -21,6 +22,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import OtpScreen from './OtpScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
 const backend = withMockBackend();
 
@@ -120,5 +122,18 @@ describe('OtpScreen in the login flow', () => {
     });
     await waitFor(() => expect(requests('/auth/api/auth/otp/request')).toHaveLength(1));
     expect(requests('/auth/api/auth/otp/request')[0].body).toEqual({ phone: '+6281234567890' });
+  });
+
+  it('offers a copied six-digit code for pasting, and the paste signs in', async () => {
+    const clipboardText = getStringAsync as jest.Mock;
+    clipboardText.mockResolvedValue('12345');
+    renderOtp({ typeNav: 'LoginScreen', valueNomor: '081234567890' });
+    await waitFor(() => expect(clipboardText).toHaveBeenCalled(), { timeout: 2000 });
+    expect(screen.queryByText('Paste OTP')).toBeNull();
+    clipboardText.mockResolvedValue('123456');
+    await waitFor(() => expect(screen.getByText('Paste OTP')).toBeTruthy(), { timeout: 2500 });
+    fireEvent.press(screen.getByText('Paste OTP'));
+    await waitFor(() => expect(screen.getByText('route:MainApp')).toBeTruthy());
+    expect(requests('/auth/api/auth/otp/verify')[0].body).toEqual({ otp: '123456', phone: '+6281234567890' });
   });
 });
