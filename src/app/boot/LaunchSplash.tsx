@@ -5,7 +5,6 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { launchBackground } from './launchBackground';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const splashPicture = require('../../Assets/images/SplashScreenNew.png');
 
 interface LaunchSplashProps {

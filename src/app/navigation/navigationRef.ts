@@ -9,7 +9,7 @@ type ParamsOf<Name extends RouteName> = RootStackParamList[Name];
 /** Opens a route by name; does nothing while the container is not ready. */
 export function navigate<Name extends RouteName>(name: Name, params?: ParamsOf<Name>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Replaces the whole navigation state by a stack holding only this route; nothing before the container is ready. */

@@ -1,0 +1,167 @@
+import axios from 'axios';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { readJournal } from '../../../mock-backend/journal';
+import { issueTokens } from '../../../mock-backend/session';
+import { withMockBackend } from '../../../mock-backend/testing';
+import {
+  changeLoading,
+  checkFirstOpen,
+  checkFirstShowTooltip,
+  enableMission,
+  fetchLongLatSuccess,
+  removeDataUser,
+  savePhoneNumberValue,
+  setDataUser,
+  setFirstLoad,
+  setHasFetchedOtpTime,
+  setImageMission,
+  setImageMissionName,
+  setIsOpenClaim,
+  setIsShowPromoBanner,
+  setSelectedVoucher,
+  setShowConfirmButton,
+  setShowPopupBanner,
+  setStartMissionCari,
+  store,
+} from '../../core/store';
+import { network, type NetworkListener } from '../../platform/network';
+import { secureStorage } from '../../platform/secureStorage';
+import { navigationRef } from '../navigation/navigationRef';
+import { LaunchScreen } from './LaunchScreen';
+
+const backend = withMockBackend();
+
+const Stack = createNativeStackNavigator();
+const Placeholder = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+
+function renderLaunch() {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="LaunchScreen" component={LaunchScreen as never} />
+          {['MainApp', 'TermAndConditionScreen'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Placeholder} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const requests = (path: string) => readJournal().filter((entry) => entry.path === path);
+const control = (path: string, body: unknown) => axios.post(`${backend.url}/__control/${path}`, body);
+
+async function signIn(userId: number) {
+  const tokens = issueTokens(userId);
+  await secureStorage.setItem('user_token', tokens.access_token);
+  await secureStorage.setItem('refresh_token', tokens.refresh_token);
+  store.dispatch(setDataUser({ id: userId }));
+}
+
+beforeEach(async () => {
+  await secureStorage.removeItem('user_token');
+  await secureStorage.removeItem('refresh_token');
+  store.dispatch(removeDataUser({}));
+});
+
+it('brings the restored store back to its start values before any answer arrives', async () => {
+  const dirty = [
+    changeLoading({ action: true }),
+    checkFirstOpen({ action: false }),
+    checkFirstShowTooltip({ action: false }),
+    fetchLongLatSuccess({ longitude: 106.8, latitude: -6.2 }),
+    enableMission(),
+    setIsOpenClaim(true),
+    setStartMissionCari(true),
+    setShowConfirmButton(true),
+    setIsShowPromoBanner({ isShowPromoBanner: false }),
+    setShowPopupBanner({ showPopupBanner: false }),
+    setImageMission('banner.png'),
+    setImageMissionName('banner-reward-transaksi'),
+    savePhoneNumberValue({ value: '081234567890' }),
+    setSelectedVoucher({ action: { selectedVoucher: [{ id: 1, distributor_id: 2 }] } }),
+    setHasFetchedOtpTime({ value: true }),
+    setFirstLoad(false),
+  ];
+  dirty.forEach((action) => store.dispatch(action as never));
+  renderLaunch();
+
+  const state = store.getState();
+  expect({
+    loading: state.loading.value,
+    cartLoading: state.cartLoading,
+    longLat: state.longLat,
+    mission: [state.mission.value, state.mission.open, state.mission.startMissionCari, state.mission.showConfirmButton],
+    images: [state.mission.imageMission, state.mission.imageMissionName],
+    promoBanner: state.isShowPromoBanner.isShowPromoBanner,
+    showPopupBanner: state.user.showPopupBanner,
+    phoneNumber: state.phoneNumber.value,
+    selectedVoucher: state.voucher.selectedVoucher,
+    otp: state.countDownOtp.hasFetchedOtpTime,
+    firstLoad: state.homeScreenData.firstLoad,
+  }).toEqual({
+    loading: false,
+    cartLoading: expect.objectContaining({ firstOpen: true, firstShowTooltip: true }),
+    longLat: expect.objectContaining({ longitude: null, latitude: null }),
+    mission: [false, false, false, false],
+    images: ['', ''],
+    promoBanner: true,
+    showPopupBanner: true,
+    phoneNumber: { value: '' },
+    selectedVoucher: [],
+    otp: { value: false },
+    firstLoad: true,
+  });
+  expect(screen.getByText('Kedaviro V 3.11.11')).toBeTruthy();
+  await act(async () => undefined);
+});
+
+it('refreshes the signed-in user and opens the terms for one who has not accepted them', async () => {
+  await signIn(2);
+  renderLaunch();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TermAndConditionScreen'));
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ typeNav: 'LaunchScreen' });
+  expect(store.getState().user.dataUser).toMatchObject({ id: 2, tnc_approved_flag: false });
+  expect(requests('/api/users/2')).toHaveLength(1);
+});
+
+it('runs the version gate 2000 ms after mounting and goes on to the tabs', async () => {
+  renderLaunch();
+  expect(requests('/api/configs').some((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'))).toBe(false);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'), { timeout: 4000 });
+  const gate = requests('/api/configs').find((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'));
+  expect(gate?.rawQuery).toBe('key=LAUNCHING_DATE&key=APP_VERSION_KEDAVIRO&key=HIDE_DEPOSIT&key=SHOW_ISI_ALAMAT');
+  expect(store.getState().deposite.show).toBe('0');
+});
+
+it('runs the gate again when the network comes back after an offline start', async () => {
+  let listener: NetworkListener | undefined;
+  const subscribe = jest.spyOn(network, 'subscribe').mockImplementation((given) => {
+    listener = given;
+    return () => undefined;
+  });
+  const fetchState = jest.spyOn(network, 'fetchState').mockResolvedValue({ isConnected: false, type: 'none' });
+  try {
+    await control('faults', { path: '/api/configs', drop: true, times: 5 });
+    renderLaunch();
+    expect(await screen.findByText('Tidak ada koneksi internet')).toBeTruthy();
+    await waitFor(() => expect(requests('/api/configs').filter((entry) => entry.status === 0).length).toBeGreaterThan(0), {
+      timeout: 4000,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchScreen');
+
+    await axios.post(`${backend.url}/__control/reset`);
+    act(() => listener?.({ isConnected: true, type: 'wifi' }));
+    expect(screen.queryByText('Tidak ada koneksi internet')).toBeNull();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'), { timeout: 4000 });
+  } finally {
+    subscribe.mockRestore();
+    fetchState.mockRestore();
+  }
+});

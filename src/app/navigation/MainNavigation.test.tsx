@@ -1,0 +1,106 @@
+import axios from 'axios';
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { issueTokens } from '../../../mock-backend/session';
+import { withMockBackend } from '../../../mock-backend/testing';
+import { setDataUser, store } from '../../core/store';
+import { analytics } from '../../platform/analytics';
+import { secureStorage } from '../../platform/secureStorage';
+import { MainNavigation } from './MainNavigation';
+import { navigate, navigationRef } from './navigationRef';
+import { createScreenTracker } from './screenTracking';
+
+const backend = withMockBackend();
+
+const screenViews = () => analytics.recorded.screenViews.map((view) => view.screen_name);
+const userProperties = () => analytics.recorded.userProperties.map((entry) => entry.properties);
+const traces = () => analytics.recorded.traces.map((trace) => trace.name);
+
+async function go(action: () => void, route: string) {
+  act(action);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  await act(async () => undefined);
+}
+
+describe('MainNavigation', () => {
+  beforeEach(async () => {
+    // The launch screen stays: without a launch date the version gate does not go on.
+    await axios.put(`${backend.url}/__control/settings`, { key: 'LAUNCHING_DATE', value: null });
+    const tokens = issueTokens(1);
+    await secureStorage.setItem('user_token', tokens.access_token);
+    await secureStorage.setItem('refresh_token', tokens.refresh_token);
+    store.dispatch(setDataUser({ id: 1 }));
+    analytics.reset();
+    render(
+      <Provider store={store}>
+        <MainNavigation />
+      </Provider>,
+    );
+    await waitFor(() => expect((store.getState().user.dataUser as { phone?: string }).phone).toBe('+6281234567890'));
+  });
+
+  it('logs a screen view with the three user properties when the screen changes, and a trace on every change', async () => {
+    await go(() => navigate('PointScreen'), 'PointScreen');
+    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('PointScreen');
+    expect(screenViews()).toEqual(['PointScreen']);
+    expect(userProperties()).toEqual([
+      { additional_info1: '1', additional_info2: '+6281234567890', additional_info3: 'Budi Santoso' },
+    ]);
+    expect(traces()).toEqual(['PointScreen']);
+
+    // The same screen again: a trace, no screen view.
+    await go(() => navigationRef.dispatch(StackActions.push('PointScreen')), 'PointScreen');
+    expect(traces()).toEqual(['PointScreen', 'PointScreen']);
+    expect(screenViews()).toEqual(['PointScreen']);
+
+    // Inside the tab bar the tab is the screen.
+    await go(() => navigate('MainApp', { screen: 'Transaksi' }), 'Transaksi');
+    expect(screenViews()).toEqual(['PointScreen', 'Transaksi']);
+
+    // A user record of false sets no properties; the signed-out {} sets empty ones.
+    act(() => {
+      store.dispatch(setDataUser(false));
+    });
+    await go(() => navigate('VoucherScreen'), 'VoucherScreen');
+    act(() => {
+      store.dispatch(setDataUser({}));
+    });
+    await go(() => navigate('FavoriteScreen'), 'FavoriteScreen');
+    expect(screenViews().slice(-2)).toEqual(['VoucherScreen', 'FavoriteScreen']);
+    expect(userProperties().slice(2)).toEqual([{ additional_info1: '', additional_info2: '', additional_info3: '' }]);
+  });
+});
+
+describe('createScreenTracker', () => {
+  it('keeps the older name when a screen view fails, so the next change is compared with it', async () => {
+    let current = 'A';
+    const logged: string[] = [];
+    let failNext = false;
+    const tracker = createScreenTracker({
+      analytics: {
+        startTrace: () => {
+          throw new Error('trace service down');
+        },
+        logScreenView: async ({ screen_name }) => {
+          if (failNext) {
+            failNext = false;
+            throw new Error('analytics down');
+          }
+          logged.push(screen_name);
+        },
+        setUserProperties: async () => undefined,
+      },
+      focusedName: () => current,
+      dataUser: () => ({}),
+    });
+    tracker.ready();
+    current = 'B';
+    failNext = true;
+    await tracker.stateChanged();
+    expect(tracker.lastName).toBe('A');
+    await tracker.stateChanged();
+    expect(logged).toEqual(['B']);
+    expect(tracker.lastName).toBe('B');
+  });
+});
