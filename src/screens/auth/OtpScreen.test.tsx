@@ -107,13 +107,17 @@ describe('OtpScreen in the login flow', () => {
     expect(store.getState().user.dataUser).toEqual({});
   });
 
-  it('resends for the number in its "+62" form once the countdown has run out', async () => {
-    // Both times lie in the past, and the lifetime was read already.
+  /** Both times lie in the past, and the lifetime was read already. */
+  const countdownRunOut = () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - 181_000);
     store.dispatch(setCountDownOtp());
     clock.mockRestore();
     store.dispatch(setOtpTime(-200));
     store.dispatch(setHasFetchedOtpTime({ value: true }));
+  };
+
+  it('resends for the number in its "+62" form once the countdown has run out', async () => {
+    countdownRunOut();
     renderOtp({ typeNav: 'LoginScreen', valueNomor: '081234567890', dataUser: { data: {} } });
     await waitFor(() => expect(screen.getByText('Kirim ulang OTP')).toBeTruthy(), { timeout: 3000 });
     expect(screen.getByText('Maaf silahkan coba login kembali')).toBeTruthy();
@@ -135,5 +139,18 @@ describe('OtpScreen in the login flow', () => {
     fireEvent.press(screen.getByText('Paste OTP'));
     await waitFor(() => expect(screen.getByText('route:MainApp')).toBeTruthy());
     expect(requests('/auth/api/auth/otp/verify')[0].body).toEqual({ otp: '123456', phone: '+6281234567890' });
+  });
+
+  it('the retry modal sends its new code by the same number rule, and offers no password way without LOGIN_PASSWORD', async () => {
+    await axios.put(`${backend.url}/__control/settings`, { key: 'LOGIN_PASSWORD', value: '0' });
+    countdownRunOut();
+    renderOtp({ typeNav: 'LoginScreen', valueNomor: '81234567890' });
+    await waitFor(() => expect(screen.getByText('Maaf silahkan coba login kembali')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(requests('/api/configs').some((entry) => entry.query.key === 'LOGIN_PASSWORD')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Login dengan password')).toBeNull();
+    fireEvent.press(screen.getByText('Kirim Ulang OTP'));
+    await waitFor(() => expect(toasts()).toContain('success Kirim ulang otp'));
+    expect(requests('/auth/api/auth/otp/request')[0].body).toEqual({ phone: '+6281234567890' });
   });
 });
