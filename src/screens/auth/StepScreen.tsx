@@ -91,6 +91,7 @@ export default function StepScreen({ navigation, route }: Props) {
       </View>
       <ScrollView
         ref={pager}
+        testID="welcome-pager"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -111,6 +112,7 @@ export default function StepScreen({ navigation, route }: Props) {
         {pictures.map((picture, index) => (
           <View
             key={`${picture.path}-${index}`}
+            testID={`welcome-dot-${index + 1}`}
             style={[styles.dot, { backgroundColor: currentPage === index + 1 ? colors.default1 : colors.grey2 }]}
           />
         ))}
