@@ -12,7 +12,6 @@ import { userService } from '../../core/services';
 import {
   changeLoading,
   savePhoneNumberValue,
-  selectCountDownOtp,
   setCountDownOtp,
   setDataProduk,
   setDataUser,
@@ -71,9 +70,8 @@ export default function OtpScreen({ navigation, route }: Props) {
   const focused = useIsFocused();
   const { checkMission } = useCheckMission();
   const openCare = useOpenCare();
-  const countdown = useAppSelector(selectCountDownOtp);
-  const otpTimeMs = timeOf(countdown.otpTime);
-  const targetDateMs = timeOf(countdown.targetDate);
+  const otpTimeMs = timeOf(useAppSelector((state) => state.countDownOtp.otpTime));
+  const targetDateMs = timeOf(useAppSelector((state) => state.countDownOtp.targetDate));
 
   const [code, setCode] = useState('');
   const [error, setError] = useState(false);
