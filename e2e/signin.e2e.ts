@@ -129,8 +129,15 @@ test('without LOGIN_PASSWORD the password way is not offered', async ({ page, ba
   await expect(page.getByText('Atau', { exact: true })).toHaveCount(0);
 });
 
-test('a number without an account, and a refused code request, stay on the login screen', async ({ page, backend }) => {
+test('offline, a number without an account, and a refused code request stay on the login screen', async ({ page, backend }) => {
   await openAfterLaunch(page, '/LoginScreen');
+  await page.context().setOffline(true);
+  await page.getByPlaceholder('Masukkan no whatsapp anda').fill('081234567890');
+  await lanjut(page).click();
+  await expect(page.getByText(/^Opps sepertinya ada yang salah dengan internet kamu/)).toBeVisible();
+  expect(await backend.journal('/api/existing-users')).toEqual([]);
+  await page.context().setOffline(false);
+
   await page.getByPlaceholder('Masukkan no whatsapp anda').fill('081299998888');
   await lanjut(page).click();
   await expect(page.getByText('Opps, nomor whatsapp anda belum terdaftar')).toBeVisible();
@@ -145,7 +152,7 @@ test('a number without an account, and a refused code request, stay on the login
   await expect(page.getByText('Kode OTP', { exact: true })).toHaveCount(0);
 });
 
-test('a shop that has not accepted the terms must tick and agree; declining signs it out', async ({ page, backend, shot }) => {
+test('a shop that has not accepted the terms must tick the box and press "Setuju"', async ({ page, backend, shot }) => {
   await openAfterLaunch(page, '/LoginScreen');
   await signInByOtp(page, backend, '081200000002', '+6281200000002');
   await page.getByLabel('Kode OTP 1').fill(OTP);

@@ -1,10 +1,12 @@
 import { memo, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
   useWindowDimensions,
   type NativeSyntheticEvent,
+  type TextStyle,
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { colors } from '../../core/theme/colors';
@@ -117,6 +119,7 @@ function OtpTextView({ valueOTP, setValueOTP, otpStatus, error }: OtpTextViewPro
           }}
           style={[
             styles.cell,
+            styles.webCell,
             {
               width: cellWidth,
               height: cellHeight,
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.black,
     padding: 0,
-    // the cell's own border shows the focus
-    outlineWidth: 0,
   },
+  // In the browser the cell's own border shows the focus, not the page's focus ring.
+  webCell: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {},
 });
