@@ -1,17 +1,22 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { storage } from '../../platform/storage';
 import { createAppStore } from './createAppStore';
+import { onLeave } from '../../platform/appState';
 import type { RootState } from './rootReducer';
 
 /**
  * The app's one store and its persistor, created when this module loads. Restoring the saved
  * state starts at once; the root shows nothing until `persistor` reports it done (PersistGate).
  */
-export const { store, persistor } = createAppStore({
+export const { store, persistor, flush: flushSavedState } = createAppStore({
   storage,
   // Under Jest restoring has no time limit, so no timer outlives a test.
   timeout: process.env.NODE_ENV === 'test' ? 0 : undefined,
 });
+
+// Changes are saved a moment after they happen; when the app goes to the background or the page
+// is left, what is pending is written at once so that a restart finds it.
+onLeave(() => void flushSavedState());
 
 export type { RootState } from './rootReducer';
 export type AppDispatch = typeof store.dispatch;
