@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert as showSystemAlert } from '../platform/alert';
 import { isSessionEnded } from './api/sessionEnded';
 
 export const ALERT_TITLE = 'Oops';
@@ -48,7 +48,7 @@ const REFRESH_FAILURES = ['RefreshTokenExpired', 'RefreshTokenError'];
 export function handleResponse(answer: unknown, showAlert = true, restartKind: RestartKind = 'default'): boolean | undefined {
   try {
     const alert = (text: unknown) => {
-      if (showAlert) Alert.alert(ALERT_TITLE, String(text));
+      if (showAlert) showSystemAlert(ALERT_TITLE, String(text));
     };
     if (isSessionEnded(answer)) return false;
     if (isEmptyAnswer(answer)) return false;

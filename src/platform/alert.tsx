@@ -1,0 +1,16 @@
+import { Alert } from 'react-native';
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+/** The system's alert dialog. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+/** The system draws its own dialogs: nothing to mount. */
+export function AlertHost(): null {
+  return null;
+}
