@@ -25,6 +25,17 @@ export const GATE_DELAY_MS = 2000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LaunchScreen'>;
 
+interface GateState {
+  outcome: GateOutcome | 'waiting' | 'running';
+  /** Counts the runs; an answer to an earlier run is dropped. */
+  run: number;
+  /** The current run's request went out while the device was offline. */
+  startedOffline: boolean;
+  /** The last network state seen (undefined before the first snapshot). */
+  online: boolean | undefined;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 /** Asks for the location permission at start; nothing waits for the answer. */
 function askLocation(): void {
   if (Platform.OS === 'android') location.requestPermission().catch(() => undefined);
@@ -43,31 +54,32 @@ export function LaunchScreen({ navigation }: Props) {
   const { checkMission } = useCheckMission();
   const [connected, setConnected] = useState<boolean | undefined>(undefined);
   const [panel, setPanel] = useState<'optional' | 'forced' | null>(null);
-  const gate = useRef<{ outcome: GateOutcome | 'waiting' | 'running'; timer?: ReturnType<typeof setTimeout> }>({
-    outcome: 'waiting',
-  });
+  const gate = useRef<GateState>({ outcome: 'waiting', run: 0, startedOffline: false, online: undefined });
   const mounted = useRef(true);
 
   const goOn = useCallback(() => navigation.replace('MainApp'), [navigation]);
-
-  const runGate = useCallback(async () => {
-    gate.current.outcome = 'running';
-    const outcome = await runVersionGate({
-      version: appConfig.versi,
-      fetchSettings: (keys) => userService.getConfigWithMultipleKey(keys),
-      setShow: (value) => dispatch(setShow(value)),
-      setDissmisable: (value) => dispatch(setDissmisable(value)),
-    });
-    if (!mounted.current) return;
-    gate.current.outcome = outcome;
-    if (outcome === 'goOn') goOn();
-    else if (outcome === 'optional' || outcome === 'forced') setPanel(outcome);
-  }, [dispatch, goOn]);
 
   useEffect(() => {
     mounted.current = true;
     const state = store.getState();
     const dataUser = state.user.dataUser;
+
+    const runGate = async (): Promise<void> => {
+      const run = ++gate.current.run;
+      gate.current.outcome = 'running';
+      gate.current.startedOffline = gate.current.online === false;
+      const outcome = await runVersionGate({
+        version: appConfig.versi,
+        fetchSettings: (keys) => userService.getConfigWithMultipleKey(keys),
+        setShow: (value) => dispatch(setShow(value)),
+        setDissmisable: (value) => dispatch(setDissmisable(value)),
+      });
+      // Only the latest run counts: one started again after the network returned replaces it.
+      if (!mounted.current || run !== gate.current.run) return;
+      gate.current.outcome = outcome;
+      if (outcome === 'goOn') goOn();
+      else if (outcome === 'optional' || outcome === 'forced') setPanel(outcome);
+    };
 
     getDeepLink();
     askLocation();
@@ -95,6 +107,7 @@ export function LaunchScreen({ navigation }: Props) {
     network
       .fetchState()
       .then((snapshot) => {
+        gate.current.online = snapshot.isConnected;
         if (mounted.current) setConnected(snapshot.isConnected);
         dispatch(getNetinfo({ action: { ...snapshot } }));
       })
@@ -104,12 +117,14 @@ export function LaunchScreen({ navigation }: Props) {
 
     gate.current.timer = setTimeout(() => void runGate(), GATE_DELAY_MS);
 
-    // The no-connection line follows the network, and a gate that found no connection runs again
-    // once there is one.
+    // The no-connection line follows the network, and a gate that found no connection (or is
+    // still waiting on a request sent without one) runs again once there is one.
     const unsubscribe = network.subscribe((snapshot) => {
       if (!mounted.current) return;
+      gate.current.online = snapshot.isConnected;
       setConnected(snapshot.isConnected);
-      if (snapshot.isConnected && gate.current.outcome === 'failed') void runGate();
+      const { outcome, startedOffline } = gate.current;
+      if (snapshot.isConnected && (outcome === 'failed' || (outcome === 'running' && startedOffline))) void runGate();
     });
 
     const gateState = gate.current;

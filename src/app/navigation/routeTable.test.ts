@@ -48,3 +48,4 @@ describe('the route table', () => {
     expect(routeTable.filter((entry) => entry.component).map((entry) => entry.name)).toEqual(['LaunchScreen', 'MainApp']);
   });
 });
+
