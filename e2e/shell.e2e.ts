@@ -26,6 +26,8 @@ test('a cold start shows the launch screen and reaches the tabs', async ({ page,
   await page.goto('/');
   await expect(page.getByText(LAUNCH_TEXT)).toBeVisible();
   await expect(page.getByText('Tidak ada koneksi internet')).toHaveCount(0);
+  // Builds without ENABLE_NETWORK_LOGGER have no request-logger badge.
+  await expect(page.getByTestId('network-logger-badge')).toHaveCount(0);
   await shot('shell-launch');
   await expect(tabs(page)).toBeVisible({ timeout: 6000 });
   for (const name of ['Beranda', 'Merek', 'Promo', 'Akun']) await expect(page.getByText(name, { exact: true }).last()).toBeVisible();

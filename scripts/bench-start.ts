@@ -31,7 +31,8 @@ const RUNS = Number(option('runs', '9'));
 const BUILD = !process.argv.includes('--no-build');
 
 function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the bundler's cache would otherwise keep settings written in by an earlier build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPO_ENV, CI: '1', ...env },

@@ -11,6 +11,7 @@ import { persistor, store } from '../core/store';
 import { crashReporting } from '../platform/crashReporting';
 import { LaunchSplash } from './boot/LaunchSplash';
 import { MainApp } from './MainApp';
+import { startNetworkLogger } from './networkLogger/requestLog';
 import { startCrashReporting, startPush, startServices } from './startup';
 import { loadFonts } from './theme/fonts';
 
@@ -20,9 +21,7 @@ startCrashReporting();
 dayjs.locale('id');
 startPush();
 loadFonts();
-if (appConfig.ENABLE_NETWORK_LOGGER) {
-  import('./networkLogger/requestLog').then((logger) => logger.startNetworkLogger()).catch(() => undefined);
-}
+if (appConfig.ENABLE_NETWORK_LOGGER) startNetworkLogger();
 
 /** The one data-query cache of the app. */
 export const queryClient = new QueryClient();

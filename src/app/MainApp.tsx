@@ -3,12 +3,11 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import FlashMessage from 'react-native-flash-message';
 import { appConfig } from '../core/config/appConfig';
-import { getNetinfo, useAppDispatch, useAppSelector } from '../core/store';
-import { network } from '../platform/network';
+import { useAppDispatch, useAppSelector } from '../core/store';
 import { MainNavigation } from './navigation/MainNavigation';
 import { GlobalLoading } from './overlays/GlobalLoading';
 import { Loading } from './overlays/Loading';
-import { startMainApp } from './startup';
+import { followNetwork, startMainApp } from './startup';
 import { PaperRoot } from './theme/PaperRoot';
 
 /** The request-logger badge exists only in builds with `ENABLE_NETWORK_LOGGER` "true". */
@@ -35,7 +34,7 @@ export function MainApp() {
   useEffect(() => {
     startMainApp(dispatch);
     // The network state in the store follows the device for the whole run.
-    return network.subscribe((state) => dispatch(getNetinfo({ action: { ...state } })));
+    return followNetwork(dispatch);
   }, [dispatch]);
 
   return (

@@ -6,7 +6,8 @@ import { saveContactNumberValue, store } from '../core/store';
 import { push } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
-import { checkToken, getNumberCustomer, notificationText, startPush } from './startup';
+import { network, type NetworkListener } from '../platform/network';
+import { checkToken, followNetwork, getNumberCustomer, notificationText, startPush } from './startup';
 
 const backend = withMockBackend();
 
@@ -68,4 +69,24 @@ describe('getNumberCustomer', () => {
     await getNumberCustomer(store.dispatch);
     expect(store.getState().contactNumber.value).toEqual({ value: '628999' });
   });
+});
+
+it('keeps the network state in the store current, not only the one taken at launch', () => {
+  let listener: NetworkListener | undefined;
+  const stop = jest.fn();
+  const spy = jest.spyOn(network, 'subscribe').mockImplementation((given) => {
+    listener = given;
+    return stop;
+  });
+  try {
+    const unsubscribe = followNetwork(store.dispatch);
+    listener?.({ isConnected: false, type: 'none' });
+    expect(store.getState().deviceAndNetInfo.dataNetInfo).toEqual({ isConnected: false, type: 'none' });
+    listener?.({ isConnected: true, type: 'wifi' });
+    expect(store.getState().deviceAndNetInfo.dataNetInfo).toEqual({ isConnected: true, type: 'wifi' });
+    unsubscribe();
+    expect(stop).toHaveBeenCalled();
+  } finally {
+    spy.mockRestore();
+  }
 });

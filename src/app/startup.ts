@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { appConfig, isProduction } from '../core/config/appConfig';
 import { userService } from '../core/services/userService';
-import { saveContactNumberValue, setIsShowPromo } from '../core/store';
+import { getNetinfo, saveContactNumberValue, setIsShowPromo } from '../core/store';
 import { SECURE_KEYS, STORAGE_KEYS } from '../core/storageKeys';
 import { analytics } from '../platform/analytics';
 import { crashReporting } from '../platform/crashReporting';
+import { network } from '../platform/network';
 import { push, type OpenedNotification } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { serviceSettings } from '../platform/serviceSettings';
@@ -110,6 +111,11 @@ export async function getNumberCustomer(dispatch: Dispatch): Promise<void> {
   } catch {
     // the stored number stays
   }
+}
+
+/** Keeps the store's network state current for the whole run; returns what stops it. */
+export function followNetwork(dispatch: Dispatch): () => void {
+  return network.subscribe((state) => dispatch(getNetinfo({ action: { ...state } })));
 }
 
 /** `MainApp`'s first steps. */

@@ -3,10 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { appConfig } from '../../core/config/appConfig';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { clearRequests, getRequests, startNetworkLogger, subscribeRequests, type LoggedRequest } from './requestLog';
-
-// The logger records from the moment this module loads.
-startNetworkLogger();
+import { clearRequests, getRequests, subscribeRequests, type LoggedRequest } from './requestLog';
 
 function RequestRow({ item }: { item: LoggedRequest }) {
   const [open, setOpen] = useState(false);
