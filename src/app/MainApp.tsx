@@ -3,6 +3,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import FlashMessage from 'react-native-flash-message';
 import { appConfig } from '../core/config/appConfig';
+import { AlertHost } from '../platform/alert';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { MainNavigation } from './navigation/MainNavigation';
 import { GlobalLoading } from './overlays/GlobalLoading';
@@ -49,6 +50,7 @@ export function MainApp() {
           </Suspense>
         ) : null}
         <Overlays />
+        <AlertHost />
       </View>
     </PaperRoot>
   );

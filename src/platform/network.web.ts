@@ -15,6 +15,8 @@ export const network = {
     const notify = () => listener(current());
     window.addEventListener('online', notify);
     window.addEventListener('offline', notify);
+    // As on the device, a new listener hears the current state at once.
+    notify();
     return () => {
       window.removeEventListener('online', notify);
       window.removeEventListener('offline', notify);
