@@ -11,7 +11,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ImageLogo } from '../../components/ImageLogo';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
