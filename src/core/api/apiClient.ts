@@ -58,7 +58,7 @@ export function postOrder<T = any>(path: string, body: unknown = {}, auth: AuthF
 export async function getDecrypt<T = any>(path: string, auth: AuthFlag = false, prefix = '', headers?: RequestHeaders): Answer<T> {
   const response = await send<ApiEnvelope<T>>(api, { method: 'GET', url: getAddress(path, prefix) }, { auth, form: 'bare', extra: headers });
   try {
-    return decryptResponse(response, { algorithm: appConfig.CHIPER_ALGORITHM, secret: appConfig.CHIPER_SECRET });
+    return await decryptResponse(response, { algorithm: appConfig.CHIPER_ALGORITHM, secret: appConfig.CHIPER_SECRET });
   } catch (error) {
     toastMessage('Invalid Data', 'danger');
     throw error;

@@ -71,19 +71,19 @@ describe('restoreKey', () => {
 });
 
 describe('decryptResponse', () => {
-  it('joins the deciphered members into the payload, replacing same-named ones, and drops encrypted', () => {
+  it('joins the deciphered members into the payload, replacing same-named ones, and drops encrypted', async () => {
     const { encrypted, header } = encipherPayload({ ktp_no: '3275', name: 'Budi Ñ 🙂' });
     const response = answer({ id: 7, name: 'masked', encrypted }, header);
-    expect(decryptResponse(response, settings)).toBe(response);
+    await expect(decryptResponse(response, settings)).resolves.toBe(response);
     expect(response.data.data).toEqual({ id: 7, name: 'Budi Ñ 🙂', ktp_no: '3275' });
   });
 
-  it('reads UTF-8 by itself where the platform has no TextDecoder', () => {
+  it('reads UTF-8 by itself where the platform has no TextDecoder', async () => {
     const { encrypted, header } = encipherPayload({ name: 'Budi Ñ 🙂 — ok' });
     const saved = globalThis.TextDecoder;
     try {
       delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
-      expect(decryptResponse(answer({ encrypted }, header), settings).data.data).toEqual({ name: 'Budi Ñ 🙂 — ok' });
+      expect((await decryptResponse(answer({ encrypted }, header), settings)).data.data).toEqual({ name: 'Budi Ñ 🙂 — ok' });
     } finally {
       globalThis.TextDecoder = saved;
     }
@@ -93,22 +93,22 @@ describe('decryptResponse', () => {
     ['no encrypted field', answer({ id: 1 }, 'ab'.repeat(28))],
     ['no header', answer({ id: 1, encrypted: 'abcd' })],
     ['an empty ciphertext', answer({ id: 1, encrypted: '' }, 'ab'.repeat(28))],
-  ])('passes an answer with %s unchanged', (_name, response) => {
+  ])('passes an answer with %s unchanged', async (_name, response) => {
     const copy = structuredClone(response);
-    expect(decryptResponse(response, settings)).toEqual(copy);
-    expect(decryptResponse(structuredClone(response), { algorithm: settings.algorithm })).toEqual(copy);
+    await expect(decryptResponse(response, settings)).resolves.toEqual(copy);
+    await expect(decryptResponse(structuredClone(response), { algorithm: settings.algorithm })).resolves.toEqual(copy);
   });
 
-  it('reads the header in either letter case', () => {
+  it('reads the header in either letter case', async () => {
     const { encrypted, header } = encipherPayload({ a: 1 });
     const response = { data: { data: { encrypted } as Record<string, unknown> }, headers: { 'X-Initial-Vector': header } };
-    expect(decryptResponse(response, settings).data.data).toEqual({ a: 1 });
+    expect((await decryptResponse(response, settings)).data.data).toEqual({ a: 1 });
   });
 
-  it('leaves the payload as it is when the deciphered JSON is not an object', () => {
+  it('leaves the payload as it is when the deciphered JSON is not an object', async () => {
     const { encrypted, header } = encipherText('[1,2]');
     const response = answer({ encrypted }, header);
-    expect(decryptResponse(response, settings).data.data).toEqual({ encrypted });
+    expect((await decryptResponse(response, settings)).data.data).toEqual({ encrypted });
   });
 
   it.each([
@@ -130,8 +130,8 @@ describe('decryptResponse', () => {
     }],
     ['a malformed header', () => answer({ encrypted: 'abcd' }, 'xyz')],
     ['no payload record', () => ({ data: {}, headers: {} })],
-  ])('throws on %s', (_name, build) => {
-    expect(() => decryptResponse(build(), settings)).toThrow();
+  ])('rejects on %s', async (_name, build) => {
+    await expect(decryptResponse(build(), settings)).rejects.toThrow();
   });
 });
 

@@ -1,10 +1,31 @@
-import { gcm } from '@noble/ciphers/aes.js';
-import { hexToBytes } from '@noble/ciphers/utils.js';
+type CipherModule = typeof import('@noble/ciphers/aes.js');
 
 /** The header that carries the initial vector and the authentication tag, interleaved. */
 export const INITIAL_VECTOR_HEADER = 'x-initial-vector';
 
 const VECTOR_DIGITS = 24;
+
+let cipherModule: Promise<CipherModule> | undefined;
+
+/**
+ * The cipher's code is fetched the first time an enciphered answer arrives, not at start. A
+ * failed fetch is not kept, so the next answer tries again.
+ */
+function loadCipher(): Promise<CipherModule> {
+  cipherModule ??= import('@noble/ciphers/aes.js').catch((error: unknown) => {
+    cipherModule = undefined;
+    throw error;
+  });
+  return cipherModule;
+}
+
+/** Strict hex reading: an odd length or any other character is an error. */
+function hexToBytes(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('Malformed hex');
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return bytes;
+}
 
 export interface RestoredKey {
   /** The initial vector (12 bytes for a normal header). */
@@ -86,9 +107,9 @@ function readHeader(headers: unknown): string | undefined {
 /**
  * Turns an enciphered answer back into an ordinary one, in place: the members of the deciphered
  * JSON object join the payload record (`data.data`) and `encrypted` goes. An answer without
- * `encrypted` or without the header passes unchanged; anything that cannot be deciphered throws.
+ * `encrypted` or without the header passes unchanged; anything that cannot be deciphered rejects.
  */
-export function decryptResponse<R extends { data?: unknown; headers?: unknown }>(response: R, settings: CipherSettings): R {
+export async function decryptResponse<R extends { data?: unknown; headers?: unknown }>(response: R, settings: CipherSettings): Promise<R> {
   const body = response?.data as { data?: unknown } | undefined;
   const payload = body?.data;
   if (payload === null || payload === undefined) throw new Error('The answer has no payload');
@@ -109,6 +130,7 @@ export function decryptResponse<R extends { data?: unknown; headers?: unknown }>
   const joined = new Uint8Array(sealed.length + tag.length);
   joined.set(sealed);
   joined.set(tag, sealed.length);
+  const { gcm } = await loadCipher();
   const parsed: unknown = JSON.parse(utf8(gcm(key, iv).decrypt(joined)));
   if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
     Object.assign(record, parsed);
