@@ -12,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Checkbox } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
@@ -28,6 +27,7 @@ import {
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
+import { AgreementCheckbox } from './AgreementCheckbox';
 import { useBackKey } from './backKey';
 import ModalConfirmTNC from './ModalConfirmTNC';
 import ModalLogout from './ModalLogout';
@@ -143,7 +143,7 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
       <TermsHtml html={html} width={width} />
     ) : (
       <View style={styles.agreement}>
-        <Checkbox.Android
+        <AgreementCheckbox
           status={agreed ? 'checked' : 'unchecked'}
           onPress={() => setAgreed((value) => !value)}
           color={colors.default2}
