@@ -1,5 +1,6 @@
-import { createElement, useEffect, type ReactElement } from 'react';
+import { createElement, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { PermissionsAndroid, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CameraView, type BarcodeScanningResult, type BarcodeSettings } from 'expo-camera';
 import { cameraFeed, type CapturedPhoto, type ScannedCode } from './cameraFeed';
 
 export type { CapturedPhoto, ScannedCode };
@@ -16,9 +17,31 @@ export const CAMERA_PERMISSION_TEXTS = {
   message: 'We need your permission to use your camera phone',
 } as const;
 
+/** Every code kind the device's recogniser reads: QR codes and the common barcodes. */
+const SCANNER_SETTINGS: BarcodeSettings = {
+  barcodeTypes: [
+    'qr',
+    'aztec',
+    'datamatrix',
+    'pdf417',
+    'ean13',
+    'ean8',
+    'upc_a',
+    'upc_e',
+    'code39',
+    'code93',
+    'code128',
+    'codabar',
+    'itf14',
+  ],
+};
+
+/** The previews on screen, newest last; a photo is taken with the newest. */
+const livePreviews = new Set<CameraView>();
+
 /**
- * The device camera. This form asks the system for the camera permission and shows the preview
- * area; the codes reach the screen through the camera feed, which the device's recogniser fills.
+ * The device camera: the system's camera permission, the back camera's preview with its barcode
+ * recogniser, and photos taken with the preview on screen.
  */
 export const camera = {
   async requestPermission(): Promise<boolean> {
@@ -34,17 +57,64 @@ export const camera = {
       return false;
     }
   },
-  /** The photo of the last capture, or null when none could be taken. */
+  /**
+   * The photo of the last capture, or null when none could be taken. A photo handed to the camera
+   * feed (tests) is taken first; otherwise the newest preview on screen takes one.
+   */
   async takePhoto(): Promise<CapturedPhoto | null> {
-    return cameraFeed.takeNextPhoto();
+    const handed = cameraFeed.takeNextPhoto();
+    if (handed) return handed;
+    const preview = [...livePreviews].pop();
+    if (!preview) return null;
+    try {
+      const { uri, width, height } = await preview.takePictureAsync();
+      return { uri, width, height };
+    } catch {
+      return null;
+    }
   },
 };
 
 /** The back camera's preview, recognising every barcode and QR-code kind. */
 export function CameraPreview({ onCode, style }: CameraPreviewProps): ReactElement {
+  const [granted, setGranted] = useState(false);
+
   useEffect(() => {
-    void camera.requestPermission();
-    return cameraFeed.subscribe(onCode);
-  }, [onCode]);
-  return createElement(View, { style: [{ flex: 1, backgroundColor: '#000' }, style], testID: 'camera-preview' });
+    let current = true;
+    void camera.requestPermission().then((answer) => {
+      if (current) setGranted(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  useEffect(() => cameraFeed.subscribe(onCode), [onCode]);
+
+  const onBarcodeScanned = useCallback(
+    ({ data, type }: BarcodeScanningResult) => onCode({ data, type }),
+    [onCode],
+  );
+
+  const track = useCallback((view: CameraView | null) => {
+    if (!view) return undefined;
+    livePreviews.add(view);
+    return () => {
+      livePreviews.delete(view);
+    };
+  }, []);
+
+  return createElement(
+    View,
+    { style: [{ flex: 1, backgroundColor: '#000' }, style], testID: 'camera-preview' },
+    granted
+      ? createElement(CameraView, {
+          ref: track,
+          style: { flex: 1 },
+          facing: 'back',
+          barcodeScannerSettings: SCANNER_SETTINGS,
+          onBarcodeScanned,
+        })
+      : null,
+  );
 }

@@ -1,4 +1,5 @@
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { Linking } from 'react-native';
+import * as Location from 'expo-location';
 
 /** A device position in decimal degrees. */
 export interface Position {
@@ -12,35 +13,63 @@ export interface Position {
  */
 export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
 
+/** How long a fix may take, and how old a fix the device already holds may be. */
+const FIX_TIMEOUT_MS = 15000;
+const FIX_MAX_AGE_MS = 10000;
+
+/** A failed fix, with the codes of the geolocation standard (1 denied, 2 unavailable, 3 timed out). */
+interface PositionError {
+  code: 1 | 2 | 3;
+  message: string;
+}
+
+function positionError(error: unknown): PositionError {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' && message ? message : 'Location is unavailable';
+  return { code: code === 'ERR_LOCATION_UNAUTHORIZED' ? 1 : 2, message: text };
+}
+
+function freshFix(): Promise<Location.LocationObject> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject({ code: 3, message: 'Location request timed out' } satisfies PositionError),
+      FIX_TIMEOUT_MS,
+    );
+  });
+  const fix = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }).catch((error: unknown) => {
+    throw positionError(error);
+  });
+  return Promise.race([fix, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** The device's location: its service switch, the permission, one position fix and the app's settings page. */
 export const location = {
   /**
    * Asks the system to switch the location service on at high accuracy and tells whether it is on.
-   * This form has no switch prompt of its own and reports the service as on.
+   * A declined prompt leaves it off.
    */
   async enableService(): Promise<boolean> {
-    return true;
+    try {
+      await Location.enableNetworkProviderAsync();
+    } catch {
+      return false;
+    }
+    return Location.hasServicesEnabledAsync().catch(() => false);
   },
+  /** Granted only with the precise position; an approximate-only answer counts as denied. */
   async requestPermission(): Promise<LocationPermission> {
-    if (Platform.OS !== 'android') return 'unavailable';
-    const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
-    const answers = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
-    const both = [answers[ACCESS_FINE_LOCATION], answers[ACCESS_COARSE_LOCATION]];
-    if (both.every((answer) => answer === PermissionsAndroid.RESULTS.GRANTED)) return 'granted';
-    if (both.some((answer) => answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN)) return 'blocked';
+    const answer = await Location.requestForegroundPermissionsAsync();
+    const precise = !answer.android || answer.android.accuracy === 'fine';
+    if (answer.granted && precise) return 'granted';
+    if (!answer.granted && !answer.canAskAgain) return 'blocked';
     return 'denied';
   },
-  /** One fix at high accuracy, in the foreground. */
-  getCurrentPosition(): Promise<Position> {
-    const geo = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
-    if (!geo) return Promise.reject(new Error('Location provider is not available'));
-    return new Promise((resolve, reject) =>
-      geo.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        (error) => reject({ code: error.code, message: error.message }),
-        { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 },
-      ),
-    );
+  /** One fix at high accuracy, in the foreground; a fix at most 10 s old is taken as it is. */
+  async getCurrentPosition(): Promise<Position> {
+    const held = await Location.getLastKnownPositionAsync({ maxAge: FIX_MAX_AGE_MS }).catch(() => null);
+    const { coords } = held ?? (await freshFix());
+    return { latitude: coords.latitude, longitude: coords.longitude };
   },
   openSettings(): Promise<void> {
     return Linking.openSettings();
