@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'screenshots/*'] },
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'screenshots/*', 'bench-results/*'] },
   { rules: { 'no-console': 'error', 'import/no-named-as-default-member': 'off' } },
   {
     // Tests, scripts and the mock backend may print.
