@@ -10,9 +10,11 @@ import type { RouteName } from './types';
  * The stack's route table: every screen of the app is one of these routes. Each screen but the
  * launch screen and the tab bar is loaded on first use (`load`), so the first bundle stays small.
  *
- * A route whose screen is not built yet shows the placeholder page. To mount a screen, replace
- * `load: placeholder` with `load: () => import('../../screens/<area>/<Screen>')`; the module's
- * default export is the screen.
+ * A route whose screen is not built yet shows the placeholder page. The screens of an area folder
+ * load together, as one chunk, through the area's list of screens (`screens/auth/authScreens.ts`
+ * names each screen after its file): to mount a screen, export it there and replace
+ * `load: placeholder` with the area's loader (`authScreen('<Screen>')`). Code that only an area's
+ * screens share then travels with that area instead of in the first bundle.
  */
 
 // Screens receive whatever their route was opened with; each screen types its own props.
@@ -31,6 +33,14 @@ export interface RouteEntry {
 }
 
 const placeholder = (): Promise<ScreenModule> => import('../shell/PlaceholderScreen');
+
+type AuthArea = typeof import('../../screens/auth/authScreens');
+
+/** A screen of the sign-in area, fetched with the rest of the area the first time one is drawn. */
+const authScreen =
+  (screen: keyof AuthArea) =>
+  (): Promise<ScreenModule> =>
+    import('../../screens/auth/authScreens').then((area) => ({ default: area[screen] }));
 
 /** The five routes that slide in from the right. */
 const slideFromRight: NativeStackNavigationOptions = {
@@ -57,24 +67,24 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'LaunchScreen', component: LaunchScreen },
   { name: 'MainApp', screen: 'BottomNav', component: BottomNav },
   { name: 'LoadingScreen', load: () => import('../shell/LoadingScreen') },
-  { name: 'ScanQRScreen', load: () => import('../../screens/auth/ScanQRScreen') },
-  { name: 'LoginScreen', load: () => import('../../screens/auth/LoginScreen') },
-  { name: 'StepScreen', load: () => import('../../screens/auth/StepScreen') },
-  { name: 'RegisterScreen', load: () => import('../../screens/auth/RegisterScreen') },
-  { name: 'NewRegisterStep1Screen', load: () => import('../../screens/auth/NewRegisterStep1Screen') },
-  { name: 'NewRegisterStep2Screen', load: () => import('../../screens/auth/NewRegisterStep2Screen') },
-  { name: 'AlreadySubscribedStep1Screen', load: () => import('../../screens/auth/AlreadySubscribedStep1Screen') },
-  { name: 'AlreadySubscribedStep2Screen', load: () => import('../../screens/auth/AlreadySubscribedStep2Screen') },
-  { name: 'RegisterUserStep1Screen', load: () => import('../../screens/auth/RegisterUserStep1Screen') },
-  { name: 'RegisterUserStep2Screen', load: () => import('../../screens/auth/RegisterUserStep2Screen') },
-  { name: 'OtpScreen', load: () => import('../../screens/auth/OtpScreen') },
-  { name: 'LoginWithPasswordScreen', load: () => import('../../screens/auth/LoginWithPasswordScreen') },
-  { name: 'ChangeNumberPhoneScreen', screen: 'ChangeNumberPhoneQRScreen', load: () => import('../../screens/auth/ChangeNumberPhoneScreen') },
-  { name: 'ChangeNumberPhoneQRScreen', load: () => import('../../screens/auth/ChangeNumberPhoneQRScreen') },
-  { name: 'SuccessScreen', load: () => import('../../screens/auth/SuccessScreen') },
-  { name: 'ForgotPasswordStep1Screen', load: () => import('../../screens/auth/ForgotPasswordStep1Screen') },
-  { name: 'ForgotPasswordStep2Screen', load: () => import('../../screens/auth/ForgotPasswordStep2Screen') },
-  { name: 'NewPasswordScreen', load: () => import('../../screens/auth/NewPasswordScreen') },
+  { name: 'ScanQRScreen', load: authScreen('ScanQRScreen') },
+  { name: 'LoginScreen', load: authScreen('LoginScreen') },
+  { name: 'StepScreen', load: authScreen('StepScreen') },
+  { name: 'RegisterScreen', load: authScreen('RegisterScreen') },
+  { name: 'NewRegisterStep1Screen', load: authScreen('NewRegisterStep1Screen') },
+  { name: 'NewRegisterStep2Screen', load: authScreen('NewRegisterStep2Screen') },
+  { name: 'AlreadySubscribedStep1Screen', load: authScreen('AlreadySubscribedStep1Screen') },
+  { name: 'AlreadySubscribedStep2Screen', load: authScreen('AlreadySubscribedStep2Screen') },
+  { name: 'RegisterUserStep1Screen', load: authScreen('RegisterUserStep1Screen') },
+  { name: 'RegisterUserStep2Screen', load: authScreen('RegisterUserStep2Screen') },
+  { name: 'OtpScreen', load: authScreen('OtpScreen') },
+  { name: 'LoginWithPasswordScreen', load: authScreen('LoginWithPasswordScreen') },
+  { name: 'ChangeNumberPhoneScreen', screen: 'ChangeNumberPhoneQRScreen', load: authScreen('ChangeNumberPhoneScreen') },
+  { name: 'ChangeNumberPhoneQRScreen', load: authScreen('ChangeNumberPhoneQRScreen') },
+  { name: 'SuccessScreen', load: authScreen('SuccessScreen') },
+  { name: 'ForgotPasswordStep1Screen', load: authScreen('ForgotPasswordStep1Screen') },
+  { name: 'ForgotPasswordStep2Screen', load: authScreen('ForgotPasswordStep2Screen') },
+  { name: 'NewPasswordScreen', load: authScreen('NewPasswordScreen') },
   { name: 'LocationScreen', load: placeholder },
   { name: 'ListAddressScreen', load: placeholder },
   { name: 'SearchLocationScreen', load: placeholder },
@@ -111,7 +121,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MitraDepoScreen', load: placeholder },
   { name: 'DetailMitraDepoScreen', load: placeholder },
   { name: 'DistributorScreen', load: placeholder },
-  { name: 'ChangeIdDistributorScreen', load: () => import('../../screens/auth/ChangeIdDistributorScreen') },
+  { name: 'ChangeIdDistributorScreen', load: authScreen('ChangeIdDistributorScreen') },
   { name: 'NewsScreen', load: placeholder },
   { name: 'DetailNewsScreen', load: placeholder },
   { name: 'InvoiceScreen', load: placeholder },
@@ -143,17 +153,17 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'FormRegistPayLaterScreen', load: placeholder },
   { name: 'SuccessPayLaterScreen', load: placeholder },
   { name: 'GoldenPromoScreen', load: placeholder },
-  { name: 'TermAndConditionScreen', load: () => import('../../screens/auth/TermAndConditionScreen') },
+  { name: 'TermAndConditionScreen', load: authScreen('TermAndConditionScreen') },
   { name: 'FavoriteScreen', load: placeholder },
-  { name: 'KameraScreen', load: () => import('../../screens/auth/KameraScreen') },
+  { name: 'KameraScreen', load: authScreen('KameraScreen') },
   { name: 'CategoryScreen', load: placeholder },
   { name: 'SubCategoryScreen', load: placeholder },
-  { name: 'UbahPasswordScreen', load: () => import('../../screens/auth/UbahPasswordScreen') },
+  { name: 'UbahPasswordScreen', load: authScreen('UbahPasswordScreen') },
   { name: 'SuccessPINScreen', load: placeholder },
   { name: 'AccountScreen', load: placeholder },
   { name: 'CreatePINScreen', load: placeholder },
   { name: 'DepositScreen', load: placeholder },
-  { name: 'ScanQRScreenNew', load: () => import('../../screens/auth/ScanQRScreenNew') },
+  { name: 'ScanQRScreenNew', load: authScreen('ScanQRScreenNew') },
   { name: 'QRCodeScanner', load: placeholder, options: backHeader },
   { name: 'TakePicture', load: placeholder, options: backHeader },
   { name: 'PinScreen', load: placeholder },
