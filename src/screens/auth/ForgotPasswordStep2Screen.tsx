@@ -21,14 +21,14 @@ export default function ForgotPasswordStep2Screen({ navigation }: Props) {
         <Text style={staticStyles.line}>Silahkan masukkan kata sandi anda yang baru.</Text>
         <View style={formStyles.field}>
           <FormLabel text="Kata Sandi Baru" />
-          <PasswordInput value={password} onChangeText={setPassword} placeholder="Ketikkan disini" accessibilityLabel="Kata Sandi Baru" />
+          <PasswordInput hiddenIcon="eye" value={password} onChangeText={setPassword} placeholder="Ketikkan disini" accessibilityLabel="Kata Sandi Baru" />
           <Text style={staticStyles.hint}>
             Kata sandi harus mengandung huruf besar, huruf kecil dan angka. Contoh: Kedavi01
           </Text>
         </View>
         <View style={formStyles.field}>
           <FormLabel text="Konfirmasi Kata Sandi" />
-          <PasswordInput value={confirm} onChangeText={setConfirm} placeholder="Ketikkan disini" accessibilityLabel="Konfirmasi Kata Sandi" />
+          <PasswordInput hiddenIcon="eye" value={confirm} onChangeText={setConfirm} placeholder="Ketikkan disini" accessibilityLabel="Konfirmasi Kata Sandi" />
           <Text style={staticStyles.hint}>Kata sandi harus sama dengan yang diatas.</Text>
         </View>
         <FormButton

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -52,6 +52,11 @@ export default function NewRegisterStep2Screen({ navigation }: Props) {
   const [form, setForm] = useState<PasswordState>({ password: '', confirm: '', passwordOk: true, confirmOk: true });
   const [terms, setTerms] = useState(false);
   const [leaving, setLeaving] = useState(false);
+
+  // The OTP screen may hand over with its overlay still shown.
+  useEffect(() => {
+    dispatch(changeLoading({ action: false }));
+  }, [dispatch]);
 
   useBackKey(useCallback(() => setLeaving(true), []));
 

@@ -54,8 +54,15 @@ export function FormInput({ error, right, containerStyle, style, ...input }: For
   );
 }
 
-/** A hidden-text field with the eye icon that shows or hides its text. */
-export function PasswordInput({ error, ...input }: Omit<FormInputProps, 'secureTextEntry' | 'right'>) {
+/**
+ * A hidden-text field with the eye icon that shows or hides its text; `hiddenIcon` is the icon
+ * drawn while the text is hidden (the other one while it shows).
+ */
+export function PasswordInput({
+  error,
+  hiddenIcon = 'eye-off',
+  ...input
+}: Omit<FormInputProps, 'secureTextEntry' | 'right'> & { hiddenIcon?: 'eye' | 'eye-off' }) {
   const [hidden, setHidden] = useState(true);
   return (
     <FormInput
@@ -70,7 +77,7 @@ export function PasswordInput({ error, ...input }: Omit<FormInputProps, 'secureT
           onPress={() => setHidden((value) => !value)}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name={hidden ? 'eye-off' : 'eye'} size={20} color={colors.grey5} />
+          <MaterialCommunityIcons name={hidden ? hiddenIcon : hiddenIcon === 'eye' ? 'eye-off' : 'eye'} size={20} color={colors.grey5} />
         </Pressable>
       }
     />
