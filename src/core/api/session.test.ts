@@ -235,6 +235,16 @@ describe('the session end', () => {
     await expectRestartAfterASecond();
   });
 
+  it('when a signed-out request carries only an expired refresh token: clean-up, toast and restart', async () => {
+    await secureStorage.setItem('refresh_token', refresh(now() - 5));
+    const error = await failureOf(get('bar/check-mission', true));
+    expect(isSessionEnded(error)).toBe(true);
+    expect(refreshes()).toHaveLength(0);
+    expect(secureValues.size).toBe(0);
+    expect(toasts()).toEqual([SESSION_ENDED_TEXT]);
+    await expectRestartAfterASecond();
+  });
+
   it('happens once for concurrent requests that find the session dead', async () => {
     await signIn(access(now() - 10), refresh(now() - 5));
     const errors = await Promise.all([1, 2, 3].map(() => failureOf(get('bar/check-mission', true))));

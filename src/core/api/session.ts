@@ -188,15 +188,15 @@ async function onFailure(error: AxiosError): Promise<AxiosResponse> {
   const authorization = headerOf(config, 'Authorization');
   const refreshToken = headerOf(config, 'x-refresh-token');
   if (!authorization) {
-    if (!isSignedIn()) throw error;
+    // Signed out: only an expired refresh token on the request (below) ends anything.
+    if (isSignedIn()) {
+      await endSession(true);
+      throw new SessionEndedError(error);
+    }
+  } else if (!refreshToken) {
     await endSession(true);
     throw new SessionEndedError(error);
-  }
-  if (!refreshToken) {
-    await endSession(true);
-    throw new SessionEndedError(error);
-  }
-  if (accessExpired(authorization.replace(/^Bearer /, ''))) {
+  } else if (accessExpired(authorization.replace(/^Bearer /, ''))) {
     const pair = await sharedRefresh(refreshToken);
     if (pair) return retry(config, pair);
   }
