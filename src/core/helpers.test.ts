@@ -30,6 +30,7 @@ describe('handleResponse', () => {
     ['8 a response without code', { status: 200, data: { data: { id: 1 } } }, true, undefined],
     ['8 code 0', { code: 0, data: [] }, true, undefined],
     ['9 code 400', { code: 400, message: 'Nomor tidak valid' }, false, 'Nomor tidak valid'],
+    ['9 code 400 without a text', { code: 400 }, false, 'Terjadi kesalahan'],
     ['9 OTP redirect', { code: 400, message: 'Redirect to OTP page', data: { error_code: 'GENERAL_ERROR' } }, false, undefined],
     ['9 OTP redirect at the device limit', { code: 400, message: 'Redirect to OTP page', data: { error_code: 'MAX_REGISTERED_IMEI' } }, false, 'Redirect to OTP page'],
     ['10 refresh token expired', { code: 401, message: 'jwt expired', data: { name: 'RefreshTokenExpired' } }, undefined, undefined],

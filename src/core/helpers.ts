@@ -83,7 +83,8 @@ export function handleResponse(answer: unknown, showAlert = true, restartKind: R
     const dataMessage = at(answer, 'data', 'message');
     if (Number(code) === 400) {
       const otpRedirect = message === 'Redirect to OTP page' && at(answer, 'data', 'error_code') !== 'MAX_REGISTERED_IMEI';
-      if (!otpRedirect) alert(message);
+      // A refusal without a text still says something, never "undefined".
+      if (!otpRedirect) alert(present(message) ? message : GENERAL_ERROR_TEXT);
       return false;
     }
     if (Number(code) === 401) {
