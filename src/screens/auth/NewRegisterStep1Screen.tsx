@@ -41,6 +41,7 @@ import {
 } from './registerRules';
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';
+import { staticStyles } from './staticParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewRegisterStep1Screen'>;
 
@@ -414,8 +415,8 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
 
         <View style={formStyles.field}>
           <FormLabel text="Nomor WhatsApp" required />
-          <View style={styles.numberRow}>
-            <View style={styles.prefix}>
+          <View style={staticStyles.numberRow}>
+            <View style={staticStyles.prefix}>
               <Text style={Texts.regular2}>+62</Text>
             </View>
             <FormInput
@@ -476,15 +477,6 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  numberRow: { flexDirection: 'row', gap: 8 },
-  prefix: {
-    borderWidth: 1,
-    borderColor: colors.grey2,
-    borderRadius: 8,
-    backgroundColor: colors.grey3,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-  },
   numberInput: { flex: 1 },
   active: { ...Texts.regular1, color: colors.default2, marginTop: 4 },
 });
