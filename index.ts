@@ -1,6 +1,9 @@
 import '@expo/metro-runtime';
 // Expo's loader of lazily imported code: the web build fetches each such module as a chunk of its own.
 import 'expo/src/async-require';
+// Development only: the client of the dev server's fast refresh, which every lazily loaded chunk
+// registers with; without it the first chunk's load fails.
+import 'expo/src/async-require/setup';
 import { AppRegistry, Platform } from 'react-native';
 import { silenceConsole } from './src/app/quiet';
 import { disableFontScaling } from './src/app/fontScaling';

@@ -22,6 +22,8 @@ const esModules = [
 ];
 
 module.exports = {
+  // Reserves the ports of the workers' mock backends for the run.
+  globalSetup: '<rootDir>/jest.global-setup.ts',
   projects: [
     {
       displayName: 'app',

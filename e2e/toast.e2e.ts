@@ -13,11 +13,15 @@ async function backgroundOf(page: Page, text: string): Promise<string> {
   });
 }
 
-test('the three toast kinds show in the theme colours at the top', async ({ page, consoleErrors, shot }) => {
+async function toastHook(page: Page): Promise<(text: string, kind?: string) => Promise<void>> {
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as unknown as { __kedaviro?: { toast?: unknown } }).__kedaviro?.toast === 'function');
-  const show = (text: string, kind?: string) =>
+  return (text, kind) =>
     page.evaluate(([t, k]) => ((window as unknown as { __kedaviro: { toast: ToastHook } }).__kedaviro.toast)(t, k), [text, kind] as const);
+}
+
+test('the three toast kinds show in the theme colours at the top', async ({ page, consoleErrors, shot }) => {
+  const show = await toastHook(page);
 
   const kinds = [
     { text: 'Data berhasil disimpan', kind: 'success', colour: 'rgb(92, 184, 92)', name: 'toast-success' },
@@ -37,3 +41,19 @@ test('the three toast kinds show in the theme colours at the top', async ({ page
   // The launch asks the backend things a signed-out user is refused (401); the browser logs those.
   expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+// A toast asked for while another is on screen replaces it; one asked for while the other slides
+// away shows once it is gone. Neither is dropped.
+for (const gap of [300, 2150]) {
+  test(`a second toast asked for ${gap} ms after the first shows too`, async ({ page }) => {
+    const show = await toastHook(page);
+    await show('OTP Berhasil Dikirim', 'success');
+    await expect(page.getByText('OTP Berhasil Dikirim', { exact: true })).toBeVisible();
+    await page.waitForTimeout(gap - 100);
+    await show('Login Berhasil', 'success');
+    await expect(page.getByText('Login Berhasil', { exact: true })).toBeVisible();
+    // It keeps its own time on screen.
+    await page.waitForTimeout(1200);
+    await expect(page.getByText('Login Berhasil', { exact: true })).toBeVisible();
+  });
+}

@@ -1,25 +1,26 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { startMockBackend } from '../mock-backend/server';
 import { EXPO_ENV, loadSettings, ROOT } from './env';
+import { startChild, superviseChildren } from './processes';
 
-// Development: the mock backend on 127.0.0.1:3030 and Expo's web dev server on localhost:8081.
+// Development: the mock backend on 127.0.0.1:3030 (in this process) and Expo's web dev server on
+// localhost:8081. Stopping this process, by Ctrl-C or by its process id, stops both.
 loadSettings();
 
-const children: ChildProcess[] = [];
+async function main(): Promise<void> {
+  const backendPort = Number(process.env.MOCK_BACKEND_PORT ?? 3030);
+  const backend = await startMockBackend(backendPort, { log: process.env.MOCK_BACKEND_QUIET !== '1' });
+  console.log(`Mock backend on ${backend.url} (main API ${backend.url}/api, authentication ${backend.url}/auth, payment ${backend.url}/payment, search ${backend.url}/search)`);
 
-function run(command: string, args: string[], env: Record<string, string | undefined> = {}): void {
-  const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exit(code ?? 0);
-  });
-  children.push(child);
+  const expo = startChild(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'],
+    { cwd: ROOT, env: { ...process.env, ...EXPO_ENV } },
+  );
+  superviseChildren([expo], () => backend.close());
 }
 
-run('npx', ['tsx', 'mock-backend/main.ts'], { MOCK_BACKEND_PORT: process.env.MOCK_BACKEND_PORT ?? '3030' });
-run('npx', ['expo', 'start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'], EXPO_ENV);
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    for (const child of children) child.kill(signal);
-  });
-}
+main().catch((error: unknown) => {
+  const code = (error as { code?: string } | null)?.code;
+  console.error(code === 'EADDRINUSE' ? `${String((error as Error).message)}: is another \`npm start\` still running?` : error);
+  process.exit(1);
+});

@@ -1,13 +1,13 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import FlashMessage from 'react-native-flash-message';
 import { appConfig } from '../core/config/appConfig';
 import { AlertHost } from '../platform/alert';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { MainNavigation } from './navigation/MainNavigation';
 import { GlobalLoading } from './overlays/GlobalLoading';
 import { Loading } from './overlays/Loading';
+import { ToastHost } from './overlays/ToastHost';
 import { followNetwork, startMainApp } from './startup';
 import { PaperRoot } from './theme/PaperRoot';
 
@@ -43,7 +43,7 @@ export function MainApp() {
       <View style={styles.fill}>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <MainNavigation />
-        <FlashMessage position="top" style={styles.toast} />
+        <ToastHost position="top" style={styles.toast} />
         {NetworkLoggerBadge ? (
           <Suspense fallback={null}>
             <NetworkLoggerBadge />

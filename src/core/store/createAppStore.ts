@@ -23,6 +23,10 @@ export interface AppStoreOptions {
  * Creates the store over the given storage, and the persistor that restores the saved state at
  * once and saves every later change (coalesced, see SAVE_THROTTLE_MS).
  */
+// Development checks of every dispatch stay on in tests, without their timing warnings: a slow
+// check under a loaded test machine says nothing about the app.
+const CHECK_WARN_AFTER_MS = process.env.NODE_ENV === 'test' ? 60_000 : 32;
+
 export function createAppStore({ storage, throttleMs = SAVE_THROTTLE_MS, timeout }: AppStoreOptions) {
   const writer = createSavedStateStorage(storage, throttleMs);
   const reducer = persistReducer(createPersistConfig(writer, timeout), rootReducer);
@@ -30,7 +34,9 @@ export function createAppStore({ storage, throttleMs = SAVE_THROTTLE_MS, timeout
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
         serializableCheck: {
+          warnAfter: CHECK_WARN_AFTER_MS,
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
           // The countdown keeps its points in time as dates; they are saved as ISO texts.
           ignoredPaths: COUNTDOWN_DATE_FIELDS.map((field) => `countDownOtp.${field}`),
