@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { fail, type Answer, type Query } from './envelope';
 import { clearJournal, readJournal, record } from './journal';
 import { findRoute, ROLE_PREFIXES, type Role } from './router';
-import { resetWorld, removeRow, setSetting, upsertRow, type Row } from './world';
+import { publicUser } from './catalogue';
+import { issueTokens } from './session';
+import { resetWorld, removeRow, setSetting, table, upsertRow, type Row } from './world';
 import './routes';
 
 /** Headers the app sends; a preflight also allows whatever else the browser asks for. */
@@ -149,6 +151,12 @@ async function control(method: string, path: string, query: Query, body: unknown
       const method = typeof query.method === 'string' ? query.method.toUpperCase() : undefined;
       const rows = readJournal().filter((e) => e.path.startsWith(prefix) && (!method || e.method === method));
       return { status: 200, body: { entries: rows } };
+    }
+    case 'POST session': {
+      // A signed-in start without the login's steps: a token pair and the record of a user.
+      const user = table('users').find((row) => String(row.id) === String(input.userId));
+      if (!user) return fail(404, 'No such user');
+      return { status: 200, body: { ...issueTokens(user.id as number), user: publicUser(user) } };
     }
     case 'DELETE journal':
       clearJournal();

@@ -130,6 +130,16 @@ it('refreshes the signed-in user and opens the terms for one who has not accepte
   expect(requests('/api/users/2')).toHaveLength(1);
 });
 
+it('keeps the terms on top when the gate goes on, with the tabs in place of the launch route beneath', async () => {
+  await signIn(2);
+  renderLaunch();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TermAndConditionScreen'));
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['MainApp', 'TermAndConditionScreen']), {
+    timeout: 4000,
+  });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('TermAndConditionScreen');
+});
+
 it('runs the version gate 2000 ms after mounting and goes on to the tabs', async () => {
   renderLaunch();
   expect(requests('/api/configs').some((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'))).toBe(false);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { appConfig } from '../../core/config/appConfig';
@@ -13,6 +14,7 @@ import { AdvertisingId } from '../../platform/nativeHost';
 import { network } from '../../platform/network';
 import { storage } from '../../platform/storage';
 import { LaunchSplash } from '../boot/LaunchSplash';
+import { preloadFirstTab } from '../navigation/BottomNav';
 import type { RootStackParamList } from '../navigation/types';
 import { getDeepLink } from './deepLinks';
 import { dispatchStartValues, loadHintWords, restoreWalkthrough, storeAdvertisingId, storedUserId } from './launchSequence';
@@ -48,7 +50,7 @@ function askLocation(): void {
  * the advertising id; 2000 ms after it mounts the version gate leads on to "MainApp" or shows an
  * update panel. Without a connection the gate runs again as soon as the network returns.
  */
-export function LaunchScreen({ navigation }: Props) {
+export function LaunchScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { checkMission } = useCheckMission();
@@ -57,7 +59,17 @@ export function LaunchScreen({ navigation }: Props) {
   const gate = useRef<GateState>({ outcome: 'waiting', run: 0, startedOffline: false, online: undefined });
   const mounted = useRef(true);
 
-  const goOn = useCallback(() => navigation.replace('MainApp'), [navigation]);
+  // The tabs take the launch route's own place: a screen opened over it meanwhile (the terms)
+  // stays on top. Where the tabs are in the stack already, the launch route just goes.
+  const goOn = useCallback(
+    () =>
+      navigation.dispatch((state) =>
+        state.routes.some((entry) => entry.name === 'MainApp')
+          ? CommonActions.reset({ ...state, routes: state.routes.filter((entry) => entry.key !== route.key), index: Math.max(0, state.index - 1) })
+          : { ...StackActions.replace('MainApp'), source: route.key, target: state.key },
+      ),
+    [navigation, route.key],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -83,6 +95,7 @@ export function LaunchScreen({ navigation }: Props) {
 
     getDeepLink();
     askLocation();
+    preloadFirstTab();
 
     // The user refresh, the mission check and the walkthrough restore start first; the start
     // values are dispatched before any of their answers can arrive.

@@ -23,6 +23,11 @@ const tabs = [
 
 export const TAB_NAMES = tabs.map((tab) => tab.name);
 
+/** Fetches the first tab's code ahead, so the tabs draw at once when the launch goes on to them. */
+export function preloadFirstTab(): void {
+  tabs[0].Screen.preload().catch(() => undefined);
+}
+
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: colors.default2,

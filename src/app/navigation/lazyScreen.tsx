@@ -1,12 +1,40 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
 
 type AnyComponent = ComponentType<any>;
 
-/** A screen whose code is fetched the first time it is drawn. */
-export function lazyScreen(load: () => Promise<{ default: AnyComponent }>): AnyComponent {
-  return lazy(load);
+/** A screen whose code is fetched the first time it is drawn, or earlier through `preload`. */
+export type LazyScreen = AnyComponent & { preload: () => Promise<unknown> };
+
+/**
+ * A screen whose code is fetched the first time it is drawn. Once the code is in (drawn before,
+ * or fetched ahead by `preload`), the screen draws at once, without the blank fallback.
+ */
+export function lazyScreen(load: () => Promise<{ default: AnyComponent }>): LazyScreen {
+  let loaded: AnyComponent | undefined;
+  let pending: Promise<{ default: AnyComponent }> | undefined;
+  const preload = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(preload);
+  function Screen(props: object) {
+    // Chosen once per mount, so a screen is never drawn by two different components in turn.
+    const [Direct] = useState(() => loaded);
+    return Direct ? <Direct {...props} /> : <Lazy {...props} />;
+  }
+  Screen.preload = preload;
+  return Screen;
 }
 
 /** What a screen shows for the moment its code is being fetched: a blank page. */

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
@@ -127,7 +128,8 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
           setThanksShown(false);
           dispatch(setFirstLoad(true));
           dispatch(setFirstLoadUser(true));
-          navigation.replace('MainApp');
+          // Back to the tabs where they lie beneath (the launch put them there), else in its place.
+          navigation.dispatch(StackActions.popTo('MainApp'));
         }, THANKS_MS);
       })
       .catch(() => {
@@ -214,7 +216,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   skeleton: { flex: 1, paddingTop: 20 },
   list: { flex: 1 },
-  agreement: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingBottom: 20 },
+  // The check box draws 8 px of space of its own: the text ends as far from the right edge as the box starts from the left.
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 12, paddingRight: 20, paddingBottom: 20 },
   agreementText: { ...Texts.regular1, color: '#6E707A', flex: 1, marginTop: 8 },
   footer: {
     flexDirection: 'row',
