@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 import { appConfig } from '../../core/config/appConfig';
 import { useCheckMission } from '../../core/hooks/useCheckMission';
-import { handleResponse } from '../../core/helpers';
+import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services/userService';
 import { getNetinfo, setDataUser, setDissmisable, setShow, useAppDispatch, type RootState } from '../../core/store';
 import { links } from '../../platform/links';

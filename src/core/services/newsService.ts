@@ -1,6 +1,5 @@
 import { get } from '../api/apiClient';
-import { queryParams } from '../helpers';
-import { pathId, queryValue } from './requestValues';
+import { pathId, queryParams, queryValue } from './requestValues';
 import type { ConfigEntry } from './types/config';
 import type { QueryFields } from './types/product';
 import type { NewsItem, Slide } from './types/news';

@@ -1,7 +1,6 @@
 import { get, post } from '../api/apiClient';
-import { queryParams } from '../helpers';
 import { skipOf } from './requestParts';
-import { pathId, queryValue } from './requestValues';
+import { pathId, queryParams, queryValue } from './requestValues';
 import type {
   PlnCustomerCheck,
   PpobBillInquiry,

@@ -1,8 +1,7 @@
 import { get, post, remove } from '../api/apiClient';
-import { queryParams } from '../helpers';
 import { SECURE_KEYS } from '../storageKeys';
 import { secureStorage } from '../../platform/secureStorage';
-import { pathId, queryList, queryValue } from './requestValues';
+import { pathId, queryList, queryParams, queryValue } from './requestValues';
 import type {
   Brand,
   Category,

@@ -1,6 +1,6 @@
 import { get } from '../api/apiClient';
 import { searchApiClient } from '../api/searchApiClient';
-import { queryParams } from '../helpers';
+import { queryParams } from './requestValues';
 import { photoFileName, photoForm } from './photoForm';
 import type { ConfigEntry } from './types/config';
 import type { QueryFields } from './types/product';

@@ -40,3 +40,14 @@ export function pathSegments(value: unknown): string {
     .map((part) => encodeURIComponent(part))
     .join('/');
 }
+
+/**
+ * Writes an object as a query (without "?"): key=value pairs joined by "&", each value
+ * percent-encoded; with a `skip` or `params` member that counts as true, every key gets a "$".
+ */
+export function queryParams(params: Record<string, unknown>): string {
+  const dollar = Boolean(params.skip) || Boolean(params.params);
+  return Object.keys(params)
+    .map((key) => `${dollar ? '$' : ''}${key}=${encodeURIComponent(String(params[key]))}`)
+    .join('&');
+}

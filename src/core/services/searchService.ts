@@ -1,7 +1,6 @@
 import { searchApiClient } from '../api/searchApiClient';
-import { queryParams } from '../helpers';
 import { photoFileName, photoForm } from './photoForm';
-import { queryList, queryValue } from './requestValues';
+import { queryList, queryParams, queryValue } from './requestValues';
 import type { QueryFields } from './types/product';
 import type { PromoRecommendation, PromoRecommendationCartRow } from './types/promo';
 import type { ReOrderSo, SearchData, SearchHistoryBody } from './types/search';

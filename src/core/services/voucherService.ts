@@ -1,8 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { get, post, type ApiEnvelope } from '../api/apiClient';
-import { queryParams } from '../helpers';
 import { pathText, skipOf } from './requestParts';
-import { pathId, queryList, queryValue } from './requestValues';
+import { pathId, queryList, queryParams, queryValue } from './requestValues';
 import type { ConfigEntry } from './types/config';
 import type { NonRedeemVoucher, UserVoucher, Voucher, VoucherCheckBody, VoucherVerification } from './types/voucher';
 

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { handleResponse } from '../../core/helpers';
+import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import { changeLoading, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
 import { colors } from '../../core/theme/colors';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useNavigation, StackActions } from '@react-navigation/native';
-import { handleResponse } from '../../core/helpers';
+import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, useAppDispatch } from '../../core/store';
 import { colors } from '../../core/theme/colors';

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { handleResponse } from '../../core/helpers';
+import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import {
   changeLoading,

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { ImageLogo } from '../../components/ImageLogo';
 import { useCheckMission } from '../../core/hooks/useCheckMission';
-import { handleResponse } from '../../core/helpers';
+import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import {
   changeLoading,

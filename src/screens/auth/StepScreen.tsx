@@ -17,7 +17,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { ImageLogo } from '../../components/ImageLogo';
 import { appConfig } from '../../core/config/appConfig';
-import { handleResponse } from '../../core/helpers';
+import { handleResponse } from '../../core/api/responseGate';
 import { uploadService } from '../../core/services';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';

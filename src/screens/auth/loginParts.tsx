@@ -2,7 +2,7 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextInputProps } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { appConfig } from '../../core/config/appConfig';
-import { handleResponse } from '../../core/helpers';
+import { handleResponse } from '../../core/api/responseGate';
 import { uploadService } from '../../core/services';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';

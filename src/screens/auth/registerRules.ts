@@ -1,4 +1,4 @@
-import { validate } from '../../core/helpers';
+import { validate } from '../../core/passwordRule';
 import { nationalPart } from './phone';
 
 /**

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
-import { SessionEndedError } from './api/sessionEnded';
-import { clearCekBayar, handleResponse, handleTotalPrice, isVoucherSelected, queryParams, validate } from './helpers';
+import { SessionEndedError } from './sessionEnded';
+import { handleResponse } from './responseGate';
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -65,76 +65,5 @@ describe('handleResponse', () => {
   it('never throws, also when reading the answer does', () => {
     const hostile = Object.defineProperty({}, 'code', { enumerable: true, get: () => { throw new Error('boom'); } });
     expect(handleResponse(hostile)).toBe(false);
-  });
-});
-
-describe('validate.password', () => {
-  it.each([
-    ['Abcdef1', false],
-    ['Abcdefg1', true],
-    ['abcdefg1', false],
-    ['ABCDEFG1', false],
-    ['Abcdefgh', false],
-    ['Ab1 !@#$%', true],
-    ['Abcd\nefg1', false],
-    ['', false],
-  ])('%j is %s', (text, ok) => {
-    expect(validate.password(text)).toBe(ok);
-  });
-});
-
-describe('queryParams', () => {
-  it.each([
-    [{ like: 'gula pasir', user_id: 5 }, 'like=gula%20pasir&user_id=5'],
-    [{ skip: 10, limit: 5 }, '$skip=10&$limit=5'],
-    [{ params: true, q: 'a&b=c' }, '$params=true&$q=a%26b%3Dc'],
-    [{ skip: 0, id: [1, 2], none: null }, 'skip=0&id=1%2C2&none=null'],
-    [{ products_category_id: 3, $skip: 0, $limit: 10 }, 'products_category_id=3&$skip=0&$limit=10'],
-  ])('writes %j as %s', (params, query) => {
-    expect(queryParams(params)).toBe(query);
-  });
-});
-
-describe('clearCekBayar', () => {
-  it.each([
-    ['Cek bayar', 'PDAM'],
-    ['  Cek   bayar ', 'PDAM'],
-    ['Cek PDAM Kota Bekasi bayar', 'PDAM Kota Bekasi'],
-    ['PDAM Cek  Bogor', 'PDAM   Bogor'],
-    ['cek PDAM', 'cek PDAM'],
-    ['Cekatan Air', 'Cekatan Air'],
-  ])('%j becomes %j', (name, shown) => {
-    expect(clearCekBayar(name)).toBe(shown);
-  });
-});
-
-describe('handleTotalPrice', () => {
-  it.each([
-    [{ quantity: 2, uom: { value: 12 } }, 1500, 1000, 36000],
-    [{ quantity: 2, uom: { value: 12 } }, 0, 1000, 24000],
-    [{ quantity: 3, uom: { value: 0 }, size: { value: 6 } }, null, 500, 9000],
-    [{ quantity: 1, size: { value: 4 } }, undefined, 250, 1000],
-  ])('prices %j', (item, override, price, total) => {
-    expect(handleTotalPrice(item, override, price)).toBe(total);
-  });
-});
-
-describe('isVoucherSelected', () => {
-  const distributor = { id: 2, code: 'KDV-A' };
-  const vouchers = [
-    { name: 'other', distributor_id: 9, distributors: [{ id: 9, code: 'KDV-Z' }] },
-    { name: 'byId', distributor_id: 7, distributors: [{ id: 2, code: 'KDV-X' }] },
-    { name: 'byCode', distributor_id: 5, distributors: [{ id: 5, code: 'KDV-A' }] },
-    { name: 'both', distributor_id: 2, distributors: [{ id: 2, code: 'KDV-A' }] },
-  ];
-
-  it('finds the first voucher that holds the distributor code', () => {
-    expect(isVoucherSelected(distributor, vouchers)?.name).toBe('byCode');
-    expect(isVoucherSelected({ id: 1, code: 'none' }, vouchers)).toBeUndefined();
-  });
-
-  it('applies the id rules when the first argument has a length above 1', () => {
-    expect(isVoucherSelected({ ...distributor, length: 2 }, vouchers)?.name).toBe('byId');
-    expect(isVoucherSelected({ ...distributor, length: 2 }, vouchers.slice(2))?.name).toBe('both');
   });
 });

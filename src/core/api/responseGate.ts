@@ -1,5 +1,5 @@
-import { showAlert as showSystemAlert } from '../platform/alert';
-import { isSessionEnded } from './api/sessionEnded';
+import { showAlert as showSystemAlert } from '../../platform/alert';
+import { isSessionEnded } from './sessionEnded';
 
 export const ALERT_TITLE = 'Oops';
 export const GENERAL_ERROR_TEXT = 'Terjadi kesalahan';
@@ -29,23 +29,18 @@ function isEmptyAnswer(answer: unknown): boolean {
   return false;
 }
 
-/**
- * A session that the backend rejected has already been ended on the device by the session
- * handling of the connections (toast, clean-up, restart); the gate only hands the kind over.
- */
-function handToSessionRestart(kind: RestartKind): void {
-  void kind;
-}
-
 const NO_AUTH_TOKEN = 'No auth token';
 const REFRESH_FAILURES = ['RefreshTokenExpired', 'RefreshTokenError'];
 
 /**
  * The response gate: true when the answer may be used, false (or nothing, for a rejected
  * session) when it is a failure, which it tells in an "Oops" alert unless `showAlert` is false.
- * It never throws.
+ * It never throws. A session the backend rejected has been ended on the device already by the
+ * session handling of the connections (toast, clean-up, restart), whatever `restartKind` the
+ * caller names.
  */
 export function handleResponse(answer: unknown, showAlert = true, restartKind: RestartKind = 'default'): boolean | undefined {
+  void restartKind;
   try {
     const alert = (text: unknown) => {
       if (showAlert) showSystemAlert(ALERT_TITLE, String(text));
@@ -53,10 +48,7 @@ export function handleResponse(answer: unknown, showAlert = true, restartKind: R
     if (isSessionEnded(answer)) return false;
     if (isEmptyAnswer(answer)) return false;
     const errorMessage = at(answer, 'error', 'message');
-    if (errorMessage === 'Request failed with status code 401') {
-      handToSessionRestart(restartKind);
-      return false;
-    }
+    if (errorMessage === 'Request failed with status code 401') return false;
     const firstError = at(answer, 'errors', 0, 'message');
     if (present(firstError)) {
       alert(firstError);
@@ -89,10 +81,7 @@ export function handleResponse(answer: unknown, showAlert = true, restartKind: R
     }
     if (Number(code) === 401) {
       const name = at(answer, 'data', 'name');
-      if (REFRESH_FAILURES.includes(name as string) || message === NO_AUTH_TOKEN) {
-        handToSessionRestart(restartKind);
-        return undefined;
-      }
+      if (REFRESH_FAILURES.includes(name as string) || message === NO_AUTH_TOKEN) return undefined;
       if (present(dataMessage)) alert(dataMessage);
       return false;
     }
@@ -107,67 +96,3 @@ export function handleResponse(answer: unknown, showAlert = true, restartKind: R
   }
 }
 
-/** Password rules of the app. */
-export const validate = {
-  /** At least 8 characters, no line break, with an upper-case letter, a lower-case letter and a digit. */
-  password: (text: string): boolean =>
-    typeof text === 'string' && /^.{8,}$/.test(text) && /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text),
-};
-
-/**
- * Writes an object as a query (without "?"): key=value pairs joined by "&", each value
- * percent-encoded; with a `skip` or `params` member that counts as true, every key gets a "$".
- */
-export function queryParams(params: Record<string, unknown>): string {
-  const dollar = Boolean(params.skip) || Boolean(params.params);
-  return Object.keys(params)
-    .map((key) => `${dollar ? '$' : ''}${key}=${encodeURIComponent(String(params[key]))}`)
-    .join('&');
-}
-
-interface PricedItem {
-  quantity?: number;
-  uom?: { value?: number } | null;
-  size?: { value?: number } | null;
-}
-
-/** Unit price (the override when it counts as true) times quantity times pieces per unit. */
-export function handleTotalPrice(item: PricedItem, overridePrice: unknown, price: unknown): number {
-  const unitPrice = Number(overridePrice ? overridePrice : price);
-  const pieces = item.uom && item.uom.value ? item.uom.value : item.size?.value;
-  return unitPrice * Number(item.quantity) * Number(pieces);
-}
-
-/** A water-bill product's name without the words "Cek" and "bayar"; "PDAM" when nothing is left. */
-export function clearCekBayar(name: string): string {
-  const cleared = String(name ?? '')
-    .replace(/\b(?:Cek|bayar)\b/g, '')
-    .trim();
-  return cleared || 'PDAM';
-}
-
-interface DistributorLike {
-  id?: unknown;
-  code?: unknown;
-  length?: number;
-}
-
-interface VoucherLike {
-  distributor_id?: unknown;
-  distributors?: { id?: unknown; code?: unknown }[] | null;
-}
-
-/** The voucher of a list chosen for a distributor, found through its `distributors`. */
-export function isVoucherSelected<V extends VoucherLike>(distributor: DistributorLike, vouchers: readonly V[]): V | undefined {
-  const list = Array.isArray(vouchers) ? vouchers : [];
-  const holdsCode = (voucher: V) => (voucher.distributors ?? []).some((entry) => entry?.code === distributor?.code);
-  const holdsId = (voucher: V) => (voucher.distributors ?? []).some((entry) => entry?.id === distributor?.id);
-  if ((distributor?.length ?? 0) > 1) {
-    return list.find((voucher) =>
-      voucher.distributor_id === distributor.id
-        ? holdsCode(voucher)
-        : !holdsCode(voucher) && holdsId(voucher),
-    );
-  }
-  return list.find(holdsCode);
-}
