@@ -1,7 +1,8 @@
 import { withMockBackend } from '../../../mock-backend/testing';
 import { readJournal } from '../../../mock-backend/journal';
 import { appConfig } from '../config/appConfig';
-import { normaliseNewPhone, normalisePhone, userService } from './userService';
+import { normaliseNewPhone, normalisePhone } from '../phone';
+import { userService } from './userService';
 import { InvalidIdError } from './requestValues';
 import { expectRequest, received, signIn, type RequestCase } from './requestCases.testkit';
 

@@ -12,35 +12,12 @@ import type {
   UserProfile,
 } from './types/user';
 import type { Distributor } from './types/distributor';
+import { normaliseNewPhone, normalisePhone } from '../phone';
 import { membershipMembers } from './userMemberships';
 
 const NEW_API = 'newApi';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/**
- * The number as the user service sends it: "+62" followed by the national number. A leading
- * "62" is taken off, else a leading "+62", else the run of zeros at the start; any other text is
- * kept; then "+62" goes in front (an empty value gives "+62" alone).
- */
-export function normalisePhone(value: unknown): string {
-  const phone = text(value);
-  let national = phone;
-  if (phone.startsWith('62')) national = phone.slice(2);
-  else if (phone.startsWith('+62')) national = phone.slice(3);
-  else if (phone.startsWith('0')) national = phone.replace(/^0+/, '');
-  return `+62${national}`;
-}
-
-/** The registration's form for `new_phone`: as `normalisePhone`, but only the first "0" is taken off. */
-export function normaliseNewPhone(value: unknown): string {
-  const phone = text(value);
-  let national = phone;
-  if (phone.startsWith('62')) national = phone.slice(2);
-  else if (phone.startsWith('+62')) national = phone.slice(3);
-  else if (phone.startsWith('0')) national = phone.slice(1);
-  return `+62${national}`;
-}
 
 const appVersion = () => appConfig.versi;
 

@@ -11,7 +11,7 @@ import { toastMessage } from '../../core/theme/toast';
 import { ActivationResultModal } from './ActivationResultModal';
 import { activationResult, type ActivationAction, type ActivationResult, type RegisteredUser } from './activationResult';
 import { useLatestGuard } from './latestAnswer';
-import { toSentPhone } from './phone';
+import { toSentPhone } from '../../core/phone';
 import { customerPhone, existingCustomerBody, type BackofficeCustomer } from './registerBody';
 import { CareLink, FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT, OutletTypePicker, type PickerOption } from './registerParts';
 import {

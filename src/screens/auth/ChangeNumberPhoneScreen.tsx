@@ -10,7 +10,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { useLatestGuard } from './latestAnswer';
-import { toSentPhone } from './phone';
+import { toSentPhone } from '../../core/phone';
 import { withNewPhone, type BackofficeCustomer, type ExistingCustomerBody } from './registerBody';
 import { FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT } from './registerParts';
 import { failureBody, isEmptyRecord, isOtpRedirect, newNumberStep, NUMBER_MAX_LENGTH, NUMBER_MESSAGES } from './registerRules';

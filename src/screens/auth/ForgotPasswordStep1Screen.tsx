@@ -6,7 +6,7 @@ import { HeaderTitle } from '../../components/HeaderTitle';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
 import { toastMessage } from '../../core/theme/toast';
-import { digitsOnly, toSentPhone } from './phone';
+import { digitsOnly, toSentPhone } from '../../core/phone';
 import { useBackKey } from './backKey';
 import { FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT } from './registerParts';
 import { failureBody } from './registerRules';

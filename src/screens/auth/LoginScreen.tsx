@@ -30,7 +30,7 @@ import {
   loginStyles,
   useLoginPicture,
 } from './loginParts';
-import { digitsOnly, isLoginNumberLength } from './phone';
+import { digitsOnly, isLoginNumberLength } from '../../core/phone';
 import { requestLoginOtp, type LoginOtpEffects } from './signIn';
 import { isOnline, useAppStore } from './storeReads';
 

@@ -33,7 +33,7 @@ import {
   loginStyles,
   useLoginPicture,
 } from './loginParts';
-import { digitsOnly } from './phone';
+import { digitsOnly } from '../../core/phone';
 import { passwordLogin, type PasswordLoginEffects } from './signIn';
 import { isOnline, useAppStore } from './storeReads';
 

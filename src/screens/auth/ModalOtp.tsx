@@ -9,7 +9,7 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { AuthModal } from './AuthModal';
 import { readOtpExpiry, readPasswordLoginAllowed } from './authSettings';
-import { toSentPhone, toShownPhone } from './phone';
+import { toSentPhone, toShownPhone } from '../../core/phone';
 
 export interface ModalOtpProps {
   visible: boolean;

@@ -21,7 +21,7 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { location } from '../../platform/location';
 import { useLatestGuard } from './latestAnswer';
-import { toSentPhone } from './phone';
+import { toSentPhone } from '../../core/phone';
 import { newUserBody } from './registerBody';
 import { CareLink, DialogModal, FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT, OutletTypePicker, type DialogButton, type PickerOption } from './registerParts';
 import {

@@ -40,7 +40,7 @@ import { countdownTarget, countdownText, isPastableOtp } from './otpCountdown';
 import { readClipboardText } from './otpClipboard';
 import OtpTextView, { OTP_LENGTH } from './OtpTextView';
 import { serverMessage, verifyOtp, type OtpRouteParams, type VerificationEffects } from './otpVerification';
-import { nationalPart, toSentPhone, toShownPhone } from './phone';
+import { nationalPart, toSentPhone, toShownPhone } from '../../core/phone';
 import { isOnline, useAppStore } from './storeReads';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;

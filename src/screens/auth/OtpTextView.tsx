@@ -10,7 +10,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { colors } from '../../core/theme/colors';
-import { digitsOnly } from './phone';
+import { digitsOnly } from '../../core/phone';
 
 export const OTP_LENGTH = 6;
 const IDLE_BORDER = '#D2D4DA';

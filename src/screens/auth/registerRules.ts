@@ -1,5 +1,5 @@
 import { validate } from '../../core/passwordRule';
-import { nationalPart } from './phone';
+import { nationalPart } from '../../core/phone';
 
 /**
  * Field rules of the registration, activation and account-recovery forms: pure functions, so the

@@ -7,7 +7,7 @@ import {
   type AuthTokens,
   type SignedInUser,
 } from './otpVerification';
-import { toSentPhone, withoutLeadingZeros } from './phone';
+import { toSentPhone, withoutLeadingZeros } from '../../core/phone';
 
 /** The login screen's OTP request and the password login, free of the store and the navigator. */
 

@@ -1,14 +1,16 @@
 /**
- * WhatsApp numbers as the sign-in and registration screens handle them.
+ * WhatsApp numbers as the app handles them.
  *
  * A number is typed in national form ("0812…", "812…") or with its country code ("62812…",
  * "+62812…"). Screens send it in international form and show it in national form; the user
- * service applies a rule of its own on top of these (it strips the start and adds "+62").
+ * service writes what it sends as "+62" and the national number.
  */
 
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
 /** Keeps only the digits of a typed or pasted text (the number fields accept nothing else). */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '');
+export function digitsOnly(typed: string): string {
+  return typed.replace(/\D+/g, '');
 }
 
 /**
@@ -38,15 +40,28 @@ export function toShownPhone(stored: string): string {
 }
 
 /**
- * The national part of a number that an OTP request adds "+62" to: without a leading "62",
- * else without a leading "+62", else without its leading zeros; any other text stays.
+ * The national part of a number: without a leading "62", else without a leading "+62", else
+ * without its leading zeros (all of them, or only the first with `oneZero`); other text stays.
  */
-export function nationalPart(value: string): string {
-  const text = value ?? '';
-  if (text.startsWith('62')) return text.slice(2);
-  if (text.startsWith('+62')) return text.slice(3);
-  if (text.startsWith('0')) return text.replace(/^0+/, '');
-  return text;
+export function nationalPart(value: unknown, { oneZero = false }: { oneZero?: boolean } = {}): string {
+  const phone = text(value);
+  if (phone.startsWith('62')) return phone.slice(2);
+  if (phone.startsWith('+62')) return phone.slice(3);
+  if (phone.startsWith('0')) return oneZero ? phone.slice(1) : phone.replace(/^0+/, '');
+  return phone;
+}
+
+/**
+ * The number as the user service sends it: "+62" followed by its national part (an empty value
+ * gives "+62" alone).
+ */
+export function normalisePhone(value: unknown): string {
+  return `+62${nationalPart(value)}`;
+}
+
+/** The registration's form for `new_phone`: as `normalisePhone`, but only the first "0" is taken off. */
+export function normaliseNewPhone(value: unknown): string {
+  return `+62${nationalPart(value, { oneZero: true })}`;
 }
 
 /** The login number field accepts 9 to 13 digits. */
