@@ -89,7 +89,7 @@ export function productRows(query: Query): Row[] {
 }
 
 /** The server's page size when a product list names none. */
-export const withDefaultLimit = (query: Query): Query => (query.$limit === undefined ? { ...query, $limit: '10' } : query);
+export const PRODUCT_PAGE_SIZE = 10;
 
 export const productById = (id: unknown): Row | undefined => table('products').find((row) => String(row.id) === String(id));
 

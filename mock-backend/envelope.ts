@@ -51,12 +51,19 @@ const first = (value: string | string[] | undefined): string | undefined =>
 /** Page size values that ask for every row. */
 const ALL_ROWS_AT_OR_ABOVE = 10000;
 
+export interface Page<T> {
+  total: number;
+  limit: number;
+  skip: number;
+  data: T[];
+}
+
 /**
- * A paged list: `$limit` and `$skip` pick the page (`$limit` -1, 0 or 10000 and above, or no
- * `$limit`, return every row), `$sort[field]` with 1 or -1/0 orders it, and the answer carries
- * `total`, `limit` and `skip` beside the rows.
+ * Picks one page of a list: `$limit` and `$skip` choose it (`$limit` -1, 0 or 10000 and above, or
+ * no `$limit` and no `defaultLimit`, take every row), `$sort[field]` with 1 or -1/0 orders the rows
+ * first. `total` counts every row, `limit` is the page size used.
  */
-export function paged<T extends object>(rows: readonly T[], query: Query): Answer {
+export function page<T extends object>(rows: readonly T[], query: Query, defaultLimit?: number): Page<T> {
   let list = [...rows];
   const sortKeys = Object.keys(query).filter((key) => /^\$sort\[.+\]$/.test(key));
   for (const key of sortKeys.reverse()) {
@@ -73,12 +80,25 @@ export function paged<T extends object>(rows: readonly T[], query: Query): Answe
   }
   const total = list.length;
   const skip = Math.max(0, Number(first(query.$skip) ?? 0) || 0);
-  const rawLimit = first(query.$limit);
+  const rawLimit = first(query.$limit) ?? (defaultLimit === undefined ? undefined : String(defaultLimit));
   const asked = rawLimit === undefined ? NaN : Number(rawLimit);
   const all = !Number.isFinite(asked) || asked <= 0 || asked >= ALL_ROWS_AT_OR_ABOVE;
   const limit = all ? total : asked;
-  const data = list.slice(skip, skip + limit);
-  return { status: 200, body: { total, limit, skip, data } };
+  return { total, limit, skip, data: list.slice(skip, skip + limit) };
+}
+
+export interface PageOptions<T> {
+  /** The page size when the query names no `$limit` (else every row). */
+  defaultLimit?: number;
+  /** How each row of the page is answered. */
+  view?: (row: T) => unknown;
+}
+
+/** A paged list answer: the page of `page()` with `total`, `limit` and `skip` beside the rows. */
+export function paged<T extends object>(rows: readonly T[], query: Query, options: PageOptions<T> = {}): Answer {
+  const { total, limit, skip, data } = page(rows, query, options.defaultLimit);
+  const view = options.view;
+  return { status: 200, body: { total, limit, skip, data: view ? data.map((row) => view(row)) : data } };
 }
 
 /**

@@ -24,34 +24,103 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
 
-interface Route {
+/** One segment of a pattern: a literal, or a parameter (`name` set) that matches any one segment. */
+interface Segment {
+  literal?: string;
+  name?: string;
+}
+
+export interface RouteEntry {
   role: Role;
   method: string;
-  pattern: RegExp;
-  names: string[];
+  /** The pattern as registered, without a leading "/". */
+  pattern: string;
+}
+
+interface Route extends RouteEntry {
+  segments: Segment[];
+  matcher: RegExp;
   handler: Handler;
 }
 
-const routes: Route[] = [];
+const parseSegments = (pattern: string): Segment[] =>
+  pattern.split('/').map((segment) => (segment.startsWith(':') ? { name: segment.slice(1) } : { literal: segment }));
+
+/** Whether some concrete path matches both patterns: the same length, and no two different literals in one place. */
+function overlaps(a: Segment[], b: Segment[]): boolean {
+  return a.length === b.length && a.every((segment, i) => segment.name !== undefined || b[i].name !== undefined || segment.literal === b[i].literal);
+}
+
+/** Whether every path `a` matches is matched by `b` too (for overlapping patterns: `b` has a parameter wherever `a` has one). */
+const within = (a: Segment[], b: Segment[]): boolean => a.every((segment, i) => segment.name === undefined || b[i].name !== undefined);
+
+const literalCount = (segments: Segment[]): number => segments.filter((segment) => segment.name === undefined).length;
 
 /**
- * Registers a handler. The pattern is a path inside the role where ":name" matches one segment,
- * for example `route('api', 'GET', 'users/:id', …)`.
+ * Two patterns of one role and method are ambiguous when a concrete path matches both and neither
+ * is the narrower one: the same shape (`users/:id` and `users/:uid`), or literals that cross
+ * (`a/:x/c` and `a/b/:y`). A pattern whose paths all fall inside the other's (`users/me` inside
+ * `users/:id`) is not ambiguous: the one with literal segments answers.
  */
-export function route(role: Role, method: string, pattern: string, handler: Handler): void {
-  const names: string[] = [];
-  const source = pattern
-    .replace(/^\/+/, '')
-    .split('/')
-    .map((segment) => {
-      if (segment.startsWith(':')) {
-        names.push(segment.slice(1));
-        return '([^/]+)';
-      }
-      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    })
-    .join('/');
-  routes.push({ role, method: method.toUpperCase(), pattern: new RegExp(`^${source}/?$`), names, handler });
+export function ambiguous(a: RouteEntry, b: RouteEntry): boolean {
+  if (a.role !== b.role || a.method !== b.method) return false;
+  const x = parseSegments(a.pattern);
+  const y = parseSegments(b.pattern);
+  return overlaps(x, y) && within(x, y) === within(y, x);
+}
+
+/** A table of endpoints; the backend's own is behind `route` and `findRoute` below. */
+export class RouteTable {
+  private readonly routes: Route[] = [];
+
+  /**
+   * Registers a handler. The pattern is a path inside the role where ":name" matches one segment,
+   * for example `add('api', 'GET', 'users/:id', …)`. A pattern that is ambiguous with one already
+   * registered for the same role and method is refused.
+   */
+  add(role: Role, method: string, pattern: string, handler: Handler): void {
+    const entry: RouteEntry = { role, method: method.toUpperCase(), pattern: pattern.replace(/^\/+/, '') };
+    const clash = this.routes.find((existing) => ambiguous(existing, entry));
+    if (clash) {
+      throw new Error(`Route ${entry.method} ${role} "${entry.pattern}" is ambiguous with "${clash.pattern}"`);
+    }
+    const segments = parseSegments(entry.pattern);
+    const source = segments
+      .map((segment) => (segment.name !== undefined ? '([^/]+)' : segment.literal!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+      .join('/');
+    this.routes.push({ ...entry, segments, matcher: new RegExp(`^${source}/?$`), handler });
+  }
+
+  /**
+   * Finds the handler of a request; `methodMismatch` tells a known path asked with another method.
+   * Where several patterns match, the narrowest answers (the most literal segments): with no
+   * ambiguous pair registered, the patterns that match one path always nest.
+   */
+  find(role: Role, method: string, path: string): Match | 'methodMismatch' | undefined {
+    let pathKnown = false;
+    let best: { route: Route; found: RegExpExecArray } | undefined;
+    for (const candidate of this.routes) {
+      if (candidate.role !== role) continue;
+      const found = candidate.matcher.exec(path);
+      if (!found) continue;
+      pathKnown = true;
+      if (candidate.method !== method) continue;
+      if (!best || literalCount(candidate.segments) > literalCount(best.route.segments)) best = { route: candidate, found };
+    }
+    if (!best) return pathKnown ? 'methodMismatch' : undefined;
+    const params: Record<string, string> = {};
+    best.route.segments
+      .filter((segment) => segment.name !== undefined)
+      .forEach((segment, index) => {
+        params[segment.name!] = decodeURIComponent(best.found[index + 1]);
+      });
+    return { handler: best.route.handler, params };
+  }
+
+  /** The registered patterns, in registration order. */
+  entries(): RouteEntry[] {
+    return this.routes.map(({ role, method, pattern }) => ({ role, method, pattern }));
+  }
 }
 
 export interface Match {
@@ -59,20 +128,16 @@ export interface Match {
   params: Record<string, string>;
 }
 
-/** Finds the handler of a request; `methodMismatch` tells a known path asked with another method. */
-export function findRoute(role: Role, method: string, path: string): Match | 'methodMismatch' | undefined {
-  let pathKnown = false;
-  for (const candidate of routes) {
-    if (candidate.role !== role) continue;
-    const found = candidate.pattern.exec(path);
-    if (!found) continue;
-    pathKnown = true;
-    if (candidate.method !== method) continue;
-    const params: Record<string, string> = {};
-    candidate.names.forEach((name, index) => {
-      params[name] = decodeURIComponent(found[index + 1]);
-    });
-    return { handler: candidate.handler, params };
-  }
-  return pathKnown ? 'methodMismatch' : undefined;
+const backendRoutes = new RouteTable();
+
+/** Registers an endpoint of the backend: `route('api', 'GET', 'users/:id', …)`. */
+export function route(role: Role, method: string, pattern: string, handler: Handler): void {
+  backendRoutes.add(role, method, pattern, handler);
 }
+
+export function findRoute(role: Role, method: string, path: string): Match | 'methodMismatch' | undefined {
+  return backendRoutes.find(role, method, path);
+}
+
+/** Every endpoint the route modules registered. */
+export const registeredRoutes = (): RouteEntry[] => backendRoutes.entries();

@@ -9,6 +9,7 @@ const http = axios.create({ validateStatus: () => true });
 
 const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `Produk ${String(25 - i).padStart(2, '0')}` }));
 route('api', 'GET', 'test-rows', ({ query }) => paged(rows, query));
+route('api', 'GET', 'test-rows-viewed', ({ query }) => paged(rows, query, { defaultLimit: 10, view: (row) => row.name }));
 route('api', 'GET', 'test-boom', () => {
   throw new Error('boom');
 });
@@ -49,6 +50,17 @@ describe('paging', () => {
     expect(res.data.skip).toBe(0);
   });
 
+  it.each([
+    ['', 10, 'Produk 25'],
+    ['$limit=-1', 25, 'Produk 25'],
+    ['$limit=3&$skip=2&$sort[name]=1', 3, 'Produk 03'],
+  ])('a list with a default page size answers ?%s with %i rows, viewed after sorting', async (params, count, firstName) => {
+    const res = await http.get(`${backend.url}/api/test-rows-viewed?${params}`);
+    expect(res.data).toMatchObject({ total: 25, limit: count });
+    expect(res.data.data).toHaveLength(count);
+    expect(res.data.data[0]).toBe(firstName);
+  });
+
   it('skips and sorts', async () => {
     const res = await http.get(`${backend.url}/api/test-rows?$limit=10&$skip=20&$sort[name]=1`);
     expect(res.data).toMatchObject({ total: 25, limit: 10, skip: 20 });
@@ -67,6 +79,24 @@ describe('failures', () => {
     const res = await http.request({ method, url: `${backend.url}${path}` });
     expect(res.status).toBe(status);
     expect(res.data).toEqual({ message: expect.any(String), code: status, name, errors: [], data: {} });
+  });
+
+  it.each([
+    ['HTML page with status 200', 200, 'text/html; charset=utf-8', '<!doctype html><html><body>Maintenance</body></html>'],
+    ['cut-off JSON', 200, 'application/json', '{"code":200,"da'],
+    ['plain-text failure', 502, undefined, 'Bad Gateway'],
+  ])('answers a planned %s with that content type and the body as sent', async (_case, status, contentType, body) => {
+    await http.post(`${backend.url}/__control/faults`, { path: '/api/configs', status, body, contentType });
+    const res = await http.get(`${backend.url}/api/configs`, { responseType: 'text', transformResponse: (raw) => raw });
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toBe(contentType ?? 'text/plain; charset=utf-8');
+    expect(res.data).toBe(body);
+  });
+
+  it('refuses a planned failure whose content type is not a text', async () => {
+    const res = await http.post(`${backend.url}/__control/faults`, { path: '/api/configs', status: 200, contentType: 7 });
+    expect(res.status).toBe(400);
+    expect((await http.get(`${backend.url}/api/configs?key=HIDE_DEPOSIT`)).status).toBe(200);
   });
 
   it('answers a planned failure once, then normally', async () => {

@@ -32,6 +32,8 @@ interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** The Content-Type of the planned answer; without it a string body goes as text/plain, any other as JSON. */
+  contentType?: string;
   delayMs?: number;
   /** Drop the connection without an answer, as a network failure. */
   drop?: boolean;
@@ -143,6 +145,7 @@ async function control(method: string, path: string, query: Query, body: unknown
     }
     case 'POST faults': {
       if (typeof input.path !== 'string') return fail(400, 'path is required');
+      if (input.contentType !== undefined && typeof input.contentType !== 'string') return fail(400, 'contentType must be a string');
       faults.push({ times: 1, ...(input as Partial<Fault>), path: input.path });
       return { status: 200, body: { ok: true } };
     }
@@ -222,7 +225,11 @@ export function createBackendHandler(options: BackendOptions = {}) {
         return;
       }
       if (fault?.status) {
-        answer = { status: fault.status, body: fault.body ?? fail(fault.status, 'Planned failure').body };
+        answer = {
+          status: fault.status,
+          body: fault.body ?? fail(fault.status, 'Planned failure').body,
+          headers: fault.contentType ? { 'Content-Type': fault.contentType } : undefined,
+        };
       } else {
         const match = findRoute(role, method, path);
         if (match === 'methodMismatch') answer = fail(405, `Method ${method} is not allowed on ${path}`);

@@ -13,7 +13,7 @@ import {
   depoDistributorIds,
   type ProductFacts,
 } from '../commerce';
-import { created, fail, ok, type Answer } from '../envelope';
+import { created, fail, ok, paged, type Answer } from '../envelope';
 import { route } from '../router';
 import { authed } from '../session';
 import { addSeed, nextId, table, world, type Row } from '../world';
@@ -318,7 +318,8 @@ route(
   authed(({ userId, query }) => {
     const selected = query.is_selected === '1' || query.is_selected === 'true';
     const rows = cartTree(userId, selected);
-    return { status: 200, body: { total: rows.length, limit: rows.length, skip: 0, data: rows } };
+    // The cart is answered whole, as one page.
+    return paged(rows, {});
   }),
 );
 

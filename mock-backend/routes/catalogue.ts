@@ -6,10 +6,10 @@ import {
   depoCarries,
   guestOrSession,
   isTrue,
+  PRODUCT_PAGE_SIZE,
   productById,
   productRows,
   text,
-  withDefaultLimit,
 } from '../catalogue';
 import distributors from '../seed/distributors.json';
 import depos from '../seed/depos.json';
@@ -99,7 +99,7 @@ for (const prefix of PRODUCT_PREFIXES) {
     `${prefix}products`,
     guestOrSession(({ query }) => {
       if (isTrue(query.is_promo)) return ok(promoLists(Math.max(1, Number(text(query.$limit)) || 10)));
-      return paged(productRows(query), withDefaultLimit(query));
+      return paged(productRows(query), query, { defaultLimit: PRODUCT_PAGE_SIZE });
     }),
   );
   route(

@@ -36,10 +36,7 @@ route(
     const rows = table('deposit')
       .filter((row) => sameId(row.user_id, userId) && (refund === undefined || sameId(row.is_refund, refund)))
       .sort((a, b) => String(b.updated_at).localeCompare(String(a.updated_at)));
-    const answer = paged(rows, query);
-    const body = answer.body as { data: Row[] };
-    body.data = body.data.map(movementView);
-    return answer;
+    return paged(rows, query, { view: movementView });
   }),
 );
 

@@ -111,10 +111,7 @@ route(
     const rows = ownTransfers(ctx.userId)
       .filter((row) => orderId === undefined || sameId(row.order_id, orderId))
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
-    const answer = paged(rows, ctx.query);
-    const body = answer.body as { data: Row[] };
-    body.data = body.data.map((row) => transferView(row, ctx));
-    return answer;
+    return paged(rows, ctx.query, { view: (row) => transferView(row, ctx) });
   }),
 );
 

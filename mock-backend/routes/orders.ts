@@ -15,7 +15,7 @@ import {
   userRow,
   withRelativeDates,
 } from '../commerce';
-import { created, fail, ok, paged, type Query } from '../envelope';
+import { created, fail, ok, page, paged, type Query } from '../envelope';
 import type { RequestContext } from '../router';
 import { route } from '../router';
 import { authed } from '../session';
@@ -129,18 +129,17 @@ function ownOrders(userId: string, query: Query): Row[] {
 
 const origin = (ctx: RequestContext) => originOf(ctx.headers as { host?: string });
 
+/** The page size of `orders` when the query names no `$limit`. */
+const ORDER_PAGE_SIZE = 10;
+
 function pagedOrders(ctx: RequestContext & { userId: string }, defaultLimit?: number) {
-  const query = defaultLimit !== undefined && ctx.query.$limit === undefined ? { ...ctx.query, $limit: String(defaultLimit) } : ctx.query;
-  const answer = paged(ownOrders(ctx.userId, ctx.query), query);
-  const body = answer.body as { data: Row[] };
-  body.data = body.data.map((order) => orderView(order, origin(ctx)));
-  return answer;
+  return paged(ownOrders(ctx.userId, ctx.query), ctx.query, { defaultLimit, view: (order) => orderView(order, origin(ctx)) });
 }
 
 const ownOrder = (userId: string, id: unknown) => table('orders').find((order) => sameId(order.id, id) && sameId(order.user_id, userId));
 
 route('api', 'GET', 'v5.0/orders', authed((ctx) => pagedOrders(ctx)));
-route('api', 'GET', 'orders', authed((ctx) => pagedOrders(ctx, 10)));
+route('api', 'GET', 'orders', authed((ctx) => pagedOrders(ctx, ORDER_PAGE_SIZE)));
 
 for (const path of ['v5.0/orders/:id', 'orders/:id']) {
   route(
@@ -154,15 +153,7 @@ for (const path of ['v5.0/orders/:id', 'orders/:id']) {
   );
 }
 
-route(
-  'api',
-  'GET',
-  'orders/:id/download',
-  authed((ctx) => {
-    const order = ownOrder(ctx.userId, ctx.params.id);
-    return order ? ok({ id: order.id, invoice_code: order.invoice_code }) : fail(404, 'Pesanan tidak ditemukan');
-  }),
-);
+// The receipt of an order (`orders/:id/download`) is answered in routes/receipts.ts.
 
 // ---- Placing an order -------------------------------------------------------------------------
 
@@ -366,10 +357,7 @@ route(
     const orderId = first(ctx.query.order_id);
     const order = ownOrder(ctx.userId, orderId);
     const lines = order ? table('order-productdetail').filter((line) => sameId(line.order_id, order.id)) : [];
-    const answer = paged(lines, ctx.query);
-    const body = answer.body as { data: Row[] };
-    body.data = body.data.map(lineView);
-    return answer;
+    return paged(lines, ctx.query, { view: lineView });
   }),
 );
 
@@ -488,9 +476,8 @@ route(
   authed(({ params, query, body }) => {
     if (!/^\d+$/.test(params.id)) return fail(404, 'Principal tidak ditemukan');
     if (body !== undefined && !Array.isArray(body)) return fail(400, 'Daftar barang tidak valid');
-    const page = paged(principalProducts(Number(params.id)), query);
-    const pageBody = page.body as { total: number; limit: number; skip: number; data: Row[] };
-    return ok({ products: pageBody.data, total: pageBody.total, limit: pageBody.limit, skip: pageBody.skip, lines: body ?? [] });
+    const { data, total, limit, skip } = page(principalProducts(Number(params.id)), query);
+    return ok({ products: data, total, limit, skip, lines: body ?? [] });
   }),
 );
 

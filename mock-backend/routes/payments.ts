@@ -36,10 +36,7 @@ route(
         listed(row.role_ids, first(query.role_id)) &&
         listed(row.depo_ids, first(query.depo_id)),
     );
-    const answer = paged(rows, query);
-    const body = answer.body as { data: Row[] };
-    body.data = body.data.map(channelView);
-    return answer;
+    return paged(rows, query, { view: channelView });
   }),
 );
 

@@ -85,10 +85,7 @@ route('api', 'GET', 'ppob-products', (ctx): Answer => {
     const number = nationalNumber(destination);
     rows = rows.filter((row) => Array.isArray(row.prefixes) && (row.prefixes as string[]).some((prefix) => number.startsWith(prefix)));
   }
-  const answer = paged(rows, query);
-  const body = answer.body as { data: Row[] };
-  body.data = body.data.map(productView);
-  return answer;
+  return paged(rows, query, { view: productView });
 });
 
 route('api', 'GET', 'internet/ppob-products', ({ query }) => {
@@ -107,10 +104,7 @@ route('api', 'GET', 'ppob-product-details', ({ query }) => {
       (!onlyActive || row.status === true) &&
       (!pdam || Number(row.pdam) === 1),
   );
-  const answer = paged(rows, query);
-  const body = answer.body as { data: Row[] };
-  body.data = body.data.map(detailView);
-  return answer;
+  return paged(rows, query, { view: detailView });
 });
 
 /** GET ppob?product=&dest=: a bill or customer-number check. */
@@ -213,10 +207,7 @@ route(
     const rows = table('ppob-orders')
       .filter((row) => sameId(row.user_id, ctx.userId) && same(row.category_code, category))
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
-    const answer = paged(rows, ctx.query);
-    const body = answer.body as { data: Row[] };
-    body.data = body.data.map((row) => orderView(row, ctx));
-    return answer;
+    return paged(rows, ctx.query, { view: (row) => orderView(row, ctx) });
   }),
 );
 
@@ -230,12 +221,4 @@ route(
   }),
 );
 
-route(
-  'api',
-  'GET',
-  'ppob-orders/:id/download',
-  authed((ctx) => {
-    const row = ownOrder(ctx.userId, ctx.params.id);
-    return row ? ok({ id: row.id, invoice_code: row.invoice_code }) : fail(404, 'Transaksi tidak ditemukan');
-  }),
-);
+// The receipt of a bill order (`ppob-orders/:id/download`) is answered in routes/receipts.ts.

@@ -13,16 +13,18 @@ export const ENCIPHERED_PROFILE_FIELDS = ['ktp_no', 'ktp_name', 'ktp_address'] a
 const MASK = '********';
 
 /**
- * GET users-profiles/:id: the shop's profile, with the identity-card fields enciphered into
- * `encrypted` and the initial vector and tag in the "x-initial-vector" header.
+ * GET users-profiles/:id: the signed-in shop's own profile (another shop's: 403), with the
+ * identity-card fields enciphered into `encrypted` and the initial vector and tag in the
+ * "x-initial-vector" header.
  */
 route(
   'api',
   'GET',
   'users-profiles/:id',
-  authed(({ params }) => {
+  authed(({ params, userId }) => {
     const profile = table('users_profiles').find((row) => String(row.id) === params.id);
     if (!profile) return fail(404, `No record found for id '${params.id}'`);
+    if (String(profile.user_id) !== userId) return fail(403, 'Anda tidak memiliki akses');
     const secret: Record<string, unknown> = {};
     const plain: Record<string, unknown> = { ...profile };
     for (const field of ENCIPHERED_PROFILE_FIELDS) {

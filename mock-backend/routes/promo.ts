@@ -2,7 +2,7 @@ import { fail, ok, paged } from '../envelope';
 import { route } from '../router';
 import { authed } from '../session';
 import { addSeed, table, type Row } from '../world';
-import { guestOrSession, productById, text, withDefaultLimit } from '../catalogue';
+import { guestOrSession, PRODUCT_PAGE_SIZE, productById, text } from '../catalogue';
 import menuPromo from '../seed/menu-promo.json';
 import groupPromos from '../seed/group-promos.json';
 import campaignSingles from '../seed/campaign-singles.json';
@@ -43,7 +43,7 @@ route(
     const found = group(params.id);
     if (!found) return fail(404, 'Promo tidak ditemukan');
     const rows = (found.product_ids as number[]).map((id) => productById(id)).filter((row): row is Row => Boolean(row));
-    return paged(rows, withDefaultLimit(query));
+    return paged(rows, query, { defaultLimit: PRODUCT_PAGE_SIZE });
   }),
 );
 

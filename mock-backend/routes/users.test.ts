@@ -87,3 +87,47 @@ describe('sign-in', () => {
     expect(changed.data.data.phone).toBe('+6281277778888');
   });
 });
+
+describe('profiles', () => {
+  const forbidden = { message: 'Anda tidak memiliki akses', code: 403, name: 'Forbidden', errors: [], data: {} };
+  /** A shop that signed up but has no profile yet. */
+  const addUserWithoutProfile = () =>
+    http.post(url('/__control/rows'), { table: 'users', row: { id: 9, name: 'Dewi', phone: '+6281299990009', status: 1, users_profile: null } });
+  const createProfile = (userId: number, first_name: string) =>
+    http.post(url('/api/users-profiles'), { first_name, user_id: userId, address: '', is_customer_existing: false });
+
+  it.each([
+    ['its own profile', 1, 1, 200],
+    ['another shop’s profile (user 1, profile 2)', 1, 2, 403],
+    ['another shop’s profile (user 3, profile 1)', 3, 1, 403],
+  ])('GET users-profiles answers %s', async (_case, userId, profileId, status) => {
+    const res = await http.get(url(`/api/users-profiles/${profileId}`), { headers: bearer(userId) });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.data.data).toMatchObject({ id: profileId, user_id: userId, encrypted: expect.any(String) });
+    else {
+      expect(res.data).toEqual(forbidden);
+      expect(res.headers['x-initial-vector']).toBeUndefined();
+    }
+  });
+
+  it('POST users-profiles never replaces an existing profile', async () => {
+    const refused = await createProfile(1, 'Penyusup');
+    expect([refused.status, refused.data.code, refused.data.name]).toEqual([409, 409, 'Conflict']);
+    const own = await http.get(url('/api/users/1'), { headers: bearer(1) });
+    expect(own.data.data.users_profile).toMatchObject({ id: 1, first_name: 'Budi Santoso' });
+    const profile = await http.get(url('/api/users-profiles/1'), { headers: bearer(1) });
+    expect(profile.data.data.first_name).toBe('Budi Santoso');
+  });
+
+  it('POST users-profiles creates the first profile of a user without one, once, readable only by that user', async () => {
+    await addUserWithoutProfile();
+    const first = await createProfile(9, 'Dewi');
+    expect(first.status).toBe(201);
+    expect(first.data.data).toMatchObject({ user_id: 9, first_name: 'Dewi' });
+    expect((await createProfile(9, 'Dewi Lagi')).status).toBe(409);
+    const path = `/api/users-profiles/${first.data.data.id}`;
+    const read = await http.get(url(path), { headers: bearer(9) });
+    expect([read.status, read.data.data.first_name]).toEqual([200, 'Dewi']);
+    expect((await http.get(url(path), { headers: bearer(1) })).status).toBe(403);
+  });
+});

@@ -231,10 +231,16 @@ route(
   }),
 );
 
+/** A user has a profile when its record embeds one or the profiles table holds one of its. */
+const hasProfile = (user: Row) =>
+  Boolean(user.users_profile) || table('users_profiles').some((row) => String(row.user_id) === String(user.id));
+
+/** POST users-profiles (sent without a session): the first profile of a user; an existing one is never replaced (409). */
 route('api', 'POST', 'users-profiles', ({ body }) => {
   const { first_name, user_id, address, is_customer_existing } = input(body);
   const user = userById(user_id);
   if (!user) return fail(404, 'User tidak ditemukan');
+  if (hasProfile(user)) return fail(409, 'Profil pengguna sudah ada');
   const profile = { id: nextId('users_profiles') + 100, user_id: user.id, first_name, address: address ?? '', is_customer_existing: Boolean(is_customer_existing), segment_1_status: '0', segment_2_status: '0', segment_3_status: '0' };
   user.users_profile = profile;
   table('users_profiles').push({ ...profile });

@@ -49,10 +49,7 @@ route(
     const rows = table('vouchers').filter(
       (row) => offered(row) && (distributor === undefined || ids(row.distributor_ids).some((id) => sameId(id, distributor))),
     );
-    const answer = paged(rows, query);
-    const body = answer.body as { data: Row[] };
-    body.data = body.data.map(withRefs);
-    return answer;
+    return paged(rows, query, { view: withRefs });
   }),
 );
 
@@ -144,10 +141,7 @@ route(
       .filter((row) => code === undefined || row.code === code)
       .filter((row) => !text || matchesText(row, text, ['name', 'code']))
       .sort((a, b) => String(a.expired_at).localeCompare(String(b.expired_at)));
-    const answer = paged(rows, query);
-    const body = answer.body as { data: Row[] };
-    body.data = body.data.map(userVoucherView);
-    return answer;
+    return paged(rows, query, { view: userVoucherView });
   }),
 );
 
@@ -178,10 +172,7 @@ route(
       .filter((row) => !text || matchesText(row, text, ['name', 'code']))
       // A voucher without its own product list applies to every product; an empty filter keeps all.
       .filter((row) => !products?.length || ids(row.product_ids).length === 0 || ids(row.product_ids).some((id) => products.includes(id)));
-    const answer = paged(rows, query);
-    const body = answer.body as { data: Row[] };
-    body.data = body.data.map(nonRedeemView);
-    return answer;
+    return paged(rows, query, { view: nonRedeemView });
   }),
 );
 

@@ -1,10 +1,16 @@
 import { withMockBackend } from '../../../mock-backend/testing';
 import { readJournal } from '../../../mock-backend/journal';
+import { removeRow, upsertRow } from '../../../mock-backend/world';
 import { appConfig } from '../config/appConfig';
 import { normaliseNewPhone, normalisePhone } from '../phone';
 import { userService } from './userService';
 import { InvalidIdError } from './requestValues';
 import { expectRequest, received, signIn, type RequestCase } from './requestCases.testkit';
+
+function withoutProfile(userId: number): void {
+  removeRow('users_profiles', { user_id: userId });
+  upsertRow('users', { id: userId, users_profile: null });
+}
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -58,7 +64,8 @@ const cases: RequestCase[] = [
   { name: 'getUserProfileDecrypt sends the bare token', call: () => userService.getUserProfileDecrypt(1), method: 'GET', url: '/api/users-profiles/1', auth: 'bare', elsewhere: true },
   { name: 'updateProfile', call: () => userService.updateProfile({ landmark: 'Depan pasar' }, 1), method: 'PATCH', url: '/api/users-profiles/1', body: { landmark: 'Depan pasar' }, auth: 'bearer' },
   { name: 'updateProfileNew', call: () => userService.updateProfileNew({ segment_2_status: '1' }, 1), method: 'PATCH', url: '/api/users-profiles/1', body: { segment_2_status: '1' }, auth: 'bearer' },
-  { name: 'createUserProfile with its defaults', call: () => userService.createUserProfile('Agus', 3), method: 'POST', url: '/api/users-profiles', body: { first_name: 'Agus', user_id: 3, address: '', is_customer_existing: false }, auth: 'none' },
+  // A profile is created only for a user without one: user 3's seed profile goes first.
+  { name: 'createUserProfile with its defaults', call: () => (withoutProfile(3), userService.createUserProfile('Agus', 3)), method: 'POST', url: '/api/users-profiles', body: { first_name: 'Agus', user_id: 3, address: '', is_customer_existing: false }, auth: 'none' },
   // Registration lookups
   { name: 'checkExistingUser', call: () => userService.checkExistingUser(BUDI), method: 'POST', url: '/api/existing-users', body: { value: BUDI }, auth: 'none' },
   { name: 'checkExistingDist encodes the scanned code', call: () => userService.checkExistingDist('KDV A&x=1'), method: 'GET', url: '/api/distributors?qr_code=KDV%20A%26x%3D1', auth: 'none' },
