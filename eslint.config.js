@@ -1,5 +1,29 @@
 const { defineConfig } = require('eslint/config');
+const fs = require('node:fs');
+const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Imports flow one way: screens → components → core → platform (app, the entry, may use them all),
+// and a screen area never imports another area.
+const screenAreas = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/app', './src/components', './src/screens'],
+    message: 'The platform layer imports nothing of the app above it.',
+  },
+  { target: './src/core', from: ['./src/app', './src/components', './src/screens'], message: 'core imports only core and platform.' },
+  { target: './src/components', from: ['./src/screens', './src/app'], message: 'Shared components import no screen and nothing of app/.' },
+  ...screenAreas.map((area) => ({
+    target: `./src/screens/${area}`,
+    from: './src/screens',
+    except: [`./${area}`],
+    message: 'A screen area imports no other area: move what two areas share to components/ or core/.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +45,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Tests, scripts and the mock backend may print.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { settle } from './support';
 
 type PreviewPage = 'header' | 'rows' | 'tiles' | 'skeletons' | 'loadingCart';
 
@@ -23,7 +24,7 @@ test.describe('shared components', () => {
     await view.getByText('Lengkapi Profil').click();
     // The modal lies above the page, outside the preview's layer.
     await expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible();
-    await page.waitForTimeout(500); // the fade-in
+    await settle(page);
     await shot('components-modal-verification');
     await page.getByText('Lanjutkan').click();
     await expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!')).toBeHidden();
@@ -31,7 +32,7 @@ test.describe('shared components', () => {
 
     await view.getByText('Fitur Tamu').click();
     await expect(view.getByText('Silahkan login terlebih dahulu')).toBeVisible();
-    await page.waitForTimeout(500); // the slide-in
+    await settle(page);
     await shot('components-login-required');
 
     // The checkout's header: back leads to the cart with {screen: {}}, never a replace.

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedSession } from './support/session';
+import { seedSession } from './support';
 
 test('a signed-in shop that has not accepted the terms stays on them past the gate and reaches the tabs after "Setuju"', async ({ page, backend }) => {
   await seedSession(page, backend, 1);

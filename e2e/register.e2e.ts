@@ -1,15 +1,10 @@
-import { expect, test, type Page } from './fixtures';
-import { field, OTP, openScreen as open, otpScreen, planFault, scanCode } from './registerSupport';
+import { expect, test } from './fixtures';
+import { field, fillCode, openAfterLaunch as open, otpScreen, planFault, scanCode, secureToken, settle } from './support';
 
 // The registration roads at 360 × 800 against the mock backend: a new shop, an existing customer
 // by customer id and by number, and the scanner that fills the activation field.
 
 const JAKARTA = { latitude: -6.2, longitude: 106.816666 };
-
-async function typeOtp(page: Page) {
-  await expect(otpScreen(page)).toBeVisible();
-  await page.getByLabel('Kode OTP 1').fill(OTP);
-}
 
 test('a new shop registers, verifies its number, sets a password and lands on the tabs signed in', async ({
   page,
@@ -36,7 +31,8 @@ test('a new shop registers, verifies its number, sets a password and lands on th
   await shot('register-step1-filled');
 
   await page.getByText('Berikutnya', { exact: true }).click();
-  await typeOtp(page);
+  await expect(otpScreen(page)).toBeVisible();
+  await fillCode(page);
   await shot('register-otp');
 
   await expect(page.getByText('Buat kata Sandi')).toBeVisible();
@@ -65,7 +61,7 @@ test('a new shop registers, verifies its number, sets a password and lands on th
   expect(passwords).toHaveLength(1);
   expect(passwords[0].status).toBe(200);
   expect(passwords[0].body).toMatchObject({ password: 'Rahasia01', setuju: true, tnc_approved_flag: true });
-  const token = await page.evaluate(() => localStorage.getItem('kedaviro.secure.user_token'));
+  const token = await secureToken(page, 'user_token');
   expect(token).toBeTruthy();
   await shot('register-done-tabs');
   // Refused requests are judged by the journal above; the page itself logs no error.
@@ -113,7 +109,7 @@ test('a refusal with GENERAL_ERROR shows its message instead of opening the OTP 
   await field(page, 'Email').fill('rina@tokorina.id');
   await field(page, 'Nomor WhatsApp').fill('081311112222');
   await expect.poll(async () => (await backend.journal('/api/existing-users', 'POST')).length).toBe(2);
-  await planFault(page, backend.baseURL, {
+  await planFault(page, backend, {
     path: '/api/v2.0/users',
     status: 500,
     body: { message: 'Pendaftaran sedang tidak tersedia', code: 500, data: { error_code: 'GENERAL_ERROR' } },
@@ -136,7 +132,7 @@ test('an existing customer activates by customer id, sees the masked number and 
   await shot('register-existing-form');
   await page.getByText('Kirim', { exact: true }).click();
   await expect(page.getByText('Nomor Handphone. XXXXXX5432. Apakah anda akan melanjutkan dengan nomor tersebut ?')).toBeVisible();
-  await page.waitForTimeout(500); // the modal fades in
+  await settle(page);
   await shot('register-existing-modal');
 
   const [byId] = await backend.journal('/api/customer-details', 'GET');
@@ -177,7 +173,7 @@ test('a customer without a phone is only offered a new number', async ({ page, s
   await page.getByText('Kirim', { exact: true }).click();
   await expect(page.getByText('Nomor WhatsApp / ID Customer anda tidak ditemukan, silahkan coba buat akun baru!')).toBeVisible();
   await expect(page.getByText('Lanjutkan', { exact: true })).toHaveCount(0);
-  await page.waitForTimeout(500); // the modal fades in
+  await settle(page);
   await shot('register-existing-no-phone');
   await page.getByText('Ganti No. WhatsApp', { exact: true }).click();
   await expect(page.getByText('ID Customer berhasil ditemukan')).toBeVisible();
@@ -202,7 +198,7 @@ test('the static activation screens, the success screen and the camera forms ren
   await expect(page.getByText('berlangganan Mitra KDV')).toBeVisible();
   await page.getByText('Daftar', { exact: true }).click();
   await expect(page.getByText('Pastikan nomor WhatsApp')).toBeVisible();
-  await page.waitForTimeout(500); // the modal fades in
+  await settle(page);
   await shot('register-user-step1-modal');
   await page.getByText('Ganti No. WhatsApp', { exact: true }).click();
   await expect(page.getByText('Nomor WhatsApp baru')).toBeVisible();

@@ -1,11 +1,9 @@
 import { scryptSync } from 'node:crypto';
 import { expect, test } from './fixtures';
-import { field, OTP, openScreen, otpScreen, planFault } from './registerSupport';
+import { field, fillCode, openAfterLaunch as openScreen, otpScreen, planFault, seedSession } from './support';
 
 // Recovering and changing access at 360 × 800 against the mock backend: the forgotten password,
 // the change of WhatsApp number from the login screen, and the change of password.
-
-const SECURE = 'kedaviro.secure.';
 
 test.describe('forgotten password', () => {
   test('the number goes out in +62 form and the OTP screen opens', async ({ page, backend, shot }) => {
@@ -24,7 +22,7 @@ test.describe('forgotten password', () => {
   test('a 409 answer still opens the OTP screen, without a success toast', async ({ page, backend }) => {
     await openScreen(page, '/ForgotPasswordStep1Screen');
     await field(page, 'Nomor WhatsApp').fill('81234567890');
-    await planFault(page, backend.baseURL, {
+    await planFault(page, backend, {
       path: '/auth/api/auth/otp/request',
       status: 409,
       body: { message: 'OTP masih berlaku', code: 409, data: {} },
@@ -63,7 +61,7 @@ test('a change of number from the login screen ends signed in with the new numbe
   await expect(otpScreen(page)).toBeVisible();
   const [request] = await backend.journal('/auth/api/auth/otp/new-phone/request', 'POST');
   expect(request.body).toEqual({ new_phone: '+62813999900001', backoffice_id: '1001-01-00000000001' });
-  await page.getByLabel('Kode OTP 1').fill(OTP);
+  await fillCode(page);
   await expect(page.getByText('Login Berhasil')).toBeVisible();
 
   await expect.poll(async () => (await backend.journal('/api/users/1', 'PATCH')).map((entry) => entry.status)).toEqual([200]);
@@ -78,17 +76,7 @@ test('change of password shows the server’s message, for a refusal and for a c
   const salt = 'e2e';
   const hash = `scrypt$${salt}$${scryptSync('Lama0001x', salt, 32).toString('hex')}`;
   await backend.putRow('users', { id: 1, password_hash: hash });
-  const verify = await page.request.post(`${backend.baseURL}/auth/api/auth/otp/verify`, {
-    data: { otp: OTP, phone: '+6281234567890' },
-  });
-  const tokens = (await verify.json()).data;
-  await page.addInitScript(
-    ({ prefix, access, refresh }) => {
-      localStorage.setItem(`${prefix}user_token`, access);
-      localStorage.setItem(`${prefix}refresh_token`, refresh);
-    },
-    { prefix: SECURE, access: tokens.access_token, refresh: tokens.refresh_token },
-  );
+  await seedSession(page, backend, 1);
   await openScreen(page, `/UbahPasswordScreen?user=${encodeURIComponent(JSON.stringify({ id: 1, phone: '+6281234567890' }))}`);
 
   const submit = page.getByRole('button', { name: 'Ubah Kata Sandi', exact: true });

@@ -1,6 +1,7 @@
 import { issueTokens } from '../mock-backend/session';
 import { SECURE_KEY_PREFIX } from '../src/platform/secureKeyPrefix';
 import { expect, test, type Page } from './fixtures';
+import { presetPlatform, seedStorage } from './support';
 
 /**
  * The start of the app: the launch screen, the version gate's three outcomes, the launch switch,
@@ -12,15 +13,6 @@ const tabs = (page: Page) => page.getByText('Transaksi', { exact: true });
 
 /** Failed loads the app expects: the mission check answers 401 to a signed-out start. */
 const unexpected = (errors: string[]) => errors.filter((text) => !/status of 401/.test(text));
-
-/** Puts a saved store and session on the page's origin before the app first loads. */
-async function restoreSession(page: Page, saved: Record<string, string>) {
-  await page.goto('/api/configs');
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, saved);
-}
 
 test('a cold start shows the launch screen and reaches the tabs', async ({ page, backend, shot, consoleErrors }) => {
   await page.goto('/');
@@ -97,10 +89,8 @@ test.describe('the version gate', () => {
 });
 
 test('a product link that opened the app shows the product in place of the launch screen', async ({ page, backend }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __kedaviroSetup: unknown }).__kedaviroSetup = {
-      deepLinks: { opened: { '+clicked_branch_link': true, product_id: '15', product_data: '{}', photo: '' } },
-    };
+  await presetPlatform(page, {
+    deepLinks: { opened: { '+clicked_branch_link': true, product_id: '15', product_data: '{}', photo: '' } },
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/DetailProductScreen\?/);
@@ -117,7 +107,8 @@ test('a product link that opened the app shows the product in place of the launc
 
 test('a signed-in user who has not accepted the terms is sent to them', async ({ page, backend }) => {
   const tokens = issueTokens(2);
-  await restoreSession(page, {
+  // A bare user record: the launch reads the rest from the backend.
+  await seedStorage(page, {
     root: JSON.stringify({ user: { dataUser: { id: 2 } } }),
     [`${SECURE_KEY_PREFIX}user_token`]: tokens.access_token,
     [`${SECURE_KEY_PREFIX}refresh_token`]: tokens.refresh_token,

@@ -1,42 +1,13 @@
 import { expect, test, type Backend, type Page } from './fixtures';
+import { fillCode, lastBody, OTP, openAfterLaunch, planFault, secureToken, settle, typeCode, visibleButton } from './support';
 
 // The way in and out at 360 × 800 against the mock backend, by the texts on screen: the welcome
 // screen, the login by WhatsApp OTP, the OTP screen and its retry modal, the password login, the
 // terms, the logout and a restart.
 
-const OTP = '123456';
 const PASSWORD = 'Rahasia123';
 
-/**
- * Starts the app at its launch screen, which takes the network state, waits for the tabs and
- * then opens a route directly (development builds map every route to a path).
- */
-async function openAfterLaunch(page: Page, path: string) {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''), { message: 'the saved store holds the network state' })
-    .toContain('isConnected');
-  await page.goto(path);
-}
-
-const secureToken = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`kedaviro.secure.${name}`), key);
-
-async function lastBody(backend: Backend, path: string, method = 'POST') {
-  const entries = await backend.journal(path, method);
-  return entries[entries.length - 1]?.body;
-}
-
-/** The screens below the one in view stay in the page, hidden: only the visible button counts. */
-const lanjut = (page: Page) => page.getByText('Lanjut', { exact: true }).filter({ visible: true });
-
-/** Modals fade in; a picture is taken once they stand still. */
-const settle = (page: Page) => page.waitForTimeout(400);
-
-async function typeCode(page: Page, code: string) {
-  await page.getByLabel('Kode OTP 1').click();
-  await page.keyboard.type(code);
-}
+const lanjut = (page: Page) => visibleButton(page, 'Lanjut');
 
 async function signInByOtp(page: Page, backend: Backend, typed: string, sent: string) {
   await expect(page.getByText('Selamat datang di Kedaviro!')).toBeVisible();
@@ -142,8 +113,10 @@ test('offline, a number without an account, and a refused code request stay on t
   await lanjut(page).click();
   await expect(page.getByText('Opps, nomor whatsapp anda belum terdaftar')).toBeVisible();
 
-  await page.request.post(`${backend.baseURL}/__control/faults`, {
-    data: { path: '/auth/api/auth/otp/request', status: 429, body: { message: 'Terlalu banyak permintaan OTP', code: 429 } },
+  await planFault(page, backend, {
+    path: '/auth/api/auth/otp/request',
+    status: 429,
+    body: { message: 'Terlalu banyak permintaan OTP', code: 429 },
   });
   await page.getByPlaceholder('Masukkan no whatsapp anda').fill('081234567890');
   await lanjut(page).click();
@@ -155,7 +128,7 @@ test('offline, a number without an account, and a refused code request stay on t
 test('a shop that has not accepted the terms must tick the box and press "Setuju"', async ({ page, backend, shot }) => {
   await openAfterLaunch(page, '/LoginScreen');
   await signInByOtp(page, backend, '081200000002', '+6281200000002');
-  await page.getByLabel('Kode OTP 1').fill(OTP);
+  await fillCode(page, OTP);
   await expect(page.getByRole('heading', { name: 'Syarat dan Ketentuan' })).toBeVisible();
   await expect(page.getByText(/Dengan menggunakan aplikasi Kedaviro/)).toBeVisible();
   await expect(page.getByLabel('Kembali').filter({ visible: true })).toHaveCount(0);
@@ -182,7 +155,7 @@ test('a shop that has not accepted the terms must tick the box and press "Setuju
 test('declining the terms logs out to the signed-out tabs with the tokens gone', async ({ page, backend }) => {
   await openAfterLaunch(page, '/LoginScreen');
   await signInByOtp(page, backend, '081200000002', '+6281200000002');
-  await page.getByLabel('Kode OTP 1').fill(OTP);
+  await fillCode(page, OTP);
   await expect(page.getByText('Tidak Setuju')).toBeVisible();
   expect(await secureToken(page, 'user_token')).toBeTruthy();
   await page.getByText('Tidak Setuju').click();

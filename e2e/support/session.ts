@@ -8,6 +8,18 @@ export interface SeededSession {
 }
 
 /**
+ * Replaces what the page's origin keeps in its storage by `entries`, before the app starts. Any
+ * page of the origin gives access to its storage; a missing file is the cheapest.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto('/__seed.txt');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/**
  * Puts a signed-in session for a seed user into the page's storage, as a sign-in would have left
  * it: the token pair in the protected storage and the user record in the saved store. The app is
  * not started; the next `page.goto` starts it signed in. Extra saved slices may be given.
@@ -15,16 +27,14 @@ export interface SeededSession {
 export async function seedSession(page: Page, backend: Backend, userId: number, slices: Record<string, unknown> = {}): Promise<SeededSession> {
   const res = await page.request.post(`${backend.baseURL}/__control/session`, { data: { userId } });
   const session = (await res.json()) as SeededSession;
-  // Any page of the origin gives access to its storage; a missing file is the cheapest.
-  await page.goto('/__seed.txt');
-  await page.evaluate(
-    ({ prefix, session, slices }) => {
-      localStorage.clear();
-      localStorage.setItem(`${prefix}user_token`, session.access_token);
-      localStorage.setItem(`${prefix}refresh_token`, session.refresh_token);
-      localStorage.setItem('root', JSON.stringify({ ...slices, user: { dataUser: session.user } }));
-    },
-    { prefix: SECURE_PREFIX, session, slices },
-  );
+  await seedStorage(page, {
+    [`${SECURE_PREFIX}user_token`]: session.access_token,
+    [`${SECURE_PREFIX}refresh_token`]: session.refresh_token,
+    root: JSON.stringify({ ...slices, user: { dataUser: session.user } }),
+  });
   return session;
 }
+
+/** A session token as the app keeps it in the protected storage (web: prefixed in localStorage), or null. */
+export const secureToken = (page: Page, key: 'user_token' | 'refresh_token') =>
+  page.evaluate((name) => localStorage.getItem(name), `${SECURE_PREFIX}${key}`);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { Provider } from 'react-redux';
@@ -8,9 +8,11 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { appConfig } from '../core/config/appConfig';
 import { persistor, store } from '../core/store';
+import { queryClient } from '../core/query/queryClient';
 import { crashReporting } from '../platform/crashReporting';
 import { LaunchSplash } from './boot/LaunchSplash';
 import { MainApp } from './MainApp';
+import './previewHook';
 import { startNetworkLogger } from './networkLogger/requestLog';
 import { startCrashReporting, startPush, startServices } from './startup';
 import { loadFonts } from './theme/fonts';
@@ -22,9 +24,6 @@ dayjs.locale('id');
 startPush();
 loadFonts();
 if (appConfig.ENABLE_NETWORK_LOGGER) startNetworkLogger();
-
-/** The one data-query cache of the app. */
-export const queryClient = new QueryClient();
 
 const EDGES = ['top', 'right', 'bottom', 'left'] as const;
 

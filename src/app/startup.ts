@@ -2,12 +2,12 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { appConfig, isProduction } from '../core/config/appConfig';
 import { userService } from '../core/services/userService';
 import { getNetinfo, saveContactNumberValue, setIsShowPromo } from '../core/store';
-import { SECURE_KEYS, STORAGE_KEYS } from '../core/storageKeys';
+import { sessionTokens } from '../core/api/sessionTokens';
+import { STORAGE_KEYS } from '../core/storageKeys';
 import { analytics } from '../platform/analytics';
 import { crashReporting } from '../platform/crashReporting';
 import { network } from '../platform/network';
 import { push, type OpenedNotification } from '../platform/push';
-import { secureStorage } from '../platform/secureStorage';
 import { serviceSettings } from '../platform/serviceSettings';
 import { storage } from '../platform/storage';
 
@@ -90,7 +90,7 @@ export function startServices(): () => void {
 /** With a stored session, registers the device's push subscription id with the backend. */
 export async function checkToken(): Promise<void> {
   try {
-    const token = await secureStorage.getItem(SECURE_KEYS.userToken);
+    const token = await sessionTokens.readAccess();
     if (!token) return;
     const subscriptionId = await push.getSubscriptionId();
     if (!subscriptionId) return;

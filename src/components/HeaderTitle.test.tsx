@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { Provider } from 'react-redux';
+import { renderWithProviders } from '../testing/renderScreen';
 import { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
 import { backAction } from './headerBack';
 
@@ -20,11 +20,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 
 function renderHeader(props: HeaderTitleProps, cartProducts: unknown[] = []) {
   const store = configureStore({ reducer: { cart: () => ({ product: cartProducts }) } });
-  return render(
-    <Provider store={store}>
-      <HeaderTitle {...props} />
-    </Provider>,
-  );
+  return renderWithProviders(<HeaderTitle {...props} />, { store });
 }
 
 beforeEach(() => {
@@ -70,11 +66,7 @@ describe('HeaderTitle back rule', () => {
     fireEvent.press(screen.getByLabelText('Kembali'));
     act(() => jest.advanceTimersByTime(100));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: { name: 'UseVoucherScreen', params: undefined } }));
-    rerender(
-      <Provider store={configureStore({ reducer: { cart: () => ({ product: [] }) } })}>
-        <HeaderTitle arrowLeft arrowLeftAction={own} />
-      </Provider>,
-    );
+    rerender(<HeaderTitle arrowLeft arrowLeftAction={own} />);
     fireEvent.press(screen.getByLabelText('Kembali'));
     act(() => jest.advanceTimersByTime(100));
     expect(own).toHaveBeenCalledTimes(1);

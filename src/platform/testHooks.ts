@@ -38,14 +38,3 @@ export function testSetup<T = unknown>(name: string): T | undefined {
 }
 
 export const testHooksEnabled = !IS_PRODUCTION;
-
-// Development web builds: the browser check of the shared components opens their preview page,
-// loaded on demand as a chunk of its own.
-if (!IS_PRODUCTION && typeof document !== 'undefined') {
-  registerTestHook('preview', {
-    components: (page?: string) =>
-      import('../components/__preview__/mountPreview').then((preview) =>
-        preview.mountPreview(page as Parameters<typeof preview.mountPreview>[0]),
-      ),
-  });
-}

@@ -1,9 +1,5 @@
 import axios from 'axios';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { readJournal } from '../../../mock-backend/journal';
 import { issueTokens } from '../../../mock-backend/session';
 import { withMockBackend } from '../../../mock-backend/testing';
@@ -28,29 +24,17 @@ import {
   setStartMissionCari,
   store,
 } from '../../core/store';
+import { userService } from '../../core/services/userService';
 import { network, type NetworkListener } from '../../platform/network';
 import { secureStorage } from '../../platform/secureStorage';
+import { renderScreen } from '../../testing/renderScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import { LaunchScreen } from './LaunchScreen';
 
 const backend = withMockBackend();
 
-const Stack = createNativeStackNavigator();
-const Placeholder = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
-
 function renderLaunch() {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="LaunchScreen" component={LaunchScreen as never} />
-          {['MainApp', 'TermAndConditionScreen'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Placeholder} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderScreen(LaunchScreen, { name: 'LaunchScreen', routes: ['MainApp', 'TermAndConditionScreen'], navigationRef });
 }
 
 const requests = (path: string) => readJournal().filter((entry) => entry.path === path);
@@ -128,6 +112,31 @@ it('refreshes the signed-in user and opens the terms for one who has not accepte
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ typeNav: 'LaunchScreen' });
   expect(store.getState().user.dataUser).toMatchObject({ id: 2, tnc_approved_flag: false });
   expect(requests('/api/users/2')).toHaveLength(1);
+});
+
+it.each([
+  ['an empty body', ''],
+  ['an HTML page', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+  ['cut-off JSON', '{"data":{"id":2,"tnc_approved_flag":fal'],
+  ['an envelope without a user record', { data: null }],
+  ['an envelope with a list for the user', { data: [{ id: 2 }] }],
+  ['a user record without its id', { data: { name: 'Toko Maju' } }],
+])('keeps the stored user when the user refresh is answered 200 with %s', async (_name, body) => {
+  await signIn(2);
+  await control('faults', { path: '/api/users/2', method: 'GET', status: 200, body });
+  const read = jest.spyOn(userService, 'getUser');
+  try {
+    renderLaunch();
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(async () => {
+      await read.mock.results[0].value.catch(() => undefined);
+    });
+    expect(requests('/api/users/2')).toHaveLength(1);
+    expect(store.getState().user.dataUser).toEqual({ id: 2 });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchScreen');
+  } finally {
+    read.mockRestore();
+  }
 });
 
 it('keeps the terms on top when the gate goes on, with the tabs in place of the launch route beneath', async () => {

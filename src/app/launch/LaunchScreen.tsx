@@ -15,7 +15,7 @@ import { network } from '../../platform/network';
 import { storage } from '../../platform/storage';
 import { LaunchSplash } from '../boot/LaunchSplash';
 import { preloadFirstTab } from '../navigation/BottomNav';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { getDeepLink } from './deepLinks';
 import { dispatchStartValues, loadHintWords, restoreWalkthrough, storeAdvertisingId, storedUserId } from './launchSequence';
 import { STORE_PAGE_URL } from './storePage';
@@ -104,9 +104,12 @@ export function LaunchScreen({ navigation, route }: Props) {
       try {
         const answer = await userService.getUser(userId as string);
         if (!handleResponse(answer, false)) return;
-        const user = answer.data.data;
+        const user: unknown = answer.data?.data;
+        // Only a user record replaces the stored user: anything else keeps the shop signed in.
+        const id = (user as { id?: unknown } | null)?.id;
+        if (typeof user !== 'object' || user === null || Array.isArray(user) || id === undefined || id === null || id === '') return;
         dispatch(setDataUser(user));
-        if ((user as { tnc_approved_flag?: unknown } | undefined)?.tnc_approved_flag === false && mounted.current) {
+        if ((user as { tnc_approved_flag?: unknown }).tnc_approved_flag === false && mounted.current) {
           navigation.navigate('TermAndConditionScreen', { typeNav: 'LaunchScreen' });
         }
       } catch {

@@ -1,11 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { removeDataUser, store } from '../../core/store';
-import { SECURE_KEYS } from '../../core/storageKeys';
+import { sessionTokens } from '../../core/api/sessionTokens';
 import { deepLinks } from '../../platform/deepLinks';
-import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { navigationRef } from '../navigation/navigationRef';
-import type { RouteName } from '../navigation/types';
+import type { RouteName } from '../../core/navigation/types';
 import { handleOpenedLink, type LinkTarget } from './deepLinkHandler';
 
 /** How long the deep-link service waits for a pending link opening at start. */
@@ -46,10 +45,7 @@ export function getDeepLink(): void {
       void handleOpenedLink(error, params, {
         removeUser: () => store.dispatch(removeDataUser({})),
         clearStorage: () => storage.clear(),
-        removeTokens: async () => {
-          await secureStorage.removeItem(SECURE_KEYS.userToken);
-          await secureStorage.removeItem(SECURE_KEYS.refreshToken);
-        },
+        removeTokens: () => sessionTokens.forget(),
         open: openTarget,
       }).catch(() => undefined),
   });

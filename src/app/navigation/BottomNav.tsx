@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import Feather from '@expo/vector-icons/Feather';
 import { colors } from '../../core/theme/colors';
 import { lazyScreen, SuspenseLayout } from './lazyScreen';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../core/navigation/types';
 
 /**
  * The route "MainApp": the bottom tab bar with the five tabs, "Beranda" first. Each tab's screen

@@ -1,12 +1,12 @@
 import axios from 'axios';
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { issueTokens } from '../../../mock-backend/session';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { setDataUser, store } from '../../core/store';
 import { analytics } from '../../platform/analytics';
 import { secureStorage } from '../../platform/secureStorage';
+import { renderWithProviders } from '../../testing/renderScreen';
 import { MainNavigation } from './MainNavigation';
 import { navigate, navigationRef } from './navigationRef';
 import { createScreenTracker } from './screenTracking';
@@ -32,11 +32,7 @@ describe('MainNavigation', () => {
     await secureStorage.setItem('refresh_token', tokens.refresh_token);
     store.dispatch(setDataUser({ id: 1 }));
     analytics.reset();
-    render(
-      <Provider store={store}>
-        <MainNavigation />
-      </Provider>,
-    );
+    renderWithProviders(<MainNavigation />);
     await waitFor(() => expect((store.getState().user.dataUser as { phone?: string }).phone).toBe('+6281234567890'));
   });
 

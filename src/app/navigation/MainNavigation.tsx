@@ -9,7 +9,7 @@ import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { INITIAL_ROUTE, routeTable, stackOptions } from './routeTable';
 import { createScreenTracker } from './screenTracking';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { isProduction } from '../../core/config/appConfig';
-import type { RootStackParamList, RouteName } from './types';
+import type { RootStackParamList, RouteName } from '../../core/navigation/types';
 
 /**
  * Web linking for development and test builds: every route has the path of its name and its

@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList, RouteName } from './types';
+import type { RootStackParamList, RouteName } from '../../core/navigation/types';
 
 /** The one reference to the navigation container, for code that is not a screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,46 +1,30 @@
-import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { joinAreaRoutes, type RouteEntry, type ScreenModule } from '../../core/navigation/routeEntry';
+import type { RouteName } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
+import { authRoutes } from '../../screens/auth/routes';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { BottomNav } from './BottomNav';
 import { CustomHeaderLeft } from './CustomHeaderLeft';
-import type { RouteName } from './types';
+
+export type { RouteEntry, ScreenModule } from '../../core/navigation/routeEntry';
 
 /**
  * The stack's route table: every screen of the app is one of these routes. Each screen but the
  * launch screen and the tab bar is loaded on first use (`load`), so the first bundle stays small.
  *
- * A route whose screen is not built yet shows the placeholder page. The screens of an area folder
- * load together, as one chunk, through the area's list of screens (`screens/auth/authScreens.ts`
- * names each screen after its file): to mount a screen, export it there and replace
- * `load: placeholder` with the area's loader (`authScreen('<Screen>')`). Code that only an area's
- * screens share then travels with that area instead of in the first bundle.
+ * The stack below lists every route in its order. A route whose screen is not built yet shows the
+ * placeholder page. The screens of an area folder come from the area's `routes.ts` (its entries
+ * and its loader, which fetches the area's screens together as one chunk): a slot named here
+ * without a screen is drawn by its area's entry, and an area entry also replaces the placeholder
+ * of its route. Code that only an area's screens share then travels with that area instead of in
+ * the first bundle. A new area exports its entries from its `routes.ts` and is added to `areas`.
  */
-
-// Screens receive whatever their route was opened with; each screen types its own props.
-type ScreenComponent = ComponentType<any>;
-export type ScreenModule = { default: ScreenComponent };
-
-export interface RouteEntry {
-  name: RouteName;
-  /** The screen component's name, where it differs from the route name. */
-  screen?: string;
-  /** A screen that is part of the first bundle. */
-  component?: ScreenComponent;
-  /** A screen loaded on first use. */
-  load?: () => Promise<ScreenModule>;
-  options?: NativeStackNavigationOptions;
-}
 
 const placeholder = (): Promise<ScreenModule> => import('../shell/PlaceholderScreen');
 
-type AuthArea = typeof import('../../screens/auth/authScreens');
-
-/** A screen of the sign-in area, fetched with the rest of the area the first time one is drawn. */
-const authScreen =
-  (screen: keyof AuthArea) =>
-  (): Promise<ScreenModule> =>
-    import('../../screens/auth/authScreens').then((area) => ({ default: area[screen] }));
+/** The route entries of each screen area. */
+const areas: readonly (readonly RouteEntry[])[] = [authRoutes];
 
 /** The five routes that slide in from the right. */
 const slideFromRight: NativeStackNavigationOptions = {
@@ -63,28 +47,28 @@ const backHeader: NativeStackNavigationOptions = {
 export const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 export const INITIAL_ROUTE: RouteName = 'LaunchScreen';
 
-export const routeTable: readonly RouteEntry[] = [
+const stack: readonly RouteEntry[] = [
   { name: 'LaunchScreen', component: LaunchScreen },
   { name: 'MainApp', screen: 'BottomNav', component: BottomNav },
   { name: 'LoadingScreen', load: () => import('../shell/LoadingScreen') },
-  { name: 'ScanQRScreen', load: authScreen('ScanQRScreen') },
-  { name: 'LoginScreen', load: authScreen('LoginScreen') },
-  { name: 'StepScreen', load: authScreen('StepScreen') },
-  { name: 'RegisterScreen', load: authScreen('RegisterScreen') },
-  { name: 'NewRegisterStep1Screen', load: authScreen('NewRegisterStep1Screen') },
-  { name: 'NewRegisterStep2Screen', load: authScreen('NewRegisterStep2Screen') },
-  { name: 'AlreadySubscribedStep1Screen', load: authScreen('AlreadySubscribedStep1Screen') },
-  { name: 'AlreadySubscribedStep2Screen', load: authScreen('AlreadySubscribedStep2Screen') },
-  { name: 'RegisterUserStep1Screen', load: authScreen('RegisterUserStep1Screen') },
-  { name: 'RegisterUserStep2Screen', load: authScreen('RegisterUserStep2Screen') },
-  { name: 'OtpScreen', load: authScreen('OtpScreen') },
-  { name: 'LoginWithPasswordScreen', load: authScreen('LoginWithPasswordScreen') },
-  { name: 'ChangeNumberPhoneScreen', screen: 'ChangeNumberPhoneQRScreen', load: authScreen('ChangeNumberPhoneScreen') },
-  { name: 'ChangeNumberPhoneQRScreen', load: authScreen('ChangeNumberPhoneQRScreen') },
-  { name: 'SuccessScreen', load: authScreen('SuccessScreen') },
-  { name: 'ForgotPasswordStep1Screen', load: authScreen('ForgotPasswordStep1Screen') },
-  { name: 'ForgotPasswordStep2Screen', load: authScreen('ForgotPasswordStep2Screen') },
-  { name: 'NewPasswordScreen', load: authScreen('NewPasswordScreen') },
+  { name: 'ScanQRScreen' },
+  { name: 'LoginScreen' },
+  { name: 'StepScreen' },
+  { name: 'RegisterScreen' },
+  { name: 'NewRegisterStep1Screen' },
+  { name: 'NewRegisterStep2Screen' },
+  { name: 'AlreadySubscribedStep1Screen' },
+  { name: 'AlreadySubscribedStep2Screen' },
+  { name: 'RegisterUserStep1Screen' },
+  { name: 'RegisterUserStep2Screen' },
+  { name: 'OtpScreen' },
+  { name: 'LoginWithPasswordScreen' },
+  { name: 'ChangeNumberPhoneScreen' },
+  { name: 'ChangeNumberPhoneQRScreen' },
+  { name: 'SuccessScreen' },
+  { name: 'ForgotPasswordStep1Screen' },
+  { name: 'ForgotPasswordStep2Screen' },
+  { name: 'NewPasswordScreen' },
   { name: 'LocationScreen', load: placeholder },
   { name: 'ListAddressScreen', load: placeholder },
   { name: 'SearchLocationScreen', load: placeholder },
@@ -121,7 +105,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MitraDepoScreen', load: placeholder },
   { name: 'DetailMitraDepoScreen', load: placeholder },
   { name: 'DistributorScreen', load: placeholder },
-  { name: 'ChangeIdDistributorScreen', load: authScreen('ChangeIdDistributorScreen') },
+  { name: 'ChangeIdDistributorScreen' },
   { name: 'NewsScreen', load: placeholder },
   { name: 'DetailNewsScreen', load: placeholder },
   { name: 'InvoiceScreen', load: placeholder },
@@ -153,17 +137,17 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'FormRegistPayLaterScreen', load: placeholder },
   { name: 'SuccessPayLaterScreen', load: placeholder },
   { name: 'GoldenPromoScreen', load: placeholder },
-  { name: 'TermAndConditionScreen', load: authScreen('TermAndConditionScreen') },
+  { name: 'TermAndConditionScreen' },
   { name: 'FavoriteScreen', load: placeholder },
-  { name: 'KameraScreen', load: authScreen('KameraScreen') },
+  { name: 'KameraScreen' },
   { name: 'CategoryScreen', load: placeholder },
   { name: 'SubCategoryScreen', load: placeholder },
-  { name: 'UbahPasswordScreen', load: authScreen('UbahPasswordScreen') },
+  { name: 'UbahPasswordScreen' },
   { name: 'SuccessPINScreen', load: placeholder },
   { name: 'AccountScreen', load: placeholder },
   { name: 'CreatePINScreen', load: placeholder },
   { name: 'DepositScreen', load: placeholder },
-  { name: 'ScanQRScreenNew', load: authScreen('ScanQRScreenNew') },
+  { name: 'ScanQRScreenNew' },
   { name: 'QRCodeScanner', load: placeholder, options: backHeader },
   { name: 'TakePicture', load: placeholder, options: backHeader },
   { name: 'PinScreen', load: placeholder },
@@ -182,6 +166,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MissionScreen', load: placeholder },
   { name: 'PromoRecommendationScreen', load: placeholder, options: slideFromRight },
 ];
+
+export const routeTable: readonly RouteEntry[] = joinAreaRoutes(stack, areas);
 
 /** The screen component's name of a route. */
 export const screenNameOf = (entry: RouteEntry): string => entry.screen ?? entry.name;

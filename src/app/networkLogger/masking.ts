@@ -1,6 +1,6 @@
 /**
  * What the request logger shows of a request: the session headers, passwords, one-time codes,
- * PINs and tokens are masked wherever they appear (headers, query, bodies).
+ * PINs, tokens and identity numbers are masked wherever they appear (headers, query, bodies).
  */
 
 export const MASK = '••••••';
@@ -17,8 +17,18 @@ function words(name: string): string[] {
     .map((word) => word.toLowerCase());
 }
 
+/** The identity cards and tax numbers whose numbers a field may hold ("ktp_no", "nik", "no_npwp"). */
+const IDENTITY_WORDS = new Set(['ktp', 'nik', 'npwp']);
+/** Words that make an identity field about something other than its number ("ktp_photo"). */
+const NOT_THE_NUMBER = new Set(['photo', 'foto', 'image', 'img', 'picture', 'pic', 'url', 'file', 'gcs', 'name', 'nama', 'address', 'alamat']);
+
+function isIdentityNumber(parts: string[]): boolean {
+  return parts.some((word) => IDENTITY_WORDS.has(word)) && !parts.some((word) => NOT_THE_NUMBER.has(word));
+}
+
 export function isSecretField(name: string): boolean {
-  return words(name).some((word) => SECRET_WORDS.has(word));
+  const parts = words(name);
+  return parts.some((word) => SECRET_WORDS.has(word)) || isIdentityNumber(parts);
 }
 
 export function maskHeaders(headers: Record<string, unknown> | undefined | null): Record<string, string> {
@@ -62,14 +72,29 @@ export function maskBody(body: unknown): string {
   return String(body);
 }
 
-/** "a=1&otp=123456" with the secret values masked (also a form body written that way). */
+/** A query name as written ("new%5Fpin", "otp+code") as the words it stands for. */
+function queryName(name: string): string {
+  const spaced = name.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+/**
+ * "a=1&otp=123456" with the secret values masked (also a form body written that way), pair by
+ * pair: a flag without "=", an empty pair ("a=1&", "a=1&&b=2") or a name that cannot be decoded
+ * leaves every other pair masked all the same.
+ */
 function maskQueryText(text: string): string {
-  if (!/^[^\s=&]+=[^&]*(&[^\s=&]+=[^&]*)*$/.test(text)) return text;
   return text
     .split('&')
     .map((pair) => {
-      const [name] = pair.split('=');
-      return isSecretField(decodeURIComponent(name)) ? `${name}=${MASK}` : pair;
+      const equals = pair.indexOf('=');
+      if (equals < 0) return pair;
+      const name = pair.slice(0, equals);
+      return isSecretField(queryName(name)) ? `${name}=${MASK}` : pair;
     })
     .join('&');
 }
@@ -77,5 +102,7 @@ function maskQueryText(text: string): string {
 export function maskUrl(url: string): string {
   const index = url.indexOf('?');
   if (index < 0) return url;
-  return `${url.slice(0, index)}?${maskQueryText(url.slice(index + 1))}`;
+  const hash = url.indexOf('#', index);
+  const query = hash < 0 ? url.slice(index + 1) : url.slice(index + 1, hash);
+  return `${url.slice(0, index)}?${maskQueryText(query)}${hash < 0 ? '' : url.slice(hash)}`;
 }

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 import { changeLoading, store } from '../../core/store';
+import { renderWithProviders } from '../../testing/renderScreen';
 import { Loading } from './Loading';
 
 it('shows while loading and swallows the back key until it goes', () => {
@@ -14,11 +14,7 @@ it('shows while loading and swallows the back key until it goes', () => {
   });
   try {
     store.dispatch(changeLoading({ action: false }));
-    render(
-      <Provider store={store}>
-        <Loading />
-      </Provider>,
-    );
+    renderWithProviders(<Loading />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(handlers).toHaveLength(0);
 

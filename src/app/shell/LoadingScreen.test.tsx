@@ -1,7 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../testing/renderScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import LoadingScreen, { processingMessage } from './LoadingScreen';
 
@@ -19,15 +17,7 @@ it.each([
 
 it('opens the tab bar above itself 1000 ms after it mounts', () => {
   jest.useFakeTimers();
-  const Stack = createNativeStackNavigator();
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoadingScreen" component={LoadingScreen as never} initialParams={{ typeNav: 'LoginScreen' }} />
-        <Stack.Screen name="MainApp" component={() => <Text>tabs</Text>} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen(LoadingScreen, { name: 'LoadingScreen', params: { typeNav: 'LoginScreen' }, routes: ['MainApp'], navigationRef });
   expect(screen.getByText('Memproses Akun Anda')).toBeTruthy();
   act(() => jest.advanceTimersByTime(999));
   expect(navigationRef.getCurrentRoute()?.name).toBe('LoadingScreen');

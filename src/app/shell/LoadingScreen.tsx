@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
 
 /** The flows after which the interstitial says that the account is being processed. */
 const PROCESSING_FLOWS = [

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type DimensionValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type DimensionValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Texts } from '../../core/theme/texts';
+import { ButtonBase } from '../form';
 
 export interface ButtonCustomProps {
   text?: string;
@@ -19,20 +20,23 @@ export interface ButtonCustomProps {
   bold?: boolean;
 }
 
-/** A text button. */
+/** A text button that fades while pressed, on the form kit's button. */
 function ButtonCustomView({ text, onPress, disabled, width, borderRadius = 20, style, textStyle }: ButtonCustomProps) {
   const boxWidth: DimensionValue = width ? `${width}%` : '100%';
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      disabled={disabled}
+    <ButtonBase
+      title={text}
       onPress={onPress}
+      disabled={disabled}
+      pressedOpacity={PRESSED_OPACITY}
       style={[styles.box, { borderRadius, width: boxWidth }, style]}
-    >
-      <Text style={[styles.text, textStyle]}>{text}</Text>
-    </TouchableOpacity>
+      textStyle={[styles.text, textStyle]}
+    />
   );
 }
+
+/** The fade of React Native's touchable-opacity buttons. */
+const PRESSED_OPACITY = 0.2;
 
 const styles = StyleSheet.create({
   box: { padding: 10, alignItems: 'center', justifyContent: 'center' },

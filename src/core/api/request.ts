@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { SECURE_KEYS, STORAGE_KEYS } from '../storageKeys';
-import { secureStorage } from '../../platform/secureStorage';
+import { STORAGE_KEYS } from '../storageKeys';
 import { storage } from '../../platform/storage';
 import { appConfig } from '../config/appConfig';
 import { isSessionAddress } from './address';
+import { sessionTokens } from './sessionTokens';
 import type { AuthFlag, RequestHeaders } from './types';
 
 declare module 'axios' {
@@ -36,10 +36,7 @@ export type TokenForm = 'bearer' | 'bare';
  */
 export async function configureAuthTokens(auth: AuthFlag, form: TokenForm = 'bearer'): Promise<RequestHeaders> {
   if (!auth) return {};
-  const [userToken, refreshToken] = await Promise.all([
-    secureStorage.getItem(SECURE_KEYS.userToken),
-    secureStorage.getItem(SECURE_KEYS.refreshToken),
-  ]);
+  const { access: userToken, refresh: refreshToken } = await sessionTokens.read();
   const headers: RequestHeaders = {};
   if (typeof userToken === 'string' && userToken) {
     headers.Authorization = form === 'bearer' ? `Bearer ${userToken}` : userToken;

@@ -29,12 +29,30 @@ function isEmptyAnswer(answer: unknown): boolean {
   return false;
 }
 
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * An answer of the connections (status and body). Its body is the parsed JSON, or the text as it
+ * came when it was no JSON at all: an empty body, a page of HTML, JSON cut off on the way.
+ */
+const isHttpAnswer = (answer: unknown): answer is { status: number; data: unknown } =>
+  isJsonObject(answer) && typeof answer.status === 'number' && 'data' in answer;
+
+/** A body that is not a JSON object (text, a list, a number, null) cannot be an envelope. */
+function isNoEnvelope(answer: unknown): boolean {
+  if (typeof answer === 'string' || Array.isArray(answer)) return true;
+  return isHttpAnswer(answer) && !isJsonObject(answer.data);
+}
+
 const NO_AUTH_TOKEN = 'No auth token';
 const REFRESH_FAILURES = ['RefreshTokenExpired', 'RefreshTokenError'];
 
 /**
  * The response gate: true when the answer may be used, false (or nothing, for a rejected
  * session) when it is a failure, which it tells in an "Oops" alert unless `showAlert` is false.
+ * An answer whose body is not a JSON object is a failure ("Terjadi kesalahan"), whatever its
+ * status.
  * It never throws. A session the backend rejected has been ended on the device already by the
  * session handling of the connections (toast, clean-up, restart), whatever `restartKind` the
  * caller names.
@@ -47,6 +65,11 @@ export function handleResponse(answer: unknown, showAlert = true, restartKind: R
     };
     if (isSessionEnded(answer)) return false;
     if (isEmptyAnswer(answer)) return false;
+    // Whatever its status: a 2xx answer with such a body is no success either.
+    if (isNoEnvelope(answer)) {
+      alert(GENERAL_ERROR_TEXT);
+      return false;
+    }
     const errorMessage = at(answer, 'error', 'message');
     if (errorMessage === 'Request failed with status code 401') return false;
     const firstError = at(answer, 'errors', 0, 'message');

@@ -271,6 +271,63 @@ describe('the session end', () => {
   });
 });
 
+describe('a refresh that brings no new pair', () => {
+  const REFRESH_PATH = '/auth/api/auth/refresh';
+
+  it.each([
+    ['was used already', (token: string) => axios.post(`${appConfig.API_NEW}/api/auth/refresh`, { refresh_token: token })],
+    ['was revoked', () => planFault({ path: REFRESH_PATH, status: 401, body: { message: 'Refresh token revoked', code: 401, data: { name: 'RefreshTokenError' } } })],
+  ])('ends the session once when the refresh token %s: one toast after one clean-up, one restart', async (_name, refuse) => {
+    const token = refresh(now() + 3600);
+    await signIn(access(now() - 10), token);
+    await refuse(token);
+    const sentBefore = refreshes().length;
+    const clear = jest.spyOn(storage, 'clear');
+    let tokenAtToast: boolean | undefined;
+    (showMessage as jest.Mock).mockImplementation(() => {
+      tokenAtToast = secureValues.has('refresh_token');
+    });
+
+    const errors = await Promise.all([1, 2, 3].map(() => failureOf(get('bar/check-mission', true))));
+
+    expect(errors.every(isSessionEnded)).toBe(true);
+    expect(refreshes().length - sentBefore).toBe(1);
+    expect(toasts()).toEqual([SESSION_ENDED_TEXT]);
+    expect(tokenAtToast).toBe(false);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(secureValues.size).toBe(0);
+    expect(store.getState().user.dataUser).toEqual({});
+    await expectRestartAfterASecond();
+
+    // Nothing is left to spend on another refused refresh.
+    await failureOf(get('bar/check-mission', true));
+    expect(refreshes().length - sentBefore).toBe(1);
+    expect(toasts()).toEqual([SESSION_ENDED_TEXT]);
+  });
+
+  it.each([
+    ['answered 500', { path: REFRESH_PATH, status: 500 }],
+    ['without an answer', { path: REFRESH_PATH, drop: true }],
+  ])('leaves the session as it is when %s, and the next request refreshes again', async (_name, fault) => {
+    const token = refresh(now() + 3600);
+    await signIn(access(now() - 10), token);
+    await planFault(fault);
+
+    const error = await failureOf(get('bar/check-mission', true));
+
+    expect(isSessionEnded(error)).toBe(false);
+    expect((error as AxiosError).response?.status).toBe(401);
+    expect(toasts()).toEqual([]);
+    expect(secureValues.get('refresh_token')).toBe(token);
+    expect(store.getState().user.dataUser).toEqual({ id: 1 });
+
+    expect((await get('bar/check-mission', true)).status).toBe(200);
+    expect(refreshes()).toHaveLength(2);
+    expect(secureValues.get('refresh_token')).not.toBe(token);
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+});
+
 describe('clearData', () => {
   it.each([
     ['removing the access token', () => {

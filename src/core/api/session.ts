@@ -108,13 +108,21 @@ function endSession(toastFirst: boolean): Promise<void> {
   return sessionEnd;
 }
 
+/**
+ * What a refresh came to: the new pair; "refused" when the backend answered 401 (the refresh
+ * token expired, was used already or was revoked: it will never be accepted again); "failed"
+ * when there was no answer, a 5xx or another failure, or an answer without a usable pair.
+ */
+type RefreshOutcome = TokenPair | 'refused' | 'failed';
+
 /** Refreshes in flight or done, by the refresh token they were made with. */
-const refreshes = new Map<string, Promise<TokenPair | null>>();
+const refreshes = new Map<string, Promise<RefreshOutcome>>();
 const REMEMBERED_REFRESHES = 8;
 
-async function requestRefresh(refreshToken: string): Promise<TokenPair | null> {
+async function requestRefresh(refreshToken: string): Promise<RefreshOutcome> {
+  let response: AxiosResponse;
   try {
-    const response = await axios.post(
+    response = await axios.post(
       joinAddress(appConfig.API_NEW, 'api/auth/refresh'),
       { refresh_token: refreshToken },
       {
@@ -122,32 +130,37 @@ async function requestRefresh(refreshToken: string): Promise<TokenPair | null> {
         timeout: REQUEST_TIMEOUT_MS,
       },
     );
+  } catch (error) {
+    return axios.isAxiosError(error) && error.response?.status === 401 ? 'refused' : 'failed';
+  }
+  try {
     const pair = (response.data as { data?: Partial<TokenPair> } | undefined)?.data;
-    if (!pair || typeof pair.access_token !== 'string' || !pair.access_token) return null;
-    if (typeof pair.refresh_token !== 'string' || !pair.refresh_token) return null;
+    if (!pair || typeof pair.access_token !== 'string' || !pair.access_token) return 'failed';
+    if (typeof pair.refresh_token !== 'string' || !pair.refresh_token) return 'failed';
     await secureStorage.setItems({
       [SECURE_KEYS.userToken]: pair.access_token,
       [SECURE_KEYS.refreshToken]: pair.refresh_token,
     });
     return { access_token: pair.access_token, refresh_token: pair.refresh_token };
   } catch {
-    return null;
+    return 'failed';
   }
 }
 
 /**
  * One refresh per refresh token: the backend rotates the pair and refuses a refresh token once
  * used, so every request that failed with the same token waits for the same answer, including
- * one whose 401 arrives after a successful answer came.
+ * one whose 401 arrives after a successful or a refused answer came.
  */
-function sharedRefresh(refreshToken: string): Promise<TokenPair | null> {
+function sharedRefresh(refreshToken: string): Promise<RefreshOutcome> {
   let pending = refreshes.get(refreshToken);
   if (!pending) {
     pending = requestRefresh(refreshToken);
     refreshes.set(refreshToken, pending);
-    // A refused or failed refresh is shared only by the requests already waiting for it.
-    void pending.then((pair) => {
-      if (!pair) refreshes.delete(refreshToken);
+    // A failed refresh is shared only by the requests already waiting for it: a later one may
+    // find the backend again.
+    void pending.then((outcome) => {
+      if (outcome === 'failed') refreshes.delete(refreshToken);
     });
     while (refreshes.size > REMEMBERED_REFRESHES) refreshes.delete(refreshes.keys().next().value as string);
   }
@@ -197,8 +210,14 @@ async function onFailure(error: AxiosError): Promise<AxiosResponse> {
     await endSession(true);
     throw new SessionEndedError(error);
   } else if (accessExpired(authorization.replace(/^Bearer /, ''))) {
-    const pair = await sharedRefresh(refreshToken);
-    if (pair) return retry(config, pair);
+    const outcome = await sharedRefresh(refreshToken);
+    // A refused refresh token never works again: the session ends now, not at its `exp`. A
+    // refresh without an answer or with a 5xx leaves the session as it is.
+    if (outcome === 'refused') {
+      await endSession(false);
+      throw new SessionEndedError(error);
+    }
+    if (outcome !== 'failed') return retry(config, outcome);
   }
   if (refreshExpired(refreshToken)) {
     await endSession(false);
@@ -209,7 +228,8 @@ async function onFailure(error: AxiosError): Promise<AxiosResponse> {
 
 /**
  * Adds the session handling to a connection's answers: a 401 to a request sent with the session
- * renews an expired access token and sends the request once more, or ends the session; a
+ * renews an expired access token and sends the request once more, or ends the session (also
+ * when the backend refuses the refresh token); a
  * request that got no answer tells the user about the connection. Other answers pass unchanged.
  */
 export function setupSessionInterceptors(connection: AxiosInstance): number {

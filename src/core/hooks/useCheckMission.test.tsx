@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
 import axios from 'axios';
-import { Provider } from 'react-redux';
 import { act, renderHook } from '@testing-library/react-native';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { readJournal } from '../../../mock-backend/journal';
 import { issueTokens } from '../../../mock-backend/session';
 import { upsertRow } from '../../../mock-backend/world';
 import { secureStorage } from '../../platform/secureStorage';
+import { createWrapper } from '../../testing/renderScreen';
 import { disableMission, enableMission, setDataUser, store } from '../store';
 import { missionService, REWARD_MISSION_MENU } from '../services/missionService';
 import { useCheckMission } from './useCheckMission';
@@ -16,7 +15,6 @@ jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 
 const backend = withMockBackend();
 
-const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 const checks = () => readJournal().filter((e) => e.path === '/api/bar/check-mission');
 const missionsOn = () => store.getState().mission.value;
 
@@ -28,7 +26,7 @@ async function signIn(userId = 1) {
 }
 
 async function runCheck() {
-  const { result } = renderHook(() => useCheckMission(), { wrapper });
+  const { result } = renderHook(() => useCheckMission(), { wrapper: createWrapper() });
   await act(() => result.current.checkMission());
 }
 

@@ -1,6 +1,5 @@
 import { get, post, remove } from '../api/apiClient';
-import { SECURE_KEYS } from '../storageKeys';
-import { secureStorage } from '../../platform/secureStorage';
+import { sessionTokens } from '../api/sessionTokens';
 import { pathId, queryList, queryParams, queryValue } from './requestValues';
 import type {
   Brand,
@@ -29,7 +28,7 @@ const hetFilter = (hetIds: HetIds | null | undefined): string => (hetIds && hetI
 const q = queryValue;
 
 /** The stored access token, as the auth flag of calls that guests may make too. */
-const storedToken = () => secureStorage.getItem(SECURE_KEYS.userToken);
+const storedToken = () => sessionTokens.readAccess();
 
 /** The catalogue: products, their packaging, lists, brands, categories and the shop's favourites. */
 export const productService = {

@@ -25,6 +25,7 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
 export * from './selectors';
+export * from './resetLists';
 export type { FlagPayload } from './payloads';
 export type { ServerRecord, StoredUser } from './types';
 

@@ -11,6 +11,7 @@ import { setDataUser, setQRData } from './slices/user';
 import { setDataProduk, setFirstLoad } from './slices/homeScreenData';
 import { setSelectedVoucher } from './slices/voucher';
 import { setIsShowStep2 } from './slices/userGuide';
+import * as selectors from './selectors';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 
@@ -108,6 +109,74 @@ describe('saving and restoring', () => {
     expect(state.homeScreenData).toEqual({ ...initial().homeScreenData, dataProduk: [{ id: 1 }] });
     expect(state.countDownOtp).toEqual({ startDate: null, targetDate: new Date('2025-03-01T08:03:00.000Z'), hasFetchedOtpTime: false, otpTime: null });
     expect(Object.keys(state)).toEqual(Object.keys(initial()));
+  });
+});
+
+describe('restoring members of the wrong type', () => {
+  // slice, member, a saved value of the wrong type
+  const wrongMembers: [keyof RootState, string, unknown][] = [
+    ['deviceAndNetInfo', 'dataNetInfo', null],
+    ['deviceAndNetInfo', 'dataImei', 7],
+    ['user', 'dataUser', 'signed in'],
+    ['user', 'upload', null],
+    ['user', 'dataQR', ['QR']],
+    ['user', 'popupBannerUser', 'banner'],
+    ['user', 'showPopupBanner', 'yes'],
+    ['cart', 'product', {}],
+    ['cart', 'principalProducts', 'none'],
+    ['cart', 'total', '12000'],
+    ['voucher', 'selectedVoucher', 'KDV-VC1'],
+    ['countDownOtp', 'hasFetchedOtpTime', 'true'],
+    ['contactNumber', 'value', null],
+    ['phoneNumber', 'value', 812],
+    ['longLat', 'latitude', '-6.2'],
+    ['loading', 'value', [true]],
+    ['loading', 'textTitle', null],
+    ['deposite', 'show', 0],
+    ['verification', 'dissmisable', '1'],
+    ['firstDownload', 'lastIndex', null],
+    ['cartData', 'cartData', 'lines'],
+    ['cartData', 'calcs', null],
+    ['mission', 'value', 'true'],
+    ['mission', 'imageMission', { uri: 'banner.png' }],
+    ['keyword', 'value', 'beras'],
+    ['homeScreenData', 'dataProduk', { id: 1 }],
+    ['homeScreenData', 'firstLoad', null],
+    ['userGuide', 'lastStepName', '3'],
+  ];
+
+  const everySelector = (state: RootState) =>
+    Object.entries(selectors).filter(([, selector]) => typeof selector === 'function').map(([name, selector]) => [name, (selector as (s: RootState) => unknown)(state)]);
+
+  it.each(wrongMembers)('gives %s.%s its initial value for a saved %p', async (key, member, wrong) => {
+    await storage.setItem('root', JSON.stringify({ [key]: { ...initial()[key], [member]: wrong } }));
+    const state = slices((await start()).store.getState());
+    expect((state[key] as unknown as Record<string, unknown>)[member]).toEqual((initial()[key] as unknown as Record<string, unknown>)[member]);
+    expect(() => everySelector(state)).not.toThrow();
+  });
+
+  it('gives all of them their initial values at once, keeps the members of the right type, and every selector answers', async () => {
+    const saved: Record<string, Record<string, unknown>> = {};
+    for (const [key, member, wrong] of wrongMembers) saved[key] = { ...saved[key], [member]: wrong };
+    saved.user = { ...saved.user, dataUser: false, legacyMember: 1 };
+    saved.cartData = { ...saved.cartData, Total: 5000 };
+    saved.mission = { ...saved.mission, coinEarned: '20', animationData: { v: '5.7' } };
+    saved.longLat = { ...saved.longLat, longitude: 106.8 };
+    saved.deviceAndNetInfo = { ...saved.deviceAndNetInfo, dataImei: 'ad-id-1' };
+    await storage.setItem('root', JSON.stringify(saved));
+
+    const state = slices((await start()).store.getState());
+
+    const expected = initial();
+    expect(state).toEqual({
+      ...expected,
+      user: { ...expected.user, dataUser: false },
+      cartData: { ...expected.cartData, Total: 5000 },
+      mission: { ...expected.mission, coinEarned: '20', animationData: { v: '5.7' } },
+      longLat: { longitude: 106.8, latitude: null },
+      deviceAndNetInfo: { ...expected.deviceAndNetInfo, dataImei: 'ad-id-1' },
+    });
+    expect(Object.fromEntries(everySelector(state))).toMatchObject({ selectIsConnected: false, selectUserId: undefined, selectIsSignedIn: false, selectDeviceId: 'ad-id-1' });
   });
 });
 

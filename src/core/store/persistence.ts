@@ -1,7 +1,7 @@
 import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { STORAGE_KEYS } from '../storageKeys';
-import { SLICE_KEYS, type RootState } from './rootReducer';
+import { SLICE_KEYS, slices, type RootState, type SliceKey } from './rootReducer';
 import { COUNTDOWN_DATE_FIELDS, type CountDownOtpState } from './slices/countDownOtp';
 
 /**
@@ -23,6 +23,63 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The types a saved member may have; "false" is the flag false alone. */
+type Kind = 'record' | 'list' | 'text' | 'number' | 'flag' | 'false' | 'null' | 'any';
+
+function kindOf(value: unknown): Exclude<Kind, 'false' | 'any'> | undefined {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object') return 'record';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return 'number';
+  if (typeof value === 'boolean') return 'flag';
+  return undefined;
+}
+
+const fits = (value: unknown, kinds: readonly Kind[]) =>
+  kinds.includes('any') || (value === false && kinds.includes('false')) || kinds.includes(kindOf(value) as Kind);
+
+/**
+ * Members whose slice allows more than the type of their initial value, and the optional members
+ * that have none; every other member must have its initial value's type.
+ */
+const DECLARED_KINDS: Partial<Record<SliceKey, Record<string, readonly Kind[]>>> = {
+  deviceAndNetInfo: { dataNetInfo: ['record', 'false'], dataImei: ['text', 'record', 'false'] },
+  user: { dataUser: ['record', 'false'] },
+  cart: { principalProducts: ['list', 'record'] },
+  countDownOtp: { hasFetchedOtpTime: ['false', 'record'] },
+  contactNumber: { value: ['text', 'record'] },
+  phoneNumber: { value: ['text', 'record'] },
+  longLat: { longitude: ['number', 'null'], latitude: ['number', 'null'] },
+  mission: { coinEarned: ['number', 'text'], imageMission: ['text'], imageMissionName: ['text'], animationData: ['any'] },
+};
+
+/** The types each member of each slice may have when it is restored. */
+const MEMBER_KINDS = Object.fromEntries(
+  slices.map((slice) => {
+    const kinds: Record<string, readonly Kind[]> = {};
+    for (const [member, value] of Object.entries(slice.getInitialState() as object)) {
+      kinds[member] = [kindOf(value) ?? 'any'];
+    }
+    return [slice.name, { ...kinds, ...DECLARED_KINDS[slice.name as SliceKey] }];
+  }),
+) as Record<SliceKey, Record<string, readonly Kind[]>>;
+
+/** The countdown's date-times are checked by reading them as dates. */
+const DATE_MEMBERS: ReadonlySet<string> = new Set(COUNTDOWN_DATE_FIELDS);
+
+/** The members of a saved slice that it knows and that have their type; the others are left out. */
+function checkedMembers(key: SliceKey, slice: Record<string, unknown>): Record<string, unknown> {
+  const kinds = MEMBER_KINDS[key] ?? {};
+  const checked: Record<string, unknown> = {};
+  for (const [member, value] of Object.entries(slice)) {
+    const allowed = Object.prototype.hasOwnProperty.call(kinds, member) ? kinds[member] : undefined;
+    if (!allowed) continue;
+    if ((key === 'countDownOtp' && DATE_MEMBERS.has(member)) || fits(value, allowed)) checked[member] = value;
+  }
+  return checked;
+}
+
 /** A saved date-time (ISO text or milliseconds) as a date, or null when it is not one. */
 function reviveDate(value: unknown): Date | null {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
@@ -33,7 +90,8 @@ function reviveDate(value: unknown): Date | null {
 /**
  * Reads the saved entry: a JSON record of the slices. Anything that cannot be read gives
  * undefined (the store keeps its initial values); a slice that is not a record is dropped (that
- * slice keeps its initial value); the countdown's date-times come back as dates.
+ * slice keeps its initial value), and so is a member of the wrong type or one the slice does not
+ * know (that member keeps its initial value); the countdown's date-times come back as dates.
  */
 export function parseSavedState(text: string | null | undefined): Saved | undefined {
   if (!text) return undefined;
@@ -47,7 +105,7 @@ export function parseSavedState(text: string | null | undefined): Saved | undefi
   const saved: Saved = {};
   for (const key of SLICE_KEYS) {
     const slice = raw[key];
-    if (isRecord(slice)) saved[key] = slice;
+    if (isRecord(slice)) saved[key] = checkedMembers(key, slice);
   }
   const countdown = saved.countDownOtp;
   if (countdown) {

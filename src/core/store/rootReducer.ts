@@ -25,7 +25,7 @@ import { keywordSlice } from './slices/keyword';
 import { homeScreenDataSlice } from './slices/homeScreenData';
 import { userGuideSlice } from './slices/userGuide';
 
-/** The 25 slices, in the order of the root state's keys. */
+/** The 25 slices, in the order of the root state's keys; each one's key is its name. */
 export const slices = [
   counterSlice,
   loadingSlice,
@@ -54,33 +54,13 @@ export const slices = [
   userGuideSlice,
 ] as const;
 
-export const rootReducer = combineReducers({
-  counter: counterSlice.reducer,
-  loading: loadingSlice.reducer,
-  draggable: draggableSlice.reducer,
-  deviceAndNetInfo: deviceAndNetInfoSlice.reducer,
-  user: userSlice.reducer,
-  cart: cartSlice.reducer,
-  voucher: voucherSlice.reducer,
-  countDownOtp: countDownOtpSlice.reducer,
-  isShowPromo: isShowPromoSlice.reducer,
-  slider: sliderSlice.reducer,
-  deposite: depositeSlice.reducer,
-  resetPdam: resetPdamSlice.reducer,
-  contactNumber: contactNumberSlice.reducer,
-  longLat: longLatSlice.reducer,
-  verification: verificationSlice.reducer,
-  firstDownload: firstDownloadSlice.reducer,
-  loadingGuide: loadingGuideSlice.reducer,
-  isShowPromoBanner: isShowPromoBannerSlice.reducer,
-  cartLoading: cartLoadingSlice.reducer,
-  cartData: cartDataSlice.reducer,
-  phoneNumber: phoneNumberSlice.reducer,
-  mission: missionSlice.reducer,
-  keyword: keywordSlice.reducer,
-  homeScreenData: homeScreenDataSlice.reducer,
-  userGuide: userGuideSlice.reducer,
-});
+type Slices = (typeof slices)[number];
+/** Each slice's reducer under the slice's own name. */
+type Reducers = { [S in Slices as S['name']]: S['reducer'] };
+
+const reducers = Object.fromEntries(slices.map((slice) => [slice.name, slice.reducer])) as Reducers;
+
+export const rootReducer = combineReducers(reducers);
 
 /** The root state: 25 keys, one per slice. */
 export type RootState = ReturnType<typeof rootReducer>;

@@ -15,8 +15,8 @@ export const selectLoadingGuide = (state: RootState) => state.loadingGuide.value
 export const selectNetInfo = (state: RootState) => state.deviceAndNetInfo.dataNetInfo;
 /** True only once a network snapshot says the device is connected. */
 export const selectIsConnected = (state: RootState) => {
-  const info = state.deviceAndNetInfo.dataNetInfo;
-  return info !== false && info.isConnected === true;
+  const info: unknown = state.deviceAndNetInfo.dataNetInfo;
+  return typeof info === 'object' && info !== null && (info as { isConnected?: unknown }).isConnected === true;
 };
 /** The advertising id, or an empty text while none was stored. */
 export const selectDeviceId = (state: RootState) => {

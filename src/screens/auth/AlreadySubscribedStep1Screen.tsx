@@ -1,34 +1,28 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { CareLink, FieldLabel, FieldMessage, FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, selectDeviceId, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { ActivationResultModal } from './ActivationResultModal';
-import { activationResult, type ActivationAction, type ActivationResult, type RegisteredUser } from './activationResult';
-import { useLatestGuard } from './latestAnswer';
-import { toSentPhone } from '../../core/phone';
-import { customerPhone, existingCustomerBody, type BackofficeCustomer } from './registerBody';
-import { CareLink, FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT, OutletTypePicker, type PickerOption } from './registerParts';
-import {
-  ACTIVATION_VALUE_MAX_LENGTH,
-  CUSTOMER_ID_EXAMPLE,
-  failureBody,
-  isCustomerIdValue,
-  isEmptyRecord,
-  isOtpRedirect,
-  mobileLookupForms,
-} from './registerRules';
+import { changeActivationNumber, continueActivation, lookUpActivation, type ActivationForm } from './activationFlow';
+import type { ActivationAction, ActivationResult } from './activationResult';
+import { FormLogo } from './FormLogo';
+import { formLayout } from './formLayout';
+import { OutletTypePicker } from './OutletTypePicker';
+import { useReferralField } from './referralLookup';
+import type { BackofficeCustomer } from './registerBody';
+import { useOutletTypes } from './registerQueries';
+import { ACTIVATION_VALUE_MAX_LENGTH, CUSTOMER_ID_EXAMPLE } from './registerRules';
 import { useOpenCare } from './careLink';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AlreadySubscribedStep1Screen'>;
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** Activation of an app account for a shop that the distributor's back office already knows. */
 export default function AlreadySubscribedStep1Screen({ navigation, route }: Props) {
@@ -38,31 +32,13 @@ export default function AlreadySubscribedStep1Screen({ navigation, route }: Prop
   const imei = useAppSelector(selectDeviceId);
   const openCare = useOpenCare();
 
-  
-  const [outletOptions, setOutletOptions] = useState<PickerOption[]>([]);
+  const outletOptions = useOutletTypes({ gated: true });
   const [outletType, setOutletType] = useState(1);
-  const [referralText, setReferralText] = useState('');
-  const [referralMessage, setReferralMessage] = useState('');
-  const [referralBy, setReferralBy] = useState('');
-  const referralGuard = useLatestGuard();
+  // An answer of the referral check also hides the overlay.
+  const hideOverlay = useCallback(() => dispatch(changeLoading({ action: false })), [dispatch]);
+  const referral = useReferralField({ onAnswer: hideOverlay });
   const [customer, setCustomer] = useState<BackofficeCustomer>({});
   const [result, setResult] = useState<ActivationResult | null>(null);
-
-  useEffect(() => {
-    let active = true;
-    userService
-      .getOutletType()
-      .then((answer) => {
-        const rows = answer?.data?.data;
-        if (active && handleResponse(answer) && Array.isArray(rows)) {
-          setOutletOptions(rows.map(({ id, name }) => ({ id, name })));
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
 
   // The scanner hands the scanned text over as it is; the user's edits trim it.
   const typeNav = params?.typeNav;
@@ -78,157 +54,57 @@ export default function AlreadySubscribedStep1Screen({ navigation, route }: Prop
     dispatch(changeLoading({ action: false }));
   }, [dispatch, route.params]);
 
-  const onReferralChange = (text: string) => {
-    const ticket = referralGuard.next();
-    setReferralText(text);
-    setReferralBy('');
-    if (text === '') {
-      setReferralMessage('');
-      return;
-    }
-    userService
-      .checkExistingUser(text)
-      .then((answer) => {
-        if (!referralGuard.isLatest(ticket)) return;
-        const found = answer?.data?.data;
-        if (!isEmptyRecord(found)) {
-          setReferralMessage(`Kode referral benar dengan nama ${found?.username || found?.users_profile?.first_name || ''}`);
-          setReferralBy(text);
-        } else {
-          setReferralBy('');
-          setReferralMessage('User tidak ditemukan !');
-        }
-        dispatch(changeLoading({ action: false }));
-      })
-      .catch(() => undefined);
-  };
+  const lookup = () =>
+    lookUpActivation(typed, outletType, imei, {
+      overlay: withOverlay,
+      toast: toastMessage,
+      findCustomerById: (id, deviceId) => userService.checkUserBackofficeAndImei(id, deviceId),
+      findCustomerByMobile: (mobile) => userService.customerDetailsMobile(mobile),
+      checkExistingUser: (value) => userService.checkExistingUser(value),
+      accepts: (answer) => handleResponse(answer) === true,
+      showResult: (found, shown) => {
+        setCustomer(found);
+        setResult(shown);
+      },
+    });
 
-  const lookup = async () => {
-    if (!outletType || typed === '') {
-      toastMessage('Pastikan Form terisi semua', 'error');
-      return;
-    }
-    const isId = isCustomerIdValue(typed);
-    const checkKey = isId ? typed : toSentPhone(typed);
-    dispatch(changeLoading({ action: true }));
-    try {
-      let found: BackofficeCustomer = {};
-      if (isId) {
-        const answer = await userService.checkUserBackofficeAndImei(typed, typeof imei === 'string' ? imei : undefined);
-        if (handleResponse(answer)) found = asRecord(answer.data?.data);
-      } else {
-        for (const form of mobileLookupForms(typed)) {
-          const answer = await userService.customerDetailsMobile(form);
-          if (handleResponse(answer)) {
-            found = asRecord(answer.data?.data);
-            if (!isEmptyRecord(found)) break;
-          }
-        }
-      }
-      const existing = await userService.checkExistingUser(checkKey);
-      const registered: RegisteredUser = asRecord(existing.data?.data);
-      setCustomer(found);
-      dispatch(changeLoading({ action: false }));
-      setResult(activationResult(found, registered));
-    } catch {
-      dispatch(changeLoading({ action: false }));
-      toastMessage('Ada kesalahan', 'error');
-    }
-  };
-
-  const body = useCallback(
-    () => existingCustomerBody(customer, { referral: referralBy, imei, outletTypeId: outletType }),
-    [customer, referralBy, imei, outletType],
-  );
-
-  const lanjut = async () => {
-    setResult(null);
-    dispatch(changeLoading({ action: true }));
-    if (isConnected !== true) {
-      dispatch(changeLoading({ action: false }));
-      toastMessage(OFFLINE_TEXT, 'error');
-      return;
-    }
-    const registration = body();
-    const phone = customerPhone(customer);
-    try {
-      const answer = await userService.registerUser({ ...registration });
-      const accepted = handleResponse(answer);
-      if (accepted) dispatch(setCountDownOtp());
-      dispatch(changeLoading({ action: false }));
-      if (accepted) {
-        navigation.navigate('OtpScreen', {
-          typeNav: 'AlreadySubscribedStep1Screen',
-          dataUser: answer.data as unknown as ApiRecord,
-          valueNomor: phone,
-        });
-      }
-    } catch (error) {
-      dispatch(changeLoading({ action: false }));
-      const failure = failureBody(error);
-      if (isOtpRedirect(failure)) {
-        navigation.navigate('OtpScreen', {
-          typeNav: 'AlreadySubscribedStep1Screen',
-          dataUser: { ...registration } as ApiRecord,
-          valueNomor: phone,
-        });
-      } else if (failure) {
-        toastMessage(failure.message ?? 'Ada kesalahan', 'error');
-      }
-    }
-  };
-
-  const gantiNo = async () => {
-    setResult(null);
-    dispatch(changeLoading({ action: true }));
-    const registration = body();
-    if (isConnected !== true) {
-      dispatch(changeLoading({ action: false }));
-      toastMessage(OFFLINE_TEXT, 'error');
-      return;
-    }
-    try {
-      // The customer is looked up again by its id: the one the lookup found, which is the typed
-      // value when an id was typed and the customer's own id when a number was.
-      const answer = await userService.checkUserBackoffice(customer.customer_id || typed);
-      if (!handleResponse(answer)) throw new Error('refused');
-      dispatch(changeLoading({ action: false }));
-      if (!isEmptyRecord(answer.data?.data) && answer.data?.data) {
-        toastMessage('ID Customer berhasil ditemukan', 'success');
-        navigation.navigate('ChangeNumberPhoneScreen', {
-          typeNav: 'AlreadySubscribedStep1Screen',
-          dataUser: { data: answer.data } as unknown as ApiRecord,
-          tmp: { ...registration } as ApiRecord,
-        });
-      } else {
-        toastMessage('ID Customer tidak ditemukan', 'error');
-      }
-    } catch {
-      dispatch(changeLoading({ action: false }));
-      toastMessage('Ada kesalahan, Coba beberapa saat lagi', 'error');
-    }
+  const form: ActivationForm = { customer, referral: referral.accepted, imei, outletType };
+  const shared = {
+    isConnected: () => isConnected === true,
+    overlay: withOverlay,
+    toast: toastMessage,
+    accepts: (answer: unknown) => handleResponse(answer) === true,
   };
 
   const onAction = (action: ActivationAction) => {
-    if (action.kind === 'continue') void lanjut();
-    else if (action.kind === 'changeNumber') void gantiNo();
-    else {
-      setResult(null);
+    setResult(null);
+    if (action.kind === 'continue') {
+      void continueActivation(form, {
+        ...shared,
+        registerUser: (body) => userService.registerUser({ ...body }),
+        startCountdown: () => dispatch(setCountDownOtp()),
+        openOtpScreen: (otpParams) => navigation.navigate('OtpScreen', otpParams),
+      });
+    } else if (action.kind === 'changeNumber') {
+      void changeActivationNumber(form, typed, {
+        ...shared,
+        findCustomer: (id) => userService.checkUserBackoffice(id),
+        openNumberScreen: (numberParams) => navigation.navigate('ChangeNumberPhoneScreen', numberParams),
+      });
+    } else {
       navigation.replace(action.route);
     }
   };
 
-  const referralOk = !!referralMessage && !!referralBy;
-
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="Pendaftaran Pengguna Terdaftar" arrowLeft />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formLayout.content} keyboardShouldPersistTaps="handled">
         <FormLogo />
-        <Text style={formStyles.heading}>Aktivasi akun untuk user yang telah berlangganan Kedaviro</Text>
-        <View style={formStyles.field}>
-          <FormLabel text="Nomor WhatsApp / Customer ID" required />
-          <FormInput
+        <Text style={formLayout.heading}>Aktivasi akun untuk user yang telah berlangganan Kedaviro</Text>
+        <View style={formLayout.field}>
+          <FieldLabel required>Nomor WhatsApp / Customer ID</FieldLabel>
+          <TextField
             value={typed}
             onChangeText={(text) => setTyped(text.trim())}
             maxLength={ACTIVATION_VALUE_MAX_LENGTH}
@@ -237,20 +113,20 @@ export default function AlreadySubscribedStep1Screen({ navigation, route }: Prop
             accessibilityLabel="Nomor WhatsApp / Customer ID"
           />
         </View>
-        <View style={formStyles.field}>
-          <FormLabel text="Tipe Outlet" required />
+        <View style={formLayout.field}>
+          <FieldLabel required>Tipe Outlet</FieldLabel>
           <OutletTypePicker options={outletOptions} value={outletType} onChange={setOutletType} />
         </View>
-        <View style={formStyles.field}>
-          <FormLabel text="Kode Referal" />
-          <FormInput
-            value={referralText}
-            onChangeText={onReferralChange}
+        <View style={formLayout.field}>
+          <FieldLabel>Kode Referal</FieldLabel>
+          <TextField
+            value={referral.text}
+            onChangeText={referral.onChange}
             placeholder="Contoh: KDC645"
             autoCapitalize="characters"
             accessibilityLabel="Kode Referal"
           />
-          <FieldMessage text={referralMessage} color={referralOk ? colors.default2 : colors.red} check={referralOk} />
+          <FieldMessage text={referral.message} color={referral.ok ? colors.default2 : colors.red} check={referral.ok} />
         </View>
         <FormButton title="Kirim" onPress={() => void lookup()} />
         <CareLink onPress={openCare} />

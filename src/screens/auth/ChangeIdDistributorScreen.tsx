@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FieldLabel, FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { FormButton, FormInput, FormLabel, formStyles } from './registerParts';
+import { formLayout } from './formLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeIdDistributorScreen'>;
 
@@ -25,13 +26,13 @@ export default function ChangeIdDistributorScreen({ navigation, route }: Props) 
     } as unknown as RootStackParamList['OtpScreen']);
 
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="Data Diri" arrowLeft />
-      <View style={[formStyles.content, styles.body]}>
+      <View style={[formLayout.content, styles.body]}>
         <Text style={styles.bold}>Daftarkan ID Pelanggan Anda Untuk </Text>
-        <View style={formStyles.field}>
-          <FormLabel text="ID Pelanggan" />
-          <FormInput
+        <View style={formLayout.field}>
+          <FieldLabel>ID Pelanggan</FieldLabel>
+          <TextField
             value={customerId}
             onChangeText={setCustomerId}
             placeholder="Masukkan ID Pelanggan"

@@ -2,17 +2,21 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FieldLabel, FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import { changeLoading, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { useBackKey } from './backKey';
-import { FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT } from './registerParts';
-import { CUSTOMER_ID_MIN_LENGTH, isEmptyRecord } from './registerRules';
+import { sendCustomerId } from './changeNumberFlow';
+import { FormLogo } from './FormLogo';
+import { formLayout } from './formLayout';
+import { CUSTOMER_ID_MIN_LENGTH } from './registerRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeNumberPhoneQRScreen'>;
 
@@ -20,7 +24,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ChangeNumberPhoneQRScre
 export default function ChangeNumberPhoneQRScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector(selectIsConnected);
-  
 
   const typeNav = route.params?.typeNav;
   const dataQr = route.params?.dataQr;
@@ -37,43 +40,28 @@ export default function ChangeNumberPhoneQRScreen({ navigation, route }: Props) 
 
   useBackKey(useCallback(() => navigation.navigate('LoginScreen', undefined, { pop: true }), [navigation]));
 
-  const kirim = async () => {
-    if (isConnected !== true) {
-      toastMessage(OFFLINE_TEXT, 'error');
-      return;
-    }
-    dispatch(changeLoading({ action: true }));
-    try {
-      const answer = await userService.checkUserBackoffice(customerId);
-      if (!handleResponse(answer)) throw new Error('refused');
-      dispatch(changeLoading({ action: false }));
-      if (answer.data?.data && !isEmptyRecord(answer.data.data)) {
-        toastMessage('ID Customer berhasil ditemukan', 'success');
-        navigation.navigate('ChangeNumberPhoneScreen', {
-          typeNav: 'ChangeNumberPhoneQRScreen',
-          dataUser: { data: answer.data } as unknown as ApiRecord,
-        });
-      } else {
-        toastMessage('ID Customer tidak ditemukan', 'error');
-      }
-    } catch {
-      dispatch(changeLoading({ action: false }));
-      toastMessage('Ada kesalahan, Coba beberapa saat lagi', 'error');
-    }
-  };
+  const kirim = () =>
+    sendCustomerId(customerId, {
+      isConnected: () => isConnected === true,
+      overlay: withOverlay,
+      toast: toastMessage,
+      findCustomer: (id) => userService.checkUserBackoffice(id),
+      accepts: (answer) => handleResponse(answer) === true,
+      openNumberScreen: (numberParams) => navigation.navigate('ChangeNumberPhoneScreen', numberParams),
+    });
 
   const disabled = customerId.length < CUSTOMER_ID_MIN_LENGTH;
 
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="Ubah Nomor WhatsApp" arrowLeft />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formLayout.content} keyboardShouldPersistTaps="handled">
         <FormLogo />
-        <Text style={formStyles.heading}>Atur ulang nomor whatsapp</Text>
-        <Text style={formStyles.line}>Kode OTP pergantian nomor whatsapp akan dikirimkan ke nomor ponsel anda.</Text>
-        <View style={formStyles.field}>
-          <FormLabel text="Customer ID" />
-          <FormInput
+        <Text style={formLayout.heading}>Atur ulang nomor whatsapp</Text>
+        <Text style={formLayout.line}>Kode OTP pergantian nomor whatsapp akan dikirimkan ke nomor ponsel anda.</Text>
+        <View style={formLayout.field}>
+          <FieldLabel>Customer ID</FieldLabel>
+          <TextField
             value={customerId}
             onChangeText={setCustomerId}
             placeholder="Ketikkan disini"

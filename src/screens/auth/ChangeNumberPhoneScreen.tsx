@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FieldLabel, FieldMessage, FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
-import { colors } from '../../core/theme/colors';
-import { Texts } from '../../core/theme/texts';
+import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { useLatestGuard } from './latestAnswer';
 import { toSentPhone } from '../../core/phone';
-import { withNewPhone, type BackofficeCustomer, type ExistingCustomerBody } from './registerBody';
-import { FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT } from './registerParts';
-import { failureBody, isEmptyRecord, isOtpRedirect, newNumberStep, NUMBER_MAX_LENGTH, NUMBER_MESSAGES } from './registerRules';
+import { sendNewNumber } from './changeNumberFlow';
+import { FormLogo } from './FormLogo';
+import { formLayout } from './formLayout';
+import type { BackofficeCustomer, ExistingCustomerBody } from './registerBody';
+import { isEmptyRecord, newNumberStep, NUMBER_MAX_LENGTH, NUMBER_MESSAGES } from './registerRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeNumberPhoneScreen'>;
 
@@ -64,83 +66,33 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
       .catch(() => undefined);
   };
 
-  const masuk = async () => {
-    const sent = toSentPhone(number);
-    if (isConnected !== true) {
-      dispatch(changeLoading({ action: false }));
-      toastMessage(OFFLINE_TEXT, 'error');
-      return;
-    }
-    dispatch(changeLoading({ action: true }));
-    if (typeNav === 'AlreadySubscribedStep1Screen') {
-      const body = withNewPhone((tmp ?? {}) as unknown as ExistingCustomerBody, sent);
-      try {
-        const answer = await userService.registerUser({ ...body });
-        const accepted = handleResponse(answer);
-        if (accepted) dispatch(setCountDownOtp());
-        dispatch(changeLoading({ action: false }));
-        if (accepted) {
-          navigation.navigate('OtpScreen', {
-            typeNav: 'ChangeNumberPhoneQRScreen',
-            actionFor: 'changeNumber',
-            dataUser: answer.data as unknown as ApiRecord,
-            valueNomor: sent,
-            backoffice_id: body.backoffice_id,
-          });
-        }
-      } catch (error) {
-        dispatch(changeLoading({ action: false }));
-        const failure = failureBody(error);
-        if (isOtpRedirect(failure)) {
-          navigation.navigate('OtpScreen', {
-            typeNav: 'AlreadySubscribedStep1Screen',
-            dataUser: { ...body } as ApiRecord,
-            valueNomor: sent,
-          });
-        } else if (failure) {
-          toastMessage(failure.message ?? 'Ada kesalahan', 'error');
-        }
-      }
-      return;
-    }
-    if (!customer || isEmptyRecord(customer)) {
-      dispatch(changeLoading({ action: false }));
-      toastMessage('Data Customer Tidak ada', 'error');
-      return;
-    }
-    try {
-      const answer = await userService.reSendOTPNewPhone({
-        new_phone: sent,
-        id_backoffice: customer.customer_id,
-      });
-      toastMessage('OTP Berhasil Dikirim', 'success');
-      dispatch(setCountDownOtp());
-      dispatch(changeLoading({ action: false }));
-      navigation.navigate('OtpScreen', {
-        typeNav: 'ChangeNumberPhoneScreen',
-        dataUser: (answer.data?.data ?? null) as ApiRecord | null,
-        dataUpdatePhone: { new_phone: sent, backoffice_id: customer.customer_id, phone: sent, valueNomor: sent },
-        valueNomor: sent,
-      });
-    } catch (error) {
-      dispatch(changeLoading({ action: false }));
-      const failure = failureBody(error);
-      if (failure) toastMessage(failure.message ?? 'Ada kesalahan', 'error');
-    }
-  };
+  const masuk = () =>
+    sendNewNumber(
+      { number, typeNav, tmp: tmp as unknown as ExistingCustomerBody | undefined, customer },
+      {
+        isConnected: () => isConnected === true,
+        overlay: withOverlay,
+        toast: toastMessage,
+        registerUser: (body) => userService.registerUser({ ...body }),
+        accepts: (answer) => handleResponse(answer) === true,
+        startCountdown: () => dispatch(setCountDownOtp()),
+        requestNewPhoneOtp: (request) => userService.reSendOTPNewPhone(request),
+        openOtpScreen: (otpParams) => navigation.navigate('OtpScreen', otpParams),
+      },
+    );
 
   const disabled = freeNumber === null || freeNumber !== number;
 
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="" arrowLeft />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formLayout.content} keyboardShouldPersistTaps="handled">
         <FormLogo />
-        <Text style={formStyles.heading}>Atur ulang nomor whatsapp</Text>
-        <Text style={formStyles.line}>Kode OTP pergantian nomor whatsapp akan dikirimkan ke nomor ponsel anda.</Text>
-        <View style={formStyles.field}>
-          <FormLabel text="Nomor WhatsApp" />
-          <FormInput
+        <Text style={formLayout.heading}>Atur ulang nomor whatsapp</Text>
+        <Text style={formLayout.line}>Kode OTP pergantian nomor whatsapp akan dikirimkan ke nomor ponsel anda.</Text>
+        <View style={formLayout.field}>
+          <FieldLabel>Nomor WhatsApp</FieldLabel>
+          <TextField
             value={number}
             onChangeText={handleWaChange}
             maxLength={NUMBER_MAX_LENGTH}
@@ -148,7 +100,7 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
             placeholder="Ketikkan disini"
             accessibilityLabel="Nomor WhatsApp"
           />
-          <Text style={styles.active}>Pastikan nomor WhatsApp aktif</Text>
+          <Text style={formLayout.activeLine}>Pastikan nomor WhatsApp aktif</Text>
           <FieldMessage text={message} />
         </View>
         <FormButton title="Kirim" disabled={disabled} active={!disabled} onPress={() => void masuk()} />
@@ -156,7 +108,3 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  active: { ...Texts.regular1, color: colors.default2, marginTop: 4 },
-});

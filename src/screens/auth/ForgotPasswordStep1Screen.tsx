@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
+import type { ApiRecord, RootStackParamList } from '../../core/navigation/types';
+import { FieldLabel, FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
 import { toastMessage } from '../../core/theme/toast';
 import { digitsOnly, toSentPhone } from '../../core/phone';
 import { useBackKey } from './backKey';
-import { FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT } from './registerParts';
+import { OFFLINE_TEXT } from './offlineText';
+import { FormLogo } from './FormLogo';
+import { formLayout } from './formLayout';
 import { failureBody } from './registerRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordStep1Screen'>;
@@ -58,15 +61,15 @@ export default function ForgotPasswordStep1Screen({ navigation }: Props) {
   const disabled = number.length < MIN_DIGITS;
 
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="" arrowLeft route="LoginWithPasswordScreen" />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formLayout.content} keyboardShouldPersistTaps="handled">
         <FormLogo />
-        <Text style={formStyles.heading}>Atur ulang kata sandi.</Text>
-        <Text style={formStyles.line}>Kode OTP pergantian kata sandi akan dikirimkan ke nomor ponsel anda.</Text>
-        <View style={formStyles.field}>
-          <FormLabel text="Nomor WhatsApp" />
-          <FormInput
+        <Text style={formLayout.heading}>Atur ulang kata sandi.</Text>
+        <Text style={formLayout.line}>Kode OTP pergantian kata sandi akan dikirimkan ke nomor ponsel anda.</Text>
+        <View style={formLayout.field}>
+          <FieldLabel>Nomor WhatsApp</FieldLabel>
+          <TextField
             value={number}
             onChangeText={(text) => setNumber(digitsOnly(text))}
             keyboardType="numeric"

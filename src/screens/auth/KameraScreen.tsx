@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { changeLoading, useAppDispatch } from '../../core/store';
 import { CameraPreview } from '../../platform/camera';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FieldLabel, FieldMessage, FormButton, TextField } from '../../components/form';
 import { userService } from '../../core/services';
 import {
   changeLoading,
@@ -12,25 +13,15 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../core/store';
+import { colors } from '../../core/theme/colors';
+import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
-import { readPasswordLoginAllowed } from './authSettings';
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';
-import {
-  CareFooter,
-  ErrorText,
-  FieldLabel,
-  LinkText,
-  LoginHero,
-  OutlinedButton,
-  OutlinedField,
-  PrimaryButton,
-  TermsLine,
-  WelcomeTexts,
-  loginStyles,
-  useLoginPicture,
-} from './loginParts';
+import { LoginFrame, loginLayout } from './LoginFrame';
+import { TextLink } from './LoginTexts';
 import { digitsOnly, isLoginNumberLength } from '../../core/phone';
+import { useLoginPicture, usePasswordLoginAllowed } from './queries';
 import { requestLoginOtp, type LoginOtpEffects } from './signIn';
 import { isOnline, useAppStore } from './storeReads';
 
@@ -43,7 +34,7 @@ export default function LoginScreen({ navigation }: Props) {
   const [number, setNumber] = useState(rememberedNumber);
   const [seenRemembered, setSeenRemembered] = useState(rememberedNumber);
   const [errorText, setErrorText] = useState('');
-  const [passwordLoginShown, setPasswordLoginShown] = useState(false);
+  const passwordLoginShown = usePasswordLoginAllowed();
   const picture = useLoginPicture();
   const openCare = useOpenCare();
 
@@ -54,12 +45,7 @@ export default function LoginScreen({ navigation }: Props) {
   }
 
   useEffect(() => {
-    let active = true;
-    void readPasswordLoginAllowed().then((allowed) => active && setPasswordLoginShown(allowed));
     dispatch(changeLoading({ action: false }));
-    return () => {
-      active = false;
-    };
   }, [dispatch]);
 
   useBackKey(() => navigation.navigate('StepScreen', { typeNav: 'LoginScreen' }));
@@ -88,32 +74,36 @@ export default function LoginScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <KeyboardAvoidingView style={loginStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={loginStyles.scroll} keyboardShouldPersistTaps="handled">
-        <LoginHero path={picture.path} onBack={() => navigation.navigate('StepScreen')} />
-        <View style={loginStyles.card}>
-          <WelcomeTexts />
-          <FieldLabel>Nomor WhatsApp</FieldLabel>
-          <OutlinedField
-            value={number}
-            onChangeText={(text) => setNumber(digitsOnly(text))}
-            placeholder="Masukkan no whatsapp anda"
-            keyboardType="number-pad"
-            accessibilityLabel="Nomor WhatsApp"
-          />
-          <ErrorText text={errorText} />
-          <LinkText text="Ganti No WhatsApp?" onPress={() => navigation.navigate('ChangeNumberPhoneQRScreen')} />
-          <PrimaryButton title="Lanjut" onPress={masuk} disabled={!isLoginNumberLength(number)} />
-          {passwordLoginShown ? (
-            <>
-              <Text style={loginStyles.or}>Atau</Text>
-              <OutlinedButton title="Masuk dengan Kata Sandi" onPress={toPasswordLogin} />
-            </>
-          ) : null}
-          <TermsLine onOpenTerms={() => navigation.navigate('TermAndConditionScreen')} />
-        </View>
-        <CareFooter onOpenCare={openCare} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <LoginFrame
+      picturePath={picture.path}
+      onBack={() => navigation.navigate('StepScreen')}
+      onOpenTerms={() => navigation.navigate('TermAndConditionScreen')}
+      onOpenCare={openCare}
+    >
+      <View style={loginLayout.field}>
+        <FieldLabel>Nomor WhatsApp</FieldLabel>
+        <TextField
+          look="outlined"
+          value={number}
+          onChangeText={(text) => setNumber(digitsOnly(text))}
+          placeholder="Masukkan no whatsapp anda"
+          keyboardType="number-pad"
+          accessibilityLabel="Nomor WhatsApp"
+        />
+        <FieldMessage size="small" text={errorText} />
+      </View>
+      <TextLink text="Ganti No WhatsApp?" onPress={() => navigation.navigate('ChangeNumberPhoneQRScreen')} />
+      <FormButton variant="primary" title="Lanjut" onPress={masuk} disabled={!isLoginNumberLength(number)} />
+      {passwordLoginShown ? (
+        <>
+          <Text style={styles.or}>Atau</Text>
+          <FormButton variant="outlined" title="Masuk dengan Kata Sandi" onPress={toPasswordLogin} />
+        </>
+      ) : null}
+    </LoginFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  or: { ...Texts.regular1, color: colors.grey, textAlign: 'center', marginVertical: 12 },
+});

@@ -1,50 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Keyboard, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { handleResponse } from '../../core/api/responseGate';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FieldLabel, FieldMessage, FormButton, PasswordField, TextField } from '../../components/form';
 import { userService } from '../../core/services';
-import {
-  changeLoading,
-  setDataUser,
-  setIsShowPromo,
-  setIsShowPromoBanner,
-  useAppDispatch,
-  type StoredUser,
-} from '../../core/store';
-import { SECURE_KEYS } from '../../core/storageKeys';
-import { colors } from '../../core/theme/colors';
-import { toastMessage } from '../../core/theme/toast';
-import { MyAppInstallStatus } from '../../platform/nativeHost';
-import { secureStorage } from '../../platform/secureStorage';
+import { changeLoading, useAppDispatch } from '../../core/store';
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';
-import {
-  CareFooter,
-  ErrorText,
-  FieldLabel,
-  LinkText,
-  LoginHero,
-  OutlinedField,
-  PrimaryButton,
-  TermsLine,
-  WelcomeTexts,
-  loginStyles,
-  useLoginPicture,
-} from './loginParts';
+import { LoginFrame, loginLayout } from './LoginFrame';
+import { TextLink } from './LoginTexts';
 import { digitsOnly } from '../../core/phone';
+import { useLoginPicture } from './queries';
 import { passwordLogin, type PasswordLoginEffects } from './signIn';
-import { isOnline, useAppStore } from './storeReads';
+import { useLoginSession } from './useLoginSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginWithPasswordScreen'>;
 
 export default function LoginWithPasswordScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const appStore = useAppStore();
+  const session = useLoginSession();
   const [number, setNumber] = useState(() => digitsOnly(route.params?.phone ?? ''));
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [errorText, setErrorText] = useState('');
   const picture = useLoginPicture();
   const openCare = useOpenCare();
@@ -57,35 +33,15 @@ export default function LoginWithPasswordScreen({ navigation, route }: Props) {
 
   const onLoginPressHandle = useCallback(() => {
     const effects: PasswordLoginEffects = {
-      isConnected: () => isOnline(appStore.getState()),
-      loading: (on) => dispatch(changeLoading({ action: on })),
+      ...session,
       setErrorText,
-      toast: (text, kind) => toastMessage(text, kind),
       login: async (identifier, secret) => (await userService.loginNew(identifier, secret)).data?.data,
-      storeTokens: async (access, refresh) => {
-        await secureStorage.setItem(SECURE_KEYS.userToken, access);
-        await secureStorage.setItem(SECURE_KEYS.refreshToken, refresh);
-      },
-      removeTokens: async () => {
-        await secureStorage.removeItem(SECURE_KEYS.userToken);
-        await secureStorage.removeItem(SECURE_KEYS.refreshToken);
-      },
-      readUser: async (userId) => {
-        const response = await userService.getUser(userId);
-        return handleResponse(response) ? (response.data?.data as StoredUser) : null;
-      },
-      setUser: (user) => dispatch(setDataUser(user as StoredUser)),
-      tellHostAfterLogin: () => MyAppInstallStatus.setFirstInstallAfterLogin(),
-      showPromos: () => {
-        dispatch(setIsShowPromo({ isShowPromo: true }));
-        dispatch(setIsShowPromoBanner({ isShowPromoBanner: true }));
-      },
       openMainApp: () => navigation.replace('MainApp', { typeNav: 'LoginWithPasswordScreen' }),
     };
     void passwordLogin(number, password, effects).then((signedIn) => {
       if (signedIn) setPassword('');
     });
-  }, [appStore, dispatch, navigation, number, password]);
+  }, [navigation, number, password, session]);
 
   const back = useCallback(() => {
     Keyboard.dismiss();
@@ -93,47 +49,39 @@ export default function LoginWithPasswordScreen({ navigation, route }: Props) {
   }, [navigation]);
 
   return (
-    <KeyboardAvoidingView style={loginStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={loginStyles.scroll} keyboardShouldPersistTaps="handled">
-        <LoginHero path={picture.path} onBack={back} />
-        <View style={loginStyles.card}>
-          <WelcomeTexts />
-          <FieldLabel>Nomor WhatsApp</FieldLabel>
-          <OutlinedField
-            value={number}
-            onChangeText={(text) => setNumber(digitsOnly(text))}
-            placeholder="Masukkan No. WhatsApp anda"
-            keyboardType="number-pad"
-            accessibilityLabel="Nomor WhatsApp"
-          />
-          <ErrorText text={errorText} />
-          <FieldLabel>Kata Sandi</FieldLabel>
-          <OutlinedField
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Masukkan kata sandi anda"
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="Kata Sandi"
-            right={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
-                onPress={() => setHidden((value) => !value)}
-                hitSlop={8}
-              >
-                <MaterialCommunityIcons name={hidden ? 'eye' : 'eye-off'} size={20} color={colors.grey} />
-              </Pressable>
-            }
-          />
-          <ErrorText text={errorText} />
-          <LinkText text="Lupa Kata Sandi?" onPress={() => navigation.navigate('ForgotPasswordStep1Screen')} />
-          <PrimaryButton title="Lanjut" onPress={onLoginPressHandle} />
-          <TermsLine onOpenTerms={() => navigation.navigate('TermAndConditionScreen')} />
-        </View>
-        <CareFooter onOpenCare={openCare} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <LoginFrame
+      picturePath={picture.path}
+      onBack={back}
+      onOpenTerms={() => navigation.navigate('TermAndConditionScreen')}
+      onOpenCare={openCare}
+    >
+      <View style={loginLayout.field}>
+        <FieldLabel>Nomor WhatsApp</FieldLabel>
+        <TextField
+          look="outlined"
+          value={number}
+          onChangeText={(text) => setNumber(digitsOnly(text))}
+          placeholder="Masukkan No. WhatsApp anda"
+          keyboardType="number-pad"
+          accessibilityLabel="Nomor WhatsApp"
+        />
+        <FieldMessage size="small" text={errorText} />
+      </View>
+      <View style={loginLayout.field}>
+        <FieldLabel>Kata Sandi</FieldLabel>
+        <PasswordField
+          look="outlined"
+          hiddenIcon="eye"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Masukkan kata sandi anda"
+          autoCorrect={false}
+          accessibilityLabel="Kata Sandi"
+        />
+        <FieldMessage size="small" text={errorText} />
+      </View>
+      <TextLink text="Lupa Kata Sandi?" onPress={() => navigation.navigate('ForgotPasswordStep1Screen')} />
+      <FormButton variant="primary" title="Lanjut" onPress={onLoginPressHandle} />
+    </LoginFrame>
   );
 }

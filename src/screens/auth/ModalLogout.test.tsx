@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
-import { Provider } from 'react-redux';
 import { setDataProduk, setDataUser, setFirstLoad, store } from '../../core/store';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
+import { renderWithProviders } from '../../testing/renderScreen';
 import ModalLogout from './ModalLogout';
 
 const mockNavigation = { dispatch: jest.fn() };
@@ -23,12 +23,7 @@ async function signedIn() {
   store.dispatch(setFirstLoad(false));
 }
 
-const renderModal = (setVisible = jest.fn()) =>
-  render(
-    <Provider store={store}>
-      <ModalLogout visible setVisible={setVisible} phone="+6281234567890" />
-    </Provider>,
-  );
+const renderModal = (setVisible = jest.fn()) => renderWithProviders(<ModalLogout visible setVisible={setVisible} phone="+6281234567890" />);
 
 afterEach(() => {
   delete host.MyAppInstallStatus;

@@ -1,21 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import {
-  checkFirstOpen,
-  clearCheckout,
-  disableMission,
-  removeDataUser,
-  removeSelectedVoucher,
-  setCartData,
-  setDataOrderSelesai,
-  setDataProduk,
-  setDataProdukRecomendation,
-  setDataSalesHistory,
-  setFirstLoad,
-  setFirstLoadUser,
-  useAppDispatch,
-} from '../../core/store';
+import { HOME_RESETS, USER_RESETS, useAppDispatch } from '../../core/store';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { MyAppInstallStatus } from '../../platform/nativeHost';
@@ -49,23 +35,9 @@ export default function ModalLogout({ visible, setVisible, isTnc = false }: Moda
       await signOut({
         removeSecureKey: (key) => secureStorage.removeItem(key),
         removeStorageKey: (key) => storage.removeItem(key),
-        homeResets: [
-          () => dispatch(setDataProdukRecomendation([])),
-          () => dispatch(setDataProduk([])),
-          () => dispatch(setFirstLoad(true)),
-          () => dispatch(setFirstLoadUser(true)),
-          () => dispatch(disableMission()),
-          () => dispatch(setDataOrderSelesai([])),
-          () => dispatch(setDataSalesHistory([])),
-        ],
+        homeResets: HOME_RESETS.map((reset) => () => dispatch(reset())),
         tellHostLogout: () => MyAppInstallStatus.onLogout(),
-        userResets: [
-          () => dispatch(removeDataUser({})),
-          () => dispatch(clearCheckout()),
-          () => dispatch(removeSelectedVoucher({})),
-          () => dispatch(setCartData([])),
-          () => dispatch(checkFirstOpen({ action: true })),
-        ],
+        userResets: USER_RESETS.map((reset) => () => dispatch(reset())),
         openMainApp: () => navigation.dispatch(StackActions.replace('MainApp')),
       });
     } finally {

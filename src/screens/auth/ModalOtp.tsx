@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useNavigation, StackActions } from '@react-navigation/native';
+import { FormButton } from '../../components/form';
 import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, useAppDispatch } from '../../core/store';
@@ -8,8 +8,9 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { AuthModal } from './AuthModal';
-import { readOtpExpiry, readPasswordLoginAllowed } from './authSettings';
+import { readOtpExpiry } from './authSettings';
 import { toSentPhone, toShownPhone } from '../../core/phone';
+import { usePasswordLoginAllowed } from './queries';
 
 export interface ModalOtpProps {
   visible: boolean;
@@ -23,16 +24,8 @@ export interface ModalOtpProps {
 export default function ModalOtp({ visible, setVisible, wa, typeNav }: ModalOtpProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const [passwordLoginShown, setPasswordLoginShown] = useState(false);
-
   // The OTP screen creates the modal each time it shows it, so the setting is read afresh.
-  useEffect(() => {
-    let active = true;
-    void readPasswordLoginAllowed().then((allowed) => active && setPasswordLoginShown(allowed));
-    return () => {
-      active = false;
-    };
-  }, []);
+  const passwordLoginShown = usePasswordLoginAllowed();
 
   const toPasswordLogin = () => {
     setVisible(false);
@@ -67,21 +60,21 @@ export default function ModalOtp({ visible, setVisible, wa, typeNav }: ModalOtpP
     <AuthModal visible={visible} onClose={() => setVisible(false)}>
       <Text style={styles.title}>Maaf silahkan coba login kembali</Text>
       {passwordLoginShown ? (
-        <Pressable accessibilityRole="button" onPress={toPasswordLogin} style={[styles.button, styles.password]}>
-          <Text style={[styles.buttonText, { color: colors.black }]}>Login dengan password</Text>
-        </Pressable>
+        <FormButton
+          variant="primary"
+          title="Login dengan password"
+          onPress={toPasswordLogin}
+          color={colors.default1}
+          textColor={colors.black}
+          style={styles.button}
+        />
       ) : null}
-      <Pressable accessibilityRole="button" onPress={resentOtp} style={[styles.button, styles.resend]}>
-        <Text style={[styles.buttonText, { color: colors.white }]}>Kirim Ulang OTP</Text>
-      </Pressable>
+      <FormButton variant="primary" title="Kirim Ulang OTP" onPress={resentOtp} style={styles.button} />
     </AuthModal>
   );
 }
 
 const styles = StyleSheet.create({
   title: { ...Texts.regular3, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
-  button: { width: '100%', height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  password: { backgroundColor: colors.default1 },
-  resend: { backgroundColor: colors.default2 },
-  buttonText: { ...Texts.regular2, fontWeight: '700' },
+  button: { width: '100%', height: 44, marginTop: 10 },
 });

@@ -1,7 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
+import { FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { Texts } from '../../core/theme/texts';
-import { FormButton, FormInput, FormLogo, formStyles } from './registerParts';
+import { FormLogo } from './FormLogo';
+import { formLayout } from './formLayout';
 import { SAMPLE_NUMBER, staticStyles } from './staticParts';
 
 const noop = () => undefined;
@@ -19,17 +21,17 @@ export function NewNumberMockup({
   onSend: () => void;
 }) {
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="" arrowLeft />
-      <ScrollView contentContainerStyle={formStyles.content}>
+      <ScrollView contentContainerStyle={formLayout.content}>
         {withLogo ? <FormLogo /> : null}
         <Text style={staticStyles.bold}>Nomor WhatsApp baru</Text>
         <Text style={staticStyles.line}>Silahkan masukkan nomor WhatsApp anda yang baru.</Text>
-        <View style={[staticStyles.numberRow, formStyles.field]}>
+        <View style={[staticStyles.numberRow, formLayout.field]}>
           <View style={staticStyles.prefix}>
             <Text style={Texts.regular2}>+62</Text>
           </View>
-          <FormInput
+          <TextField
             containerStyle={staticStyles.grow}
             value={SAMPLE_NUMBER}
             onChangeText={noop}

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ApiRecord, RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { CareLink, FieldLabel, FieldMessage, FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
@@ -16,23 +17,27 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../core/store';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { location } from '../../platform/location';
 import { useLatestGuard } from './latestAnswer';
 import { toSentPhone } from '../../core/phone';
-import { newUserBody } from './registerBody';
-import { CareLink, DialogModal, FieldMessage, FormButton, FormInput, FormLabel, FormLogo, formStyles, OFFLINE_TEXT, OutletTypePicker, type DialogButton, type PickerOption } from './registerParts';
+import { DialogModal, type DialogButton } from './DialogModal';
+import { FormLogo } from './FormLogo';
+import { formLayout } from './formLayout';
+import { OutletTypePicker } from './OutletTypePicker';
+import { useReferralField } from './referralLookup';
+import { submitNewRegistration } from './registerFlow';
+import { useOutletTypes } from './registerQueries';
 import {
   checkName,
   EMAIL_FORMAT_MESSAGE,
   EMAIL_TAKEN_MESSAGE,
-  failureBody,
   isEmailFormat,
   isEmptyRecord,
   isNumberLookedUp,
-  isOtpRedirect,
   NAME_HINT_DELAY_MS,
   NUMBER_MAX_LENGTH,
   NUMBER_MESSAGES,
@@ -45,16 +50,11 @@ import { staticStyles } from './staticParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewRegisterStep1Screen'>;
 
-type ReferralSource = '' | '1' | '2';
-
 interface Dialog {
   title: string;
   message: string;
   buttons: DialogButton[];
 }
-
-const REGISTERED_TEXT =
-  'Registrasi berhasil, silahkan cek OTP yg telah dikirim melalui whatsapp untuk melakukan verifikasi nomor kamu';
 
 export default function NewRegisterStep1Screen({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -78,12 +78,9 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
   const [numberMessage, setNumberMessage] = useState('');
   const numberGuard = useLatestGuard();
 
-  const [referralText, setReferralText] = useState('');
-  const [referralMessage, setReferralMessage] = useState('');
-  const [acceptedReferral, setAcceptedReferral] = useState('');
-  const referralGuard = useLatestGuard();
+  const referral = useReferralField();
 
-  const [outletTypes, setOutletTypes] = useState<PickerOption[]>([]);
+  const outletTypes = useOutletTypes({ gated: false });
   const [outletType, setOutletType] = useState(1);
   const [serviceOn, setServiceOn] = useState(false);
   const [dialog, setDialog] = useState<Dialog | null>(null);
@@ -91,17 +88,10 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
 
   const takePositionRef = useRef<() => Promise<void>>(async () => undefined);
 
-  // Opening: overlay off, outlet types, the location-service prompt.
+  // Opening: overlay off, the location-service prompt.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
     let active = true;
-    userService
-      .getOutletType()
-      .then((answer) => {
-        const rows = answer?.data?.data;
-        if (active && Array.isArray(rows)) setOutletTypes(rows.map(({ id, name: label }) => ({ id, name: label })));
-      })
-      .catch(() => undefined);
     location
       .enableService()
       .then((on) => {
@@ -241,157 +231,62 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
     [numberGuard],
   );
 
-  /** Looks a referral code up: a route code among the distributors, a typed one among the users. */
-  const runReferral = useCallback(
-    (text: string, source: ReferralSource) => {
-      const ticket = referralGuard.next();
-      setReferralText(text);
-      setAcceptedReferral('');
-      if (text === '') {
-        setReferralMessage('');
-        return;
-      }
-      if (source === '1') {
-        userService
-          .checkExistingDist(text)
-          .then((answer) => {
-            if (!referralGuard.isLatest(ticket)) return;
-            const rows = answer?.data?.data;
-            if (!Array.isArray(rows) || rows.length === 0) {
-              setAcceptedReferral('');
-              setReferralMessage('Distributor tidak ditemukan !');
-            } else {
-              setReferralMessage(`Kode referral benar dengan nama distributor ${rows[0]?.name ?? ''}`);
-              setAcceptedReferral(text);
-            }
-          })
-          .catch(() => undefined);
-        return;
-      }
-      userService
-        .checkExistingUser(text)
-        .then((answer) => {
-          if (!referralGuard.isLatest(ticket)) return;
-          const found = answer?.data?.data;
-          if (isEmptyRecord(found)) {
-            setAcceptedReferral('');
-            setReferralMessage('User tidak ditemukan !');
-          } else {
-            const named = found?.username || found?.users_profile?.first_name || '';
-            setReferralMessage(`Kode referral benar dengan nama ${named}`);
-            setAcceptedReferral(text);
-          }
-        })
-        .catch(() => undefined);
-    },
-    [referralGuard],
-  );
-
-  const onReferralChange = useCallback((typed: string) => runReferral(typed, '2'), [runReferral]);
-
   // A code that came with the route fills the field, and is looked up as a distributor's code,
   // each time the screen gains or loses focus (also over a code typed since).
   const routeCode = params.referral_data;
+  const lookUpReferral = referral.lookUp;
   useFocusEffect(
     useCallback(() => {
-      if (routeCode) runReferral(routeCode, '1');
+      if (routeCode) lookUpReferral(routeCode, 'distributor');
       return () => {
-        if (routeCode) runReferral(routeCode, '1');
+        if (routeCode) lookUpReferral(routeCode, 'distributor');
       };
-    }, [routeCode, runReferral]),
+    }, [routeCode, lookUpReferral]),
   );
 
   const numberLengthOk = numberText.length >= 8 && numberText.length <= NUMBER_MAX_LENGTH;
   const ready =
     numberLengthOk && !!acceptedNumber && !!name.accepted && !!acceptedEmail && !name.message && !name.hint;
 
-  const submit = useCallback(async () => {
-    if (!serviceOn) {
-      const on = await location.enableService().catch(() => false);
-      setServiceOn(on);
-      if (on) await takePosition();
-      return;
-    }
-    if (longitude === null || longitude === undefined || latitude === null || latitude === undefined) {
-      await takePosition();
-      return;
-    }
-    if (!name.accepted || !emailText || !numberText || !outletType) {
-      toastMessage('Pastikan Form terisi semua');
-      return;
-    }
-    dispatch(changeLoading({ action: true }));
-    if (isConnected !== true) {
-      dispatch(changeLoading({ action: false }));
-      toastMessage(OFFLINE_TEXT);
-      return;
-    }
-    if (!acceptedNumber || numberText.length > NUMBER_MAX_LENGTH || !name.accepted || !acceptedEmail) {
-      dispatch(changeLoading({ action: false }));
-      toastMessage('Registrasi gagal, silahkan cek data dan coba lagi');
-      return;
-    }
-    const body = newUserBody({
-      number: acceptedNumber,
-      name: name.accepted,
-      email: acceptedEmail,
-      referral: acceptedReferral,
-      imei,
-      outletTypeId: outletType,
-    });
-    try {
-      const answer = await userService.registerUser({ ...body });
-      const accepted = handleResponse(answer);
-      dispatch(setCountDownOtp());
-      if (accepted) {
-        await userService.reSendOTPNew({ phone: acceptedNumber, platform: 'wa' });
-        toastMessage(REGISTERED_TEXT, 'success');
-        navigation.replace('OtpScreen', {
-          typeNav: 'NewRegisterStep1Screen',
-          dataUser: answer.data as unknown as ApiRecord,
-          valueNomor: acceptedNumber,
-        });
-      }
-    } catch (error) {
-      const failure = failureBody(error);
-      if (isOtpRedirect(failure)) {
-        navigation.replace('OtpScreen', { typeNav: 'NewRegisterStep1Screen', valueNomor: acceptedNumber });
-      } else if (failure) {
-        toastMessage(failure.message ?? 'Registrasi gagal, silahkan cek data dan coba lagi');
-      }
-    } finally {
-      dispatch(changeLoading({ action: false }));
-    }
-  }, [
-    serviceOn,
-    longitude,
-    latitude,
-    takePosition,
-    name.accepted,
-    emailText,
-    numberText,
-    outletType,
-    dispatch,
-    isConnected,
-    acceptedNumber,
-    acceptedEmail,
-    acceptedReferral,
-    imei,
-    navigation,
-  ]);
-
-  const referralOk = !!referralMessage && !!acceptedReferral;
+  const submit = () =>
+    submitNewRegistration(
+      {
+        serviceOn,
+        hasPosition: longitude !== null && longitude !== undefined && latitude !== null && latitude !== undefined,
+        name: name.accepted,
+        emailText,
+        numberText,
+        outletType,
+        acceptedNumber,
+        acceptedEmail,
+        acceptedReferral: referral.accepted,
+        imei,
+      },
+      {
+        enableService: () => location.enableService(),
+        setServiceOn,
+        takePosition,
+        isConnected: () => isConnected === true,
+        overlay: withOverlay,
+        toast: toastMessage,
+        registerUser: (body) => userService.registerUser({ ...body }),
+        accepts: (answer) => handleResponse(answer) === true,
+        startCountdown: () => dispatch(setCountDownOtp()),
+        requestOtp: (phone) => userService.reSendOTPNew({ phone, platform: 'wa' }),
+        openOtpScreen: (otpParams) => navigation.replace('OtpScreen', otpParams),
+      },
+    );
 
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="Pendaftaran Pengguna Baru" arrowLeft />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formLayout.content} keyboardShouldPersistTaps="handled">
         <FormLogo />
-        <Text style={formStyles.heading}>Daftar Pengguna Baru</Text>
+        <Text style={formLayout.heading}>Daftar Pengguna Baru</Text>
 
-        <View style={formStyles.field}>
-          <FormLabel text="Nama " required />
-          <FormInput
+        <View style={formLayout.field}>
+          <FieldLabel required>Nama </FieldLabel>
+          <TextField
             value={name.text}
             onChangeText={onNameChange}
             placeholder="Ketikkan disini"
@@ -400,9 +295,9 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
           <FieldMessage text={name.message} color={name.hint ? colors.orange : colors.red} />
         </View>
 
-        <View style={formStyles.field}>
-          <FormLabel text="Email" required />
-          <FormInput
+        <View style={formLayout.field}>
+          <FieldLabel required>Email</FieldLabel>
+          <TextField
             value={emailText}
             onChangeText={onEmailChange}
             placeholder="Ketikkan disini"
@@ -413,14 +308,14 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
           <FieldMessage text={emailMessage} />
         </View>
 
-        <View style={formStyles.field}>
-          <FormLabel text="Nomor WhatsApp" required />
+        <View style={formLayout.field}>
+          <FieldLabel required>Nomor WhatsApp</FieldLabel>
           <View style={staticStyles.numberRow}>
             <View style={staticStyles.prefix}>
               <Text style={Texts.regular2}>+62</Text>
             </View>
-            <FormInput
-              containerStyle={styles.numberInput}
+            <TextField
+              containerStyle={staticStyles.grow}
               value={numberText}
               onChangeText={onNumberChange}
               placeholder="Contoh: 81234567890"
@@ -429,20 +324,20 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
               accessibilityLabel="Nomor WhatsApp"
             />
           </View>
-          <Text style={styles.active}>Pastikan nomor WhatsApp aktif</Text>
+          <Text style={formLayout.activeLine}>Pastikan nomor WhatsApp aktif</Text>
           <FieldMessage text={numberMessage} />
         </View>
 
-        <View style={formStyles.field}>
-          <FormLabel text="Tipe Outlet" required />
+        <View style={formLayout.field}>
+          <FieldLabel required>Tipe Outlet</FieldLabel>
           <OutletTypePicker options={outletTypes} value={outletType} onChange={setOutletType} />
         </View>
 
-        <View style={formStyles.field}>
-          <FormLabel text="Kode Referal" />
-          <FormInput
-            value={referralText}
-            onChangeText={onReferralChange}
+        <View style={formLayout.field}>
+          <FieldLabel>Kode Referal</FieldLabel>
+          <TextField
+            value={referral.text}
+            onChangeText={referral.onChange}
             placeholder="Contoh: KDC645"
             autoCapitalize="characters"
             accessibilityLabel="Kode Referal"
@@ -457,8 +352,8 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
               </Pressable>
             }
           />
-          {referralText ? (
-            <FieldMessage text={referralMessage} color={referralOk ? colors.default2 : colors.red} check={referralOk} />
+          {referral.text ? (
+            <FieldMessage text={referral.message} color={referral.ok ? colors.default2 : colors.red} check={referral.ok} />
           ) : null}
         </View>
 
@@ -476,7 +371,3 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  numberInput: { flex: 1 },
-  active: { ...Texts.regular1, color: colors.default2, marginTop: 4 },
-});

@@ -2,18 +2,22 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FieldLabel, FieldMessage, FormButton, PasswordField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { appConfig } from '../../core/config/appConfig';
 import { userService } from '../../core/services';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { changeLoading, setFirstLoad, setFirstLoadUser, useAppDispatch, useAppSelector } from '../../core/store';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { storage } from '../../platform/storage';
 import { useBackKey } from './backKey';
-import { DialogModal, FieldMessage, FormButton, FormLabel, FormLogo, formStyles, PasswordInput } from './registerParts';
+import { DialogModal } from './DialogModal';
+import { FormLogo } from './FormLogo';
+import { formLayout } from './formLayout';
 import { failureBody, isStrongPassword } from './registerRules';
 import { sessionUserId } from './sessionUser';
 
@@ -72,48 +76,46 @@ export default function NewRegisterStep2Screen({ navigation }: Props) {
       toastMessage(FORMAT_TOAST);
       return;
     }
-    dispatch(changeLoading({ action: true }));
-    try {
-      const id = await sessionUserId(storedUser);
-      if (!id) {
-        toastMessage('Gagal, Silahkan coba lagi !');
-        return;
+    await withOverlay(async () => {
+      try {
+        const id = await sessionUserId(storedUser);
+        if (!id) {
+          toastMessage('Gagal, Silahkan coba lagi !');
+          return;
+        }
+        await userService.createPassword({
+          id,
+          app_version: appConfig.versi,
+          password: acceptedPassword,
+          konfirmasi_password: acceptedConfirm,
+          acc: true,
+          tnc_approved_flag: true,
+          tnc_date: new Date().toISOString(),
+        });
+        await storage.setItem(STORAGE_KEYS.isPassword, 'true');
+        toastMessage('Silahkan login kembali dengan password baru anda', 'success');
+        toastMessage('Kata sandi berhasil diatur', 'success');
+        dispatch(setFirstLoad(true));
+        dispatch(setFirstLoadUser(true));
+        navigation.replace('MainApp', { typeNav: 'NewRegisterStep2Screen' });
+      } catch (error) {
+        const failure = failureBody(error);
+        if (failure?.message) toastMessage(failure.message);
       }
-      await userService.createPassword({
-        id,
-        app_version: appConfig.versi,
-        password: acceptedPassword,
-        konfirmasi_password: acceptedConfirm,
-        acc: true,
-        tnc_approved_flag: true,
-        tnc_date: new Date().toISOString(),
-      });
-      await storage.setItem(STORAGE_KEYS.isPassword, 'true');
-      toastMessage('Silahkan login kembali dengan password baru anda', 'success');
-      toastMessage('Kata sandi berhasil diatur', 'success');
-      dispatch(changeLoading({ action: false }));
-      dispatch(setFirstLoad(true));
-      dispatch(setFirstLoadUser(true));
-      navigation.replace('MainApp', { typeNav: 'NewRegisterStep2Screen' });
-    } catch (error) {
-      const failure = failureBody(error);
-      if (failure?.message) toastMessage(failure.message);
-    } finally {
-      dispatch(changeLoading({ action: false }));
-    }
+    });
   };
 
   const ready = terms && form.passwordOk && form.confirmOk;
 
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="" arrowLeft route="NewRegisterStep1Screen" />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formLayout.content} keyboardShouldPersistTaps="handled">
         <FormLogo />
-        <Text style={formStyles.heading}>Buat kata Sandi</Text>
-        <View style={formStyles.field}>
-          <FormLabel text="Kata Sandi" />
-          <PasswordInput
+        <Text style={formLayout.heading}>Buat kata Sandi</Text>
+        <View style={formLayout.field}>
+          <FieldLabel>Kata Sandi</FieldLabel>
+          <PasswordField
             value={form.password}
             error={!form.passwordOk}
             placeholder="Ketikkan disini"
@@ -122,9 +124,9 @@ export default function NewRegisterStep2Screen({ navigation }: Props) {
           />
           {form.password.length >= MESSAGE_FROM_LENGTH && !form.passwordOk ? <FieldMessage text={PASSWORD_MESSAGE} /> : null}
         </View>
-        <View style={formStyles.field}>
-          <FormLabel text="Konfirmasi Kata Sandi" />
-          <PasswordInput
+        <View style={formLayout.field}>
+          <FieldLabel>Konfirmasi Kata Sandi</FieldLabel>
+          <PasswordField
             value={form.confirm}
             error={!form.confirmOk}
             placeholder="Ketikkan disini"

@@ -1,11 +1,7 @@
 import axios from 'axios';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
 import { showMessage } from 'react-native-flash-message';
-import { Provider } from 'react-redux';
 import { readJournal } from '../../../mock-backend/journal';
 import { withMockBackend } from '../../../mock-backend/testing';
 import {
@@ -19,6 +15,7 @@ import {
 } from '../../core/store';
 import { colors } from '../../core/theme/colors';
 import { secureStorage } from '../../platform/secureStorage';
+import { renderScreen } from '../../testing/renderScreen';
 import OtpScreen from './OtpScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -26,22 +23,12 @@ jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }))
 
 const backend = withMockBackend();
 
-const Stack = createNativeStackNavigator();
-const Placeholder = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
-
 function renderOtp(params: Record<string, unknown>) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="OtpScreen" component={OtpScreen as never} initialParams={params} />
-          {['MainApp', 'LoginScreen', 'TermAndConditionScreen', 'LoginWithPasswordScreen'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Placeholder} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderScreen(OtpScreen, {
+    name: 'OtpScreen',
+    params,
+    routes: ['MainApp', 'LoginScreen', 'TermAndConditionScreen', 'LoginWithPasswordScreen'],
+  });
 }
 
 const typeCode = (code: string) => {

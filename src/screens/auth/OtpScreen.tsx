@@ -1,35 +1,28 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { HeaderTitle } from '../../components/HeaderTitle';
+import { CareLink, FormButton } from '../../components/form';
 import { ImageLogo } from '../../components/ImageLogo';
 import { useCheckMission } from '../../core/hooks/useCheckMission';
 import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import {
-  changeLoading,
   savePhoneNumberValue,
   setCountDownOtp,
   setDataProduk,
-  setDataUser,
   setFirstLoad,
   setFirstLoadUser,
   setHasFetchedOtpTime,
-  setIsShowPromo,
-  setIsShowPromoBanner,
   useAppDispatch,
   useAppSelector,
-  type StoredUser,
 } from '../../core/store';
-import { SECURE_KEYS, STORAGE_KEYS } from '../../core/storageKeys';
+import { STORAGE_KEYS } from '../../core/storageKeys';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
-import { MyAppInstallStatus } from '../../platform/nativeHost';
-import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { AuthModal } from './AuthModal';
 import { readOtpExpiry } from './authSettings';
@@ -41,12 +34,15 @@ import { readClipboardText } from './otpClipboard';
 import OtpTextView, { OTP_LENGTH } from './OtpTextView';
 import { serverMessage, verifyOtp, type OtpRouteParams, type VerificationEffects } from './otpVerification';
 import { nationalPart, toSentPhone, toShownPhone } from '../../core/phone';
-import { isOnline, useAppStore } from './storeReads';
+import { useAppStore } from './storeReads';
+import { useLoginSession } from './useLoginSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
 
 const NO_NUMBER_TEXT = 'Nomor tidak tersedia';
 const OTP_NOT_SENT_TEXT = 'OTP gagal dikirim';
+/** The resend button's grey while the countdown runs. */
+const RESEND_WAITING_COLOR = '#ccc';
 
 const timeOf = (value: Date | string | null | undefined): number | null => {
   if (!value) return null;
@@ -70,6 +66,7 @@ export default function OtpScreen({ navigation, route }: Props) {
   const focused = useIsFocused();
   const { checkMission } = useCheckMission();
   const openCare = useOpenCare();
+  const session = useLoginSession();
   const otpTimeMs = timeOf(useAppSelector((state) => state.countDownOtp.otpTime));
   const targetDateMs = timeOf(useAppSelector((state) => state.countDownOtp.targetDate));
 
@@ -83,7 +80,7 @@ export default function OtpScreen({ navigation, route }: Props) {
   const [requestPayload, setRequestPayload] = useState<unknown>(undefined);
   const [failureAlert, setFailureAlert] = useState<{ text: string; onOk: () => void } | null>(null);
 
-  const loading = useCallback((on: boolean) => dispatch(changeLoading({ action: on })), [dispatch]);
+  const { loading } = session;
 
   // --- on focus ---------------------------------------------------------------------------------
   const onFocus = useEffectEvent(() => {
@@ -148,30 +145,14 @@ export default function OtpScreen({ navigation, route }: Props) {
   // --- verification -----------------------------------------------------------------------------
   const effects = useMemo<VerificationEffects>(
     () => ({
-      isConnected: () => isOnline(appStore.getState()),
-      loading,
-      toast: (text, kind) => toastMessage(text, kind),
+      ...session,
       alert: (_title, text, onOk) => setFailureAlert({ text, onOk }),
       setError,
       verify: async (otp, phone) => (await userService.loginWithOTPNew({ otp, phone })).data?.data ?? {},
-      readUser: async (userId) => {
-        const response = await userService.getUser(userId);
-        return handleResponse(response) ? (response.data?.data as StoredUser) : null;
-      },
       changePhone: async (body, userId) => handleResponse(await userService.updatePhoneForgotPassword(body, userId)) === true,
-      storeTokens: async (access, refresh) => {
-        await secureStorage.setItem(SECURE_KEYS.userToken, access);
-        await secureStorage.setItem(SECURE_KEYS.refreshToken, refresh);
-      },
-      removeTokens: async () => {
-        await secureStorage.removeItem(SECURE_KEYS.userToken);
-        await secureStorage.removeItem(SECURE_KEYS.refreshToken);
-      },
       storeIsPassword: (value) => storage.setItem(STORAGE_KEYS.isPassword, value),
-      setUser: (user) => dispatch(setDataUser(user as StoredUser)),
       afterLogin: () => {
-        dispatch(setIsShowPromo({ isShowPromo: true }));
-        dispatch(setIsShowPromoBanner({ isShowPromoBanner: true }));
+        session.showPromos();
         dispatch(setFirstLoad(true));
         dispatch(setFirstLoadUser(true));
         dispatch(setDataProduk([]));
@@ -182,11 +163,10 @@ export default function OtpScreen({ navigation, route }: Props) {
       },
       forgetLoginNumber: () => dispatch(savePhoneNumberValue({ value: '' })),
       checkMission: () => void checkMission(),
-      tellHostAfterLogin: () => MyAppInstallStatus.setFirstInstallAfterLogin(),
       replace: (name, routeParams) => navigation.dispatch(StackActions.replace(name, routeParams)),
       navigate: (name, routeParams) => navigation.dispatch(CommonActions.navigate({ name, params: routeParams })),
     }),
-    [appStore, checkMission, dispatch, loading, navigation],
+    [checkMission, dispatch, navigation, session],
   );
 
   const changeCode = useCallback(
@@ -257,17 +237,17 @@ export default function OtpScreen({ navigation, route }: Props) {
             Paste OTP
           </Text>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
+        <FormButton
+          variant="primary"
+          title={resendAllowed ? 'Kirim ulang OTP' : `Kirim ulang OTP (${timeText})`}
           onPress={handleResendOTP}
-          style={[styles.resend, { backgroundColor: resendAllowed ? colors.default1 : '#ccc' }]}
-        >
-          <Text style={styles.resendText}>{resendAllowed ? 'Kirim ulang OTP' : `Kirim ulang OTP (${timeText})`}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="link" onPress={openCare} style={styles.care}>
-          <MaterialCommunityIcons name="face-agent" size={18} color={colors.default2} />
-          <Text style={styles.careText}> Kedaviro Care</Text>
-        </Pressable>
+          color={resendAllowed ? colors.default1 : RESEND_WAITING_COLOR}
+          textColor={colors.default2}
+          style={styles.resend}
+        />
+        <View style={styles.care}>
+          <CareLink variant="underlined" onPress={openCare} />
+        </View>
       </ScrollView>
       {modalShown ? <ModalOtp visible={modalShown} setVisible={setModalShown} wa={valueNomor} typeNav={typeNav ?? ''} /> : null}
       <AuthModal visible={failureAlert !== null}>
@@ -295,10 +275,8 @@ const styles = StyleSheet.create({
   heading: { ...Texts.regular2, fontWeight: '700', textAlign: 'center', marginTop: 30 },
   number: { ...Texts.regular2, fontWeight: '700', textAlign: 'center', marginTop: 6 },
   paste: { ...Texts.regular2, color: colors.default2, fontWeight: '700', textAlign: 'right', marginBottom: 10 },
-  resend: { borderRadius: 8, height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  resendText: { ...Texts.regular2, color: colors.default2, fontWeight: '700' },
-  care: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
-  careText: { ...Texts.regular1, color: colors.default2, fontWeight: '700', textDecorationLine: 'underline' },
+  resend: { height: 44, marginTop: 10 },
+  care: { marginTop: 24 },
   alertTitle: { ...Texts.regular3, fontWeight: '700', marginBottom: 8 },
   alertText: { ...Texts.regular2, marginBottom: 20 },
   alertButton: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },

@@ -2,11 +2,13 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { CareLink, FormButton } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { CareLink, FormButton, FormLogo, formStyles } from './registerParts';
+import { FormLogo } from './FormLogo';
+import { formLayout } from './formLayout';
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';
 
@@ -32,9 +34,9 @@ export default function RegisterScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="Pendaftaran" arrowLeft />
-      <ScrollView contentContainerStyle={formStyles.content}>
+      <ScrollView contentContainerStyle={formLayout.content}>
         <FormLogo />
         <Text style={styles.ask}>Daftar sebagai:</Text>
         {CHOICES.map((choice) => {

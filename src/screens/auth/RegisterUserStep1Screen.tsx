@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FieldLabel, FormButton, PasswordField, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { FormButton, FormInput, FormLabel, PasswordInput, formStyles } from './registerParts';
+import { formLayout } from './formLayout';
 import { SAMPLE_PASSWORD, staticStyles } from './staticParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterUserStep1Screen'>;
@@ -18,25 +19,25 @@ const noop = () => undefined;
 export default function RegisterUserStep1Screen({ navigation }: Props) {
   const [open, setOpen] = useState(false);
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="" arrowLeft />
-      <ScrollView contentContainerStyle={formStyles.content}>
+      <ScrollView contentContainerStyle={formLayout.content}>
         <Text style={staticStyles.bold}>Aktivasi akun untuk user</Text>
         <Text style={staticStyles.bold}>berlangganan Mitra KDV</Text>
-        <View style={formStyles.field}>
-          <FormLabel text="ID Customer" />
-          <FormInput value="" onChangeText={noop} placeholder="Ketikkan disini" accessibilityLabel="ID Customer" />
+        <View style={formLayout.field}>
+          <FieldLabel>ID Customer</FieldLabel>
+          <TextField value="" onChangeText={noop} placeholder="Ketikkan disini" accessibilityLabel="ID Customer" />
         </View>
-        <View style={formStyles.field}>
-          <FormLabel text="Kata Sandi" />
-          <PasswordInput value={SAMPLE_PASSWORD} onChangeText={noop} accessibilityLabel="Kata Sandi" />
+        <View style={formLayout.field}>
+          <FieldLabel>Kata Sandi</FieldLabel>
+          <PasswordField value={SAMPLE_PASSWORD} onChangeText={noop} accessibilityLabel="Kata Sandi" />
           <Text style={staticStyles.hint}>
             Kata sandi harus mengandung huruf besar, huruf kecil dan angka. Contoh: {SAMPLE_PASSWORD}
           </Text>
         </View>
-        <View style={formStyles.field}>
-          <FormLabel text="Konfirmasi Kata Sandi" />
-          <PasswordInput value={SAMPLE_PASSWORD} onChangeText={noop} accessibilityLabel="Konfirmasi Kata Sandi" />
+        <View style={formLayout.field}>
+          <FieldLabel>Konfirmasi Kata Sandi</FieldLabel>
+          <PasswordField value={SAMPLE_PASSWORD} onChangeText={noop} accessibilityLabel="Konfirmasi Kata Sandi" />
           <Text style={staticStyles.hint}>Kata sandi harus sama dengan yang diatas.</Text>
         </View>
         <FormButton title="Daftar" onPress={() => setOpen(true)} />

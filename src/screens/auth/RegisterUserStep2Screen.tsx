@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { NewNumberMockup } from './NewNumberMockup';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterUserStep2Screen'>;

@@ -2,8 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { changeLoading, useAppDispatch } from '../../core/store';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { CameraPreview } from '../../platform/camera';
@@ -17,20 +17,19 @@ const FRAME = require('../../Assets/images/frame-scan.png');
 /** Reads a referral QR code and gives its text back to the new registration. */
 export default function ScanQRScreenNew({ navigation, route }: Props) {
   const typeNav = route.params?.typeNav;
-  const dispatch = useAppDispatch();
   const { code, onCode, focused } = useScannedCode();
 
   useBackKey(useCallback(() => navigation.goBack(), [navigation]));
 
   useEffect(() => {
     if (!code) return;
-    dispatch(changeLoading({ action: true }));
     // The overlay never stays on: only the registration form takes a referral code.
-    dispatch(changeLoading({ action: false }));
-    if (typeNav === 'NewRegisterStep1ScreenReff') {
-      navigation.navigate('NewRegisterStep1Screen', { referral_data: code, typeNav: 'ScanQRScreenNew' }, { pop: true });
-    }
-  }, [code, typeNav, dispatch, navigation]);
+    void withOverlay(() => {
+      if (typeNav === 'NewRegisterStep1ScreenReff') {
+        navigation.navigate('NewRegisterStep1Screen', { referral_data: code, typeNav: 'ScanQRScreenNew' }, { pop: true });
+      }
+    });
+  }, [code, typeNav, navigation]);
 
   return (
     <View style={styles.screen}>

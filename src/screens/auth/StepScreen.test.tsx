@@ -1,26 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 import { uploadService } from '../../core/services';
-import { store } from '../../core/store';
 import { colors } from '../../core/theme/colors';
+import { renderScreen } from '../../testing/renderScreen';
 import StepScreen from './StepScreen';
-
-const Stack = createNativeStackNavigator();
 
 async function renderWelcome(paths: string[]) {
   jest.spyOn(uploadService, 'getImageIcon').mockResolvedValue({ data: { data: paths.map((path) => ({ path })) } } as never);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="StepScreen" component={StepScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(StepScreen, { name: 'StepScreen' });
   await act(async () => {});
 }
 

@@ -3,7 +3,6 @@ import {
   BackHandler,
   Image,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,15 +13,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FormButton } from '../../components/form';
 import { ImageLogo } from '../../components/ImageLogo';
 import { appConfig } from '../../core/config/appConfig';
-import { handleResponse } from '../../core/api/responseGate';
-import { uploadService } from '../../core/services';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { useBackKey } from './backKey';
-import { pictureUrl, type PictureRecord } from './loginParts';
+import { pictureUrl } from './pictureUrl';
+import { useWelcomePictures } from './queries';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StepScreen'>;
 
@@ -35,24 +34,11 @@ export const nextAdvance = (last: number, count: number): number => (last + 1 >=
 export default function StepScreen({ navigation, route }: Props) {
   const typeNav = route.params?.typeNav;
   const { width, height } = useWindowDimensions();
-  const [pictures, setPictures] = useState<PictureRecord[]>([]);
+  const pictures = useWelcomePictures();
   const [currentPage, setCurrentPage] = useState(1);
   const [exitArmed, setExitArmed] = useState(false);
   const pager = useRef<ScrollView>(null);
   const advance = useRef(0);
-
-  useEffect(() => {
-    let active = true;
-    uploadService
-      .getImageIcon('home-screen')
-      .then((response) => {
-        if (active && handleResponse(response) && Array.isArray(response.data?.data)) setPictures(response.data.data);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (pictures.length === 0) return undefined;
@@ -118,20 +104,20 @@ export default function StepScreen({ navigation, route }: Props) {
         ))}
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <FormButton
+          variant="primary"
+          title="Masuk"
           onPress={() => navigation.navigate('LoginScreen')}
-          style={[styles.button, { width: width * 0.8, backgroundColor: colors.default2 }]}
-        >
-          <Text style={[styles.buttonText, { color: colors.white }]}>Masuk</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          style={[styles.button, { width: width * 0.8 }]}
+        />
+        <FormButton
+          variant="primary"
+          title="Daftar"
           onPress={() => navigation.navigate('RegisterScreen')}
-          style={[styles.button, { width: width * 0.8, backgroundColor: colors.purple }]}
-        >
-          <Text style={[styles.buttonText, { color: colors.default2 }]}>Daftar</Text>
-        </Pressable>
+          color={colors.purple}
+          textColor={colors.default2}
+          style={[styles.button, { width: width * 0.8 }]}
+        />
       </View>
       <Text style={styles.version}>Kedaviro Version {appConfig.versi}</Text>
     </View>
@@ -144,7 +130,6 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12, minHeight: 10 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 2.5 },
   buttons: { alignItems: 'center' },
-  button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  buttonText: { ...Texts.regular2, fontWeight: '700' },
+  button: { marginTop: 12 },
   version: { ...Texts.regular1, color: colors.grey, textAlign: 'center', marginTop: 'auto', marginBottom: 16 },
 });

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FormButton } from '../../components/form';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { useBackKey } from './backKey';
-import { FormButton } from './registerParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SuccessScreen'>;
 

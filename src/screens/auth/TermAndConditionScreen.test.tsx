@@ -1,41 +1,22 @@
 import axios from 'axios';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { CommonActions, NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { Provider } from 'react-redux';
 import { readJournal } from '../../../mock-backend/journal';
 import { issueTokens } from '../../../mock-backend/session';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { setDataUser, setFirstLoad, store } from '../../core/store';
 import { secureStorage } from '../../platform/secureStorage';
+import { renderScreen } from '../../testing/renderScreen';
 import TermAndConditionScreen from './TermAndConditionScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
-const Stack = createNativeStackNavigator();
-
-function Opener({ params }: { params: object }) {
-  const navigation = useNavigation();
-  return <Text onPress={() => navigation.dispatch(CommonActions.navigate({ name: 'TermAndConditionScreen', params }))}>route:Opener</Text>;
-}
 
 /** The screen opened over another one, so that going back has somewhere to go. */
 async function openTerms(params: object) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Opener">{() => <Opener params={params} />}</Stack.Screen>
-          <Stack.Screen name="TermAndConditionScreen" component={TermAndConditionScreen as never} />
-          <Stack.Screen name="MainApp">{() => <Text>route:MainApp</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  fireEvent.press(screen.getByText('route:Opener'));
+  renderScreen(TermAndConditionScreen, { name: 'TermAndConditionScreen', params, below: 'Opener', routes: ['MainApp'] });
   await waitFor(() => expect(screen.getByText(/Dengan menggunakan aplikasi Kedaviro/)).toBeTruthy());
 }
 

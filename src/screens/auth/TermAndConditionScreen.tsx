@@ -14,8 +14,10 @@ import {
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FormButton } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
+import { useReadFailure } from '../../core/query';
 import { userService } from '../../core/services';
 import {
   changeLoading,
@@ -34,6 +36,7 @@ import ModalConfirmTNC from './ModalConfirmTNC';
 import ModalLogout from './ModalLogout';
 import SkeletonTNC from './SkeletonTNC';
 import TermsHtml from './TermsHtml';
+import { useTermsText } from './queries';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TermAndConditionScreen'>;
 
@@ -56,8 +59,10 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector(selectUserId);
   const { width } = useWindowDimensions();
-  const [html, setHtml] = useState('');
-  const [loading, setLoading] = useState(true);
+  const terms = useTermsText();
+  const html = terms.data ?? '';
+  // The skeleton stands while no text has been read and a read is under way.
+  const loading = terms.data === undefined && (terms.isPending || terms.isFetching);
   const [agreed, setAgreed] = useState(false);
   const [logoutShown, setLogoutShown] = useState(false);
   const [thanksShown, setThanksShown] = useState(false);
@@ -67,22 +72,7 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const thanksTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    let active = true;
-    userService
-      .getTnc()
-      .then((response) => {
-        if (!active) return;
-        const value = (response.data?.data as { value?: unknown }[] | undefined)?.[0]?.value;
-        if (typeof value !== 'string') throw new Error('no terms');
-        setHtml(value);
-      })
-      .catch(() => active && toastMessage('Syarat dan ketentuan gagal dimuat', 'danger'))
-      .finally(() => active && setLoading(false));
-    return () => {
-      active = false;
-    };
-  }, []);
+  useReadFailure(terms, () => toastMessage('Syarat dan ketentuan gagal dimuat', 'danger'));
 
   useEffect(
     () => () => {
@@ -179,18 +169,15 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
       )}
       {acceptance ? (
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={() => setLogoutShown(true)} style={[styles.footerButton, styles.decline]}>
-            <Text style={[styles.footerText, { color: colors.default2 }]}>Tidak Setuju</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !agreed }}
+          <FormButton variant="outlined" title="Tidak Setuju" onPress={() => setLogoutShown(true)} style={[styles.footerButton, styles.decline]} />
+          <FormButton
+            variant="primary"
+            title="Setuju"
             disabled={!agreed}
             onPress={accept}
-            style={[styles.footerButton, { backgroundColor: agreed ? colors.default2 : colors.grey2 }]}
-          >
-            <Text style={[styles.footerText, { color: colors.white }]}>Setuju</Text>
-          </Pressable>
+            color={agreed ? colors.default2 : colors.grey2}
+            style={styles.footerButton}
+          />
         </View>
       ) : (
         <View style={styles.readingSpace} />
@@ -228,9 +215,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.grey3,
   },
-  footerButton: { width: '48%', height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  decline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.default2 },
-  footerText: { ...Texts.regular2, fontWeight: '700' },
+  footerButton: { width: '48%', height: 44 },
+  decline: { backgroundColor: colors.white },
   readingSpace: { height: 40 },
   scrollButton: { position: 'absolute', right: 16, bottom: 84 },
 });

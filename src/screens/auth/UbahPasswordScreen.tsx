@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { FieldMessage, FormButton, PasswordField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { userService } from '../../core/services';
 import { changeLoading, useAppDispatch } from '../../core/store';
@@ -9,7 +10,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { useBackKey } from './backKey';
-import { FieldMessage, FormButton, PasswordInput, formStyles } from './registerParts';
+import { formLayout } from './formLayout';
 import { changePasswordPhone, failureBody, validateNewPassword, validatePassword, validateRePassword } from './registerRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UbahPasswordScreen'>;
@@ -68,13 +69,13 @@ export default function UbahPasswordScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={formStyles.screen}>
+    <View style={formLayout.screen}>
       <HeaderTitle title="Ubah Kata Sandi" arrowLeft />
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formLayout.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Kata Sandi Lama</Text>
-        <PasswordInput value={oldPassword} onChangeText={setOldPassword} accessibilityLabel="Kata Sandi Lama" />
+        <PasswordField value={oldPassword} onChangeText={setOldPassword} accessibilityLabel="Kata Sandi Lama" />
         <Text style={styles.label}>Kata Sandi Baru</Text>
-        <PasswordInput
+        <PasswordField
           value={password}
           onChangeText={setPassword}
           onFocus={() => setConfirm('')}
@@ -83,7 +84,7 @@ export default function UbahPasswordScreen({ navigation, route }: Props) {
         />
         {!newOk ? <FieldMessage text={password === oldPassword ? SAME_PASSWORD_TEXT : PASSWORD_RULE_TEXT} /> : null}
         <Text style={styles.label}>Konfirm Kata Sandi</Text>
-        <PasswordInput
+        <PasswordField
           value={confirm}
           onChangeText={setConfirm}
           error={!confirmOk}

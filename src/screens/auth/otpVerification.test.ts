@@ -72,18 +72,18 @@ const run = (params: OtpRouteParams, fx: VerificationEffects, requestPayload?: u
 
 describe('the branch of a flow', () => {
   it.each([
-    ['AlreadySubscribedStep1Screen', undefined, 'A'],
-    ['AlreadySubscribedStep1Screen', 'changeNumber', 'A'],
-    ['ChangeNumberPhoneQRScreen', 'changeNumber', 'B'],
-    ['ChangeNumberPhoneQRScreen', undefined, 'E'],
-    ['NewRegisterStep1Screen', undefined, 'C'],
-    ['ForgotPasswordStep1Screen', undefined, 'C'],
-    ['createPIN', undefined, 'D'],
-    ['LoginScreen', undefined, 'E'],
-    ['ChangeNumberPhoneScreen', undefined, 'E'],
-    [undefined, undefined, 'E'],
+    ['AlreadySubscribedStep1Screen', undefined, 'subscriptionActivation'],
+    ['AlreadySubscribedStep1Screen', 'changeNumber', 'subscriptionActivation'],
+    ['ChangeNumberPhoneQRScreen', 'changeNumber', 'newNumberCheck'],
+    ['ChangeNumberPhoneQRScreen', undefined, 'login'],
+    ['NewRegisterStep1Screen', undefined, 'numberCheck'],
+    ['ForgotPasswordStep1Screen', undefined, 'numberCheck'],
+    ['createPIN', undefined, 'pinSetup'],
+    ['LoginScreen', undefined, 'login'],
+    ['ChangeNumberPhoneScreen', undefined, 'login'],
+    [undefined, undefined, 'login'],
   ])('typeNav %p with actionFor %p takes branch %s', (typeNav, actionFor, name) => {
-    expect(otpBranch(typeNav, actionFor).name).toBe(name);
+    expect(otpBranch(typeNav, actionFor).flow).toBe(name);
   });
 });
 
@@ -91,12 +91,12 @@ describe('what a verified code leads to', () => {
   const user = '{"id":7,"tnc_approved_flag":true}';
   it.each([
     [
-      'A',
+      'subscriptionActivation',
       { typeNav: 'AlreadySubscribedStep1Screen' },
       ['storeTokens', 'readUser 7', `setUser ${user}`, 'replace NewRegisterStep2Screen {"typeNav":"OtpScreen","dataUser":{"id":99}}'],
     ],
     [
-      'B',
+      'newNumberCheck',
       { typeNav: 'ChangeNumberPhoneQRScreen', actionFor: 'changeNumber' },
       [
         'loading true',
@@ -110,7 +110,7 @@ describe('what a verified code leads to', () => {
       ],
     ],
     [
-      'D',
+      'pinSetup',
       { typeNav: 'createPIN', changePin: true, type: 'tarikDana' },
       [
         'loading true',
@@ -122,7 +122,7 @@ describe('what a verified code leads to', () => {
       ],
     ],
     [
-      'E',
+      'login',
       { typeNav: 'LoginScreen' },
       [
         'loading true',
@@ -221,17 +221,17 @@ describe('a failed sign-in', () => {
   });
 
   it.each([
-    ['E', 'Ada kesalahan', httpError(400, {})],
-    ['E', 'x', httpError(422, { code: 'OTP_INVALID', message: 'x' })],
-    ['E', 'OTP is invalid', httpError(422, { code: 422, message: 'OTP is invalid' })],
-    ['E', 'Kode OTP yang Anda masukkan tidak valid', httpError(422, { code: 422, message: 'Kode OTP yang Anda masukkan tidak valid' })],
-    ['E', 'alert', httpError(500, { code: 500, message: 'x' })],
-    ['E', 'alert', httpError(undefined)],
-    ['D', 'Kode salah', httpError(401, { code: 401, message: 'Kode salah' })],
-    ['D', 'Opps, Gagal verifikasi OTP !', httpError(422, { code: 422, message: 'x' })],
-    ['D', 'Opps, Gagal verifikasi OTP !', httpError(undefined)],
-    ['A', 'x', httpError(500, { message: 'x' })],
-    ['C', 'Ada kesalahan', httpError(undefined)],
+    ['login', 'Ada kesalahan', httpError(400, {})],
+    ['login', 'x', httpError(422, { code: 'OTP_INVALID', message: 'x' })],
+    ['login', 'OTP is invalid', httpError(422, { code: 422, message: 'OTP is invalid' })],
+    ['login', 'Kode OTP yang Anda masukkan tidak valid', httpError(422, { code: 422, message: 'Kode OTP yang Anda masukkan tidak valid' })],
+    ['login', 'alert', httpError(500, { code: 500, message: 'x' })],
+    ['login', 'alert', httpError(undefined)],
+    ['pinSetup', 'Kode salah', httpError(401, { code: 401, message: 'Kode salah' })],
+    ['pinSetup', 'Opps, Gagal verifikasi OTP !', httpError(422, { code: 422, message: 'x' })],
+    ['pinSetup', 'Opps, Gagal verifikasi OTP !', httpError(undefined)],
+    ['subscriptionActivation', 'x', httpError(500, { message: 'x' })],
+    ['numberCheck', 'Ada kesalahan', httpError(undefined)],
   ] as const)('branch %s tells %p (case %#)', (branch, told, error) => {
     const outcome = verificationFailure(branch, error);
     expect(outcome.kind === 'toast' ? outcome.text : 'alert').toBe(told);

@@ -15,10 +15,21 @@ const PIN_FAILED_TEXT = 'Opps, Gagal verifikasi OTP !';
 const CHANGE_NUMBER_FAILED_TEXT = 'Gagal mengubah Nomor';
 const INVALID_OTP_MESSAGES = ['OTP is invalid', 'Kode OTP yang Anda masukkan tidak valid'];
 
-export type OtpBranchName = 'A' | 'B' | 'C' | 'D' | 'E';
+/** The flows that end on the OTP screen, by what a verified code finishes. */
+export type OtpFlow =
+  /** An existing subscription's activation: the session, then the registration's second step. */
+  | 'subscriptionActivation'
+  /** The check of the new number in a change of number by QR code. */
+  | 'newNumberCheck'
+  /** The check of the number in a registration or a password recovery. */
+  | 'numberCheck'
+  /** The code before a new PIN: no session, on to the PIN. */
+  | 'pinSetup'
+  /** The sign-in (and a change of number that ends in one). */
+  | 'login';
 
 export interface OtpBranch {
-  name: OtpBranchName;
+  flow: OtpFlow;
   /** The loading overlay covers the step. */
   overlay: boolean;
   /** The answer's tokens become the session. */
@@ -30,35 +41,51 @@ export interface OtpBranch {
   next: 'NewRegisterStep2Screen' | 'CreatePINScreen' | 'login';
 }
 
-const BRANCHES: Record<OtpBranchName, OtpBranch> = {
-  A: { name: 'A', overlay: false, storesTokens: true, storesIsPassword: false, successToast: null, next: 'NewRegisterStep2Screen' },
-  B: {
-    name: 'B',
+const NUMBER_VERIFIED_TEXT = 'Nomor anda berhasil di verifikasi';
+
+const BRANCHES: Record<OtpFlow, OtpBranch> = {
+  subscriptionActivation: {
+    flow: 'subscriptionActivation',
+    overlay: false,
+    storesTokens: true,
+    storesIsPassword: false,
+    successToast: null,
+    next: 'NewRegisterStep2Screen',
+  },
+  newNumberCheck: {
+    flow: 'newNumberCheck',
     overlay: true,
     storesTokens: true,
     storesIsPassword: true,
-    successToast: 'Nomor anda berhasil di verifikasi',
+    successToast: NUMBER_VERIFIED_TEXT,
     next: 'NewRegisterStep2Screen',
   },
-  C: {
-    name: 'C',
+  numberCheck: {
+    flow: 'numberCheck',
     overlay: true,
     storesTokens: true,
     storesIsPassword: true,
-    successToast: 'Nomor anda berhasil di verifikasi',
+    successToast: NUMBER_VERIFIED_TEXT,
     next: 'NewRegisterStep2Screen',
   },
-  D: { name: 'D', overlay: true, storesTokens: false, storesIsPassword: false, successToast: 'Verifikasi OTP berhasil !', next: 'CreatePINScreen' },
-  E: { name: 'E', overlay: true, storesTokens: true, storesIsPassword: false, successToast: LOGIN_SUCCESS_TEXT, next: 'login' },
+  pinSetup: {
+    flow: 'pinSetup',
+    overlay: true,
+    storesTokens: false,
+    storesIsPassword: false,
+    successToast: 'Verifikasi OTP berhasil !',
+    next: 'CreatePINScreen',
+  },
+  login: { flow: 'login', overlay: true, storesTokens: true, storesIsPassword: false, successToast: LOGIN_SUCCESS_TEXT, next: 'login' },
 };
 
-/** The flow's branch: the first row that fits. */
+/** The branch of the flow that opened the screen: the first rule that fits. */
 export function otpBranch(typeNav?: string, actionFor?: string): OtpBranch {
-  if (typeNav === 'AlreadySubscribedStep1Screen') return BRANCHES.A;
-  if (typeNav === 'ChangeNumberPhoneQRScreen' && actionFor === 'changeNumber') return BRANCHES.B;
-  if (typeNav === 'NewRegisterStep1Screen' || typeNav === 'ForgotPasswordStep1Screen') return BRANCHES.C;
-  if (typeNav === 'createPIN') return BRANCHES.D;
-  return BRANCHES.E;
+  if (typeNav === 'AlreadySubscribedStep1Screen') return BRANCHES.subscriptionActivation;
+  if (typeNav === 'ChangeNumberPhoneQRScreen' && actionFor === 'changeNumber') return BRANCHES.newNumberCheck;
+  if (typeNav === 'NewRegisterStep1Screen' || typeNav === 'ForgotPasswordStep1Screen') return BRANCHES.numberCheck;
+  if (typeNav === 'createPIN') return BRANCHES.pinSetup;
+  return BRANCHES.login;
 }
 
 interface FailureBody {
@@ -89,15 +116,15 @@ export function isInvalidOtpFailure(error: unknown): boolean {
 
 export type FailureOutcome = { kind: 'toast'; text: string } | { kind: 'loginFailedAlert' };
 
-/** What the user is told when a branch's verification fails. */
-export function verificationFailure(branch: OtpBranchName, error: unknown): FailureOutcome {
+/** What the user is told when a flow's verification fails. */
+export function verificationFailure(flow: OtpFlow, error: unknown): FailureOutcome {
   const message = serverMessage(error) ?? FALLBACK_ERROR_TEXT;
-  if (branch === 'D') {
+  if (flow === 'pinSetup') {
     const code = failureOf(error).body?.code;
     const refused = code === 400 || code === 401 || code === '400' || code === '401';
     return { kind: 'toast', text: refused ? message : PIN_FAILED_TEXT };
   }
-  if (branch === 'E' && !isInvalidOtpFailure(error)) return { kind: 'loginFailedAlert' };
+  if (flow === 'login' && !isInvalidOtpFailure(error)) return { kind: 'loginFailedAlert' };
   return { kind: 'toast', text: message };
 }
 
@@ -197,7 +224,7 @@ export async function verifyOtp(input: VerificationInput, fx: VerificationEffect
     tokens = (await fx.verify(input.code, input.shownNumber)) ?? {};
   } catch (error) {
     fx.setError(true);
-    const outcome = verificationFailure(branch.name, error);
+    const outcome = verificationFailure(branch.flow, error);
     if (outcome.kind === 'toast') fx.toast(outcome.text, 'error');
     else fx.alert('Opps', LOGIN_FAILED_TEXT, () => fx.replace('LoginScreen'));
     if (branch.overlay) fx.loading(false);
@@ -222,7 +249,7 @@ export async function verifyOtp(input: VerificationInput, fx: VerificationEffect
     return;
   }
 
-  // Branches A to D: reload the user; a failed read leaves the stored user as it was.
+  // The flows that do not sign in reload the user; a failed read leaves the stored user as it was.
   const userId = userIdOf(tokens.access_token);
   if (userId) {
     await quietly(async () => {

@@ -1,4 +1,10 @@
+import axios from 'axios';
+import { Alert } from 'react-native';
 import { issueTokens } from '../../../mock-backend/session';
+import { withMockBackend } from '../../../mock-backend/testing';
+import { handleResponse } from '../../core/api/responseGate';
+import { userService } from '../../core/services/userService';
+import { secureStorage } from '../../platform/secureStorage';
 import type { SignedInUser } from './otpVerification';
 import { passwordLogin, requestLoginOtp, type LoginOtpEffects, type PasswordLoginEffects } from './signIn';
 
@@ -154,5 +160,71 @@ describe('the password login', () => {
     const { fx, log } = passwordEffects({ login: () => Promise.reject(error) });
     await passwordLogin('0812345678', 'x', fx);
     expect(log.slice(-2)).toEqual(['loading false', told]);
+  });
+});
+
+describe('the password login against the backend', () => {
+  const backend = withMockBackend();
+  let alertSpy: jest.SpyInstance;
+  beforeEach(async () => {
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await secureStorage.removeItem('user_token');
+    await secureStorage.removeItem('refresh_token');
+  });
+  afterEach(() => alertSpy.mockRestore());
+
+  /** The login screen's effects over the services; `told` is every message the user gets. */
+  function serviceEffects() {
+    const { fx, log } = passwordEffects();
+    fx.login = async (identifier, secret) => (await userService.loginNew(identifier, secret)).data?.data;
+    fx.storeTokens = async (access, refresh) => {
+      await secureStorage.setItem('user_token', access);
+      await secureStorage.setItem('refresh_token', refresh);
+    };
+    fx.removeTokens = async () => {
+      await secureStorage.removeItem('user_token');
+      await secureStorage.removeItem('refresh_token');
+    };
+    fx.readUser = async (userId) => {
+      const response = await userService.getUser(userId);
+      return handleResponse(response) ? (response.data?.data as unknown as SignedInUser) : null;
+    };
+    const told = () => [
+      ...log.filter((line) => /^(errorText .|toast error)/.test(line)),
+      ...alertSpy.mock.calls.map(([title, text]) => `alert ${title}: ${text}`),
+    ];
+    return { fx, log, told };
+  }
+
+  const LOGIN_FAILED = 'errorText Login gagal, silahkan coba kembali';
+  const GATE_ALERT = 'alert Oops: Terjadi kesalahan';
+  const brokenBodies: [string, unknown][] = [
+    ['an empty body', ''],
+    ['an HTML page', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['cut-off JSON', '{"data":{"access_token":"eyJhbGciOi'],
+  ];
+
+  it('signs in with the seed shop’s number and password', async () => {
+    const { fx, log, told } = serviceEffects();
+    await expect(passwordLogin('081234567890', 'Rahasia123', fx)).resolves.toBe(true);
+    expect(log).toContain('setUser');
+    expect(told()).toEqual([]);
+  });
+
+  it.each([
+    ...brokenBodies.map(([name, body]) => ['the login', name, '/auth/api/auth/login', 'POST', body, LOGIN_FAILED] as const),
+    ...brokenBodies.map(([name, body]) => ['the user read', name, '/api/users/', 'GET', body, [LOGIN_FAILED, GATE_ALERT]] as const),
+    ['the user read', 'an envelope without a user', '/api/users/', 'GET', { data: null }, LOGIN_FAILED] as const,
+    ['the user read', 'a user record without its id', '/api/users/', 'GET', { data: { name: 'Toko Maju' } }, LOGIN_FAILED] as const,
+  ])('%s answered 200 with %s: no sign-in, and the user is told why', async (_step, _body, path, method, body, messages) => {
+    await axios.post(`${backend.url}/__control/faults`, { path, method, status: 200, body });
+    const { fx, log, told } = serviceEffects();
+
+    await expect(passwordLogin('081234567890', 'Rahasia123', fx)).resolves.toBe(false);
+
+    expect(told()).toEqual(([] as string[]).concat(messages));
+    expect(log.some((line) => /^(setUser|host|MainApp|toast success)/.test(line))).toBe(false);
+    expect(await secureStorage.getItem('user_token')).toBeNull();
+    expect(log.lastIndexOf('loading false')).toBeGreaterThan(log.lastIndexOf('loading true'));
   });
 });

@@ -157,8 +157,13 @@ export async function passwordLogin(number: string, password: string, fx: Passwo
   } catch (error) {
     return failed(serverMessage(error) ?? LOGIN_FAILED_TEXT);
   }
-  // A refusal of the response gate has shown its own alert already.
-  if (!user) return failed(undefined);
+  // Without a user record there is no sign-in, and the fields say so: also after a refusal of the
+  // response gate (which may have shown its own alert), and after an answer that passed the gate
+  // with no user in it (`data` null, a list, a record without an id).
+  const id = (user as { id?: unknown } | null | undefined)?.id;
+  if (typeof user !== 'object' || user === null || Array.isArray(user) || id === undefined || id === null || id === '') {
+    return failed(LOGIN_FAILED_TEXT);
+  }
   fx.loading(false);
   fx.setUser(user);
 

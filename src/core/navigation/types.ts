@@ -4,6 +4,10 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
  * Parameters of every route of the stack. A route whose parameters may be left out entirely is
  * typed `… | undefined`. Records and lists that come from the backend are kept loose
  * (`ApiRecord`): the screen that owns the route knows their shape.
+ *
+ * A marker such as `typeNav` (who opened the screen, which flow it serves) is typed as the union
+ * of the values its openers pass, or `string` where any text goes: an opener with a new value
+ * adds it here, and a screen that compares against a value no opener sends fails to compile.
  */
 
 /** A record or list as the backend answered it. */
@@ -33,13 +37,13 @@ export type TabName = keyof TabParamList;
 
 type MainAppParams =
   | NavigatorScreenParams<TabParamList>
-  | { typeNav?: 'LoginWithPasswordScreen' | 'OtpScreen' | 'NewRegisterStep2Screen' | string; category?: ApiValue };
+  | { typeNav?: 'LoginWithPasswordScreen' | 'OtpScreen' | 'NewRegisterStep2Screen'; category?: ApiValue };
 
 type OtpParams = {
   typeNav: string;
   valueNomor: string;
   dataUser?: ApiValue;
-  actionFor?: 'changeNumber' | string;
+  actionFor?: 'changeNumber';
   backoffice_id?: string;
   dataUpdatePhone?: ApiValue;
   updateDataDistributor?: ApiValue;
@@ -65,20 +69,20 @@ export type RootStackParamList = {
   LaunchScreen: undefined;
   MainApp: MainAppParams | undefined;
   LoadingScreen: { typeNav?: string } | undefined;
-  ScanQRScreen: { typeNav: 'HomeScreen' | 'ChangeNumberPhoneQRScreen' | 'RegisterScreen' | string } | undefined;
-  LoginScreen: { typeNav?: 'LoginScreen' | string } | undefined;
-  StepScreen: { typeNav?: 'LoginScreen' | 'HomeScreen' | string } | undefined;
+  ScanQRScreen: { typeNav: 'HomeScreen' | 'ChangeNumberPhoneQRScreen' | 'RegisterScreen' | 'DistributorScreen' } | undefined;
+  LoginScreen: { typeNav?: 'LoginScreen' } | undefined;
+  StepScreen: { typeNav?: 'LoginScreen' | 'HomeScreen' } | undefined;
   RegisterScreen: undefined;
-  NewRegisterStep1Screen: { referral_data?: string; typeNav?: 'ScanQRScreenNew' | string } | undefined;
-  NewRegisterStep2Screen: { typeNav?: 'OtpScreen' | string; dataUser?: ApiValue } | undefined;
-  AlreadySubscribedStep1Screen: { dataQr?: string; typeNav?: 'ScanQRScreen' | string } | undefined;
+  NewRegisterStep1Screen: { referral_data?: string; typeNav?: 'ScanQRScreenNew' } | undefined;
+  NewRegisterStep2Screen: { typeNav?: 'OtpScreen'; dataUser?: ApiValue } | undefined;
+  AlreadySubscribedStep1Screen: { dataQr?: string; typeNav?: 'ScanQRScreen' } | undefined;
   AlreadySubscribedStep2Screen: ApiRecord | undefined;
   RegisterUserStep1Screen: ApiRecord | undefined;
   RegisterUserStep2Screen: undefined;
   OtpScreen: OtpParams;
   LoginWithPasswordScreen: { phone?: string } | undefined;
   ChangeNumberPhoneScreen: { typeNav: string; dataUser?: ApiValue; tmp?: ApiValue };
-  ChangeNumberPhoneQRScreen: { dataQr?: string; typeNav?: 'ScanQRScreen' | string } | undefined;
+  ChangeNumberPhoneQRScreen: { dataQr?: string; typeNav?: 'ScanQRScreen' } | undefined;
   SuccessScreen: ApiRecord | undefined;
   ForgotPasswordStep1Screen: undefined;
   ForgotPasswordStep2Screen: ApiRecord | undefined;
@@ -102,17 +106,17 @@ export type RootStackParamList = {
     image?: string;
     allDetail?: ApiValue;
     name?: string;
-    typeNav?: 'LaunchScreen' | 'productRekomendasi' | 'routeFromSearchProductScreen' | string;
+    typeNav?: 'LaunchScreen' | 'productRekomendasi' | 'routeFromSearchProductScreen';
   };
   PointScreen: undefined;
   VoucherScreen: undefined;
   DetailVoucherScreen: { voucher_id?: Id; tab?: number; typeNav?: string; userVoucher?: ApiValue; data?: ApiValue };
-  DetailCouponScreen: { data?: ApiValue; typeNav?: 'CouponsScreen' | string };
-  UseVoucherScreen: { typeNav?: 'CartScreen' | 'CheckoutScreen' | string; totalCart?: number } | undefined;
+  DetailCouponScreen: { data?: ApiValue; typeNav?: 'CouponsScreen' };
+  UseVoucherScreen: { typeNav?: 'CartScreen' | 'CheckoutScreen'; totalCart?: number } | undefined;
   DetailUseVoucherScreen: { voucher_id?: Id; tab?: number; userVoucher?: ApiValue; typeNav?: string; totalCart?: number };
   HistoryPointScreen: { point?: ApiValue };
   MyPointScreen:
-    | { typeNav?: 'AccountScreen' | 'MyPointScreen' | 'UseVoucherScreen' | 'VoucherScreen' | string; points?: ApiValue }
+    | { typeNav?: 'AccountScreen' | 'MyPointScreen' | 'UseVoucherScreen' | 'VoucherScreen'; points?: ApiValue }
     | undefined;
   DataPersonalScreen: { isComplete?: boolean } | undefined;
   PhotoIdentityScreen: undefined;
@@ -127,7 +131,7 @@ export type RootStackParamList = {
         routeTo?: string;
         dataQr?: string;
         nav?: string;
-        tabb?: 'Unggulan' | 'Terlaris' | 'Promo' | 'Gratis' | string;
+        tabb?: 'Unggulan' | 'Terlaris' | 'Promo' | 'Gratis';
         brand?: ApiValue;
         brand_id?: Id;
         brand_name?: string;
@@ -139,19 +143,19 @@ export type RootStackParamList = {
     brand?: ApiValue;
     brand_id?: Id;
     brand_name?: string;
-    type?: 'OfficialShop' | string;
+    type?: 'OfficialShop';
     typeNav?: string;
     background?: string;
     keyword?: string;
     [key: string]: unknown;
   };
   ScanProductScreen: undefined;
-  CartScreen: { typeNav?: 'ModalCart' | string } | undefined;
+  CartScreen: { typeNav?: 'ModalCart' } | undefined;
   PromoScreen: HomeMenuParams | undefined;
   DetailPromoScreen: {
     promo_id: Id;
     typeNav?: string;
-    typwnav?: 'MainApp' | string;
+    typwnav?: 'MainApp';
     photo?: string | null;
     name?: string | null;
     link_image?: string;
@@ -165,22 +169,22 @@ export type RootStackParamList = {
   WalletScreen: undefined;
   PrincipalListScreen: { link_id?: Id; typeNav?: string; title?: string };
   OfficialStoreScreen: { typeNav?: string } | undefined;
-  NotificationScreen: { news_id?: Id; name?: string; origin?: 'slider' | string } | undefined;
+  NotificationScreen: { news_id?: Id; name?: string; origin?: 'slider' } | undefined;
   MitraDepoScreen: HomeMenuParams | undefined;
   DetailMitraDepoScreen: { depo_id: Id };
   DistributorScreen: undefined;
   ChangeIdDistributorScreen: {
     dataQr?: string;
-    typeNav?: 'ScanQRScreen' | string;
+    typeNav?: 'ScanQRScreen';
     updateDataDistributor?: ApiValue;
     dataDistributor?: ApiValue;
   };
   NewsScreen: HomeMenuParams | undefined;
-  DetailNewsScreen: { news_id: Id; typeNav?: 'NewsScreen' | 'MainApp' | string };
+  DetailNewsScreen: { news_id: Id; typeNav?: 'NewsScreen' | 'MainApp' };
   InvoiceScreen: HomeMenuParams | undefined;
   DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
   PaymentScreen: PaymentCommon & {
-    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen' | string;
+    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen';
     data?: ApiValue;
     calc?: ApiValue;
     onAddOrder?: Callback;
@@ -188,7 +192,7 @@ export type RootStackParamList = {
     availableShippingMethod?: ApiValue;
   };
   DetailPaymentScreen: {
-    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB' | string;
+    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
     data?: ApiValue;
     orderData?: ApiValue;
     productData?: ApiValue;
@@ -205,7 +209,7 @@ export type RootStackParamList = {
     product?: ApiValue;
     totalBayar?: number;
     destination?: string;
-    typeNav: 'Pulsa' | 'Paket Data' | 'PLN' | 'Internet & TV Kabel' | 'PDAM' | 'BPJS' | 'BPJSKT' | string;
+    typeNav: 'Pulsa' | 'Paket Data' | 'PLN' | 'Internet & TV Kabel' | 'PDAM' | 'BPJS' | 'BPJSKT';
     dataPelanggan?: ApiValue;
     category?: ApiValue;
     typeTabPLN?: string;
@@ -213,26 +217,26 @@ export type RootStackParamList = {
   };
   NoKTPScreen: undefined;
   InstructionKTPScreen: undefined;
-  CheckoutScreen: { typeNav?: 'CartScreen' | 'FromVoucher' | string; cartMapped?: ApiValue; selectedBank?: ApiValue; dataStatePayment?: ApiValue } | undefined;
+  CheckoutScreen: { typeNav?: 'CartScreen' | 'FromVoucher'; cartMapped?: ApiValue; selectedBank?: ApiValue; dataStatePayment?: ApiValue } | undefined;
   DetailCheckoutScreen: {
-    typeNav: 'CheckoutScreen' | 'NotificationScreen' | 'TransactScreen' | 'HomeScreen' | string;
+    typeNav: 'CheckoutScreen' | 'NotificationScreen' | 'TransactScreen' | 'HomeScreen';
     orderData?: ApiValue;
     productData?: ApiValue;
     data?: ApiValue;
-    routeFrom?: 'CheckoutScreen' | 'DetailPaymentScreen' | string;
+    routeFrom?: 'CheckoutScreen' | 'DetailPaymentScreen';
   };
   DetailCheckoutPPOBScreen: {
-    typeNav: 'PPOB' | 'HomeScreen' | string;
+    typeNav: 'PPOB' | 'HomeScreen';
     data?: ApiValue;
     orderData?: ApiValue;
     productData?: ApiValue;
     category?: ApiValue;
   };
-  TransactScreen: { typeNav?: 'NotificationScreen' | 'HistoryPointScreen' | string; invoiceCode?: string; setSelectTab?: unknown } | undefined;
+  TransactScreen: { typeNav?: 'NotificationScreen' | 'HistoryPointScreen'; invoiceCode?: string; setSelectTab?: unknown } | undefined;
   PayLaterScreen: undefined;
   RegistPayLaterScreen: undefined;
   RegistPayLater2Screen: undefined;
-  PointHomeScreen: { idDistributor?: Id; typeNav?: 'PointHomeScreen' | string; points?: ApiValue };
+  PointHomeScreen: { idDistributor?: Id; typeNav?: 'PointHomeScreen'; points?: ApiValue };
   RegistPayLater3Screen: undefined;
   InstructionKTPPayLaterScreen: undefined;
   InstructionScanFacePayLaterScreen: undefined;
@@ -242,18 +246,18 @@ export type RootStackParamList = {
   SuccessPayLaterScreen: undefined;
   GoldenPromoScreen: undefined;
   TermAndConditionScreen:
-    | { typeNav?: 'LaunchScreen' | 'HomeScreen' | 'AccountScreen' | 'TarikDanaStep2Screen' | string; data?: ApiValue }
+    | { typeNav?: 'LaunchScreen' | 'HomeScreen' | 'AccountScreen' | 'TarikDanaStep2Screen'; data?: ApiValue }
     | undefined;
   FavoriteScreen: undefined;
   KameraScreen: ApiRecord | undefined;
   CategoryScreen: undefined;
-  SubCategoryScreen: { id_category?: Id; category?: ApiValue; typeNav?: 'CategoryScreen' | string; type?: 'Category' | string; data?: ApiValue };
+  SubCategoryScreen: { id_category?: Id; category?: ApiValue; typeNav?: 'CategoryScreen'; type?: 'Category'; data?: ApiValue };
   UbahPasswordScreen: { user?: ApiValue };
-  SuccessPINScreen: { typeNav?: 'CreatePIN' | string; type?: string; changePin?: boolean };
+  SuccessPINScreen: { typeNav?: 'CreatePIN'; type?: string; changePin?: boolean };
   AccountScreen: undefined;
-  CreatePINScreen: { typeNav?: 'OtpScreen' | string; changePin?: boolean; type?: string };
+  CreatePINScreen: { typeNav?: 'OtpScreen'; changePin?: boolean; type?: string };
   DepositScreen: undefined;
-  ScanQRScreenNew: { typeNav?: 'NewRegisterStep1ScreenReff' | string } | undefined;
+  ScanQRScreenNew: { typeNav?: 'NewRegisterStep1ScreenReff' } | undefined;
   QRCodeScanner: { valueOf?: string; data?: ApiValue } | undefined;
   TakePicture: { ktp?: boolean; onResult?: Callback; onlyRemoveKtp?: boolean; captureAgain?: boolean; [key: string]: unknown };
   PinScreen: { nominal?: number | string; data?: ApiValue };
@@ -262,7 +266,7 @@ export type RootStackParamList = {
   LoadingTarikDanaScreen: { bodyPost?: ApiValue };
   ProsesTarikDanaScreen: {
     data?: ApiValue;
-    typeNav?: 'NotificationScreen' | 'DepositScreen' | 'LoadingTarikDanaScreen' | string;
+    typeNav?: 'NotificationScreen' | 'DepositScreen' | 'LoadingTarikDanaScreen';
     bodyPost?: ApiValue;
   };
   TvKabelScreen: (HomeMenuParams & BuyBackParams) | undefined;
@@ -270,7 +274,7 @@ export type RootStackParamList = {
   BPJSScreen: (HomeMenuParams & BuyBackParams) | undefined;
   SearchListScreen: { from?: string; originParams?: ApiValue } | undefined;
   PaymentScreenPPOB: PaymentCommon & {
-    typeNav: 'PPOB' | string;
+    typeNav: 'PPOB';
     dataPPOB?: ApiValue;
     onAddOrder?: Callback;
     destination?: string;

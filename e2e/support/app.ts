@@ -1,0 +1,44 @@
+import { expect, type Page } from '../fixtures';
+
+/** Hands the platform modules' test hooks their inputs before the app starts (`window.__kedaviroSetup`). */
+export async function presetPlatform(page: Page, setup: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as unknown as { __kedaviroSetup?: unknown }).__kedaviroSetup = value;
+  }, setup);
+}
+
+/**
+ * Starts the app as a user does: the launch screen takes the network state and the device facts,
+ * the store saves them and the tabs open. Then it opens a route directly: development builds map
+ * every route to a path with its parameters in the query. `setup` goes to `presetPlatform`.
+ */
+export async function openAfterLaunch(page: Page, path: string, setup?: Record<string, unknown>): Promise<void> {
+  if (setup) await presetPlatform(page, setup);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''), { message: 'the saved store holds the network state' })
+    .toContain('"isConnected":true');
+  await page.goto(path);
+}
+
+/** Modals fade or slide in; a picture is taken once they stand still. */
+export const settle = (page: Page) => page.waitForTimeout(500);
+
+/** The screens below the one in view stay in the page, hidden: only the visible button counts. */
+export const visibleButton = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** A form field by its exact label. */
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Hands the camera of the scanner on screen a decoded code, once the scanner listens. */
+export async function scanCode(page: Page, code: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const hooks = (window as unknown as { __kedaviro?: { camera?: { listening(): number } } }).__kedaviro;
+    return (hooks?.camera?.listening() ?? 0) > 0;
+  });
+  await page.evaluate(
+    (value) => (window as unknown as { __kedaviro: { camera: { scan(code: string): void } } }).__kedaviro.camera.scan(value),
+    code,
+  );
+}

@@ -1,0 +1,5 @@
+// The browser tests' shared steps.
+export * from './app';
+export * from './backend';
+export * from './otp';
+export * from './session';

@@ -1,0 +1,12 @@
+import { registerTestHook, testHooksEnabled } from '../platform/testHooks';
+
+// Development web builds: the browser check of the shared components opens their preview page
+// (`window.__kedaviro.preview.components(page)`), loaded on demand as a chunk of its own.
+if (testHooksEnabled && typeof document !== 'undefined') {
+  registerTestHook('preview', {
+    components: (page?: string) =>
+      import('../components/__preview__/mountPreview').then((preview) =>
+        preview.mountPreview(page as Parameters<typeof preview.mountPreview>[0]),
+      ),
+  });
+}

@@ -1,0 +1,3 @@
+export { createQueryClient, queryClient } from './queryClient';
+export { useCacheClient } from './useCacheClient';
+export { useReadFailure } from './useReadFailure';

@@ -1,0 +1,15 @@
+import { store } from './index';
+import { changeLoading } from './slices/loading';
+
+/**
+ * Runs `work` under the full-screen loading overlay: the overlay shows before the work starts and
+ * is switched off when it ends, whether it returns or throws. Resolves to the work's result.
+ */
+export async function withOverlay<T>(work: () => T | Promise<T>): Promise<T> {
+  store.dispatch(changeLoading({ action: true }));
+  try {
+    return await work();
+  } finally {
+    store.dispatch(changeLoading({ action: false }));
+  }
+}
