@@ -4,11 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { FieldLabel, FieldMessage, FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
-import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
-import { withOverlay } from '../../core/store/withOverlay';
-import { toastMessage } from '../../core/theme/toast';
+import { changeLoading, useAppDispatch } from '../../core/store';
 import { useLatestGuard } from './latestAnswer';
 import { toSentPhone } from '../../core/phone';
 import { sendNewNumber } from './changeNumberFlow';
@@ -16,6 +13,7 @@ import { FormLogo } from './FormLogo';
 import { formLayout } from './formLayout';
 import type { BackofficeCustomer, ExistingCustomerBody } from './registerBody';
 import { isEmptyRecord, newNumberStep, NUMBER_MAX_LENGTH, NUMBER_MESSAGES } from './registerRules';
+import { useRegistrationEffects } from './useRegistrationEffects';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangeNumberPhoneScreen'>;
 
@@ -28,7 +26,7 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
   const { typeNav, dataUser, tmp } = route.params;
   const customer = (dataUser as CustomerAnswer | undefined)?.data?.data;
   const dispatch = useAppDispatch();
-  const isConnected = useAppSelector(selectIsConnected);
+  const registration = useRegistrationEffects();
   const guard = useLatestGuard();
 
   const [number, setNumber] = useState('');
@@ -70,12 +68,7 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
     sendNewNumber(
       { number, typeNav, tmp: tmp as unknown as ExistingCustomerBody | undefined, customer },
       {
-        isConnected: () => isConnected === true,
-        overlay: withOverlay,
-        toast: toastMessage,
-        registerUser: (body) => userService.registerUser({ ...body }),
-        accepts: (answer) => handleResponse(answer) === true,
-        startCountdown: () => dispatch(setCountDownOtp()),
+        ...registration,
         requestNewPhoneOtp: (request) => userService.reSendOTPNewPhone(request),
         openOtpScreen: (otpParams) => navigation.navigate('OtpScreen', otpParams),
       },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { CareLink } from '../../components/form';
+import { CareLink, FieldLabel, FieldMessage, TextField } from '../../components/form';
+import { digitsOnly } from '../../core/phone';
 import { colors } from '../../core/theme/colors';
 import { LoginHero } from './LoginHero';
 import { TermsLine, WelcomeTexts } from './LoginTexts';
@@ -53,3 +54,29 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
 });
+
+export interface LoginNumberFieldProps {
+  value: string;
+  /** Receives the digits of what was typed or pasted. */
+  onChange: (digits: string) => void;
+  placeholder: string;
+  errorText: string;
+}
+
+/** The WhatsApp number field of the login screens, with its label and its error line. */
+export function LoginNumberField({ value, onChange, placeholder, errorText }: LoginNumberFieldProps) {
+  return (
+    <View style={loginLayout.field}>
+      <FieldLabel>Nomor WhatsApp</FieldLabel>
+      <TextField
+        look="outlined"
+        value={value}
+        onChangeText={(text) => onChange(digitsOnly(text))}
+        placeholder={placeholder}
+        keyboardType="number-pad"
+        accessibilityLabel="Nomor WhatsApp"
+      />
+      <FieldMessage size="small" text={errorText} />
+    </View>
+  );
+}

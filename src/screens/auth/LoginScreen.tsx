@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { FieldLabel, FieldMessage, FormButton, TextField } from '../../components/form';
+import { FormButton } from '../../components/form';
 import { userService } from '../../core/services';
 import {
   changeLoading,
@@ -18,9 +18,9 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';
-import { LoginFrame, loginLayout } from './LoginFrame';
+import { LoginFrame, LoginNumberField } from './LoginFrame';
 import { TextLink } from './LoginTexts';
-import { digitsOnly, isLoginNumberLength } from '../../core/phone';
+import { isLoginNumberLength } from '../../core/phone';
 import { useLoginPicture, usePasswordLoginAllowed } from './queries';
 import { requestLoginOtp, type LoginOtpEffects } from './signIn';
 import { isOnline, useAppStore } from './storeReads';
@@ -80,18 +80,7 @@ export default function LoginScreen({ navigation }: Props) {
       onOpenTerms={() => navigation.navigate('TermAndConditionScreen')}
       onOpenCare={openCare}
     >
-      <View style={loginLayout.field}>
-        <FieldLabel>Nomor WhatsApp</FieldLabel>
-        <TextField
-          look="outlined"
-          value={number}
-          onChangeText={(text) => setNumber(digitsOnly(text))}
-          placeholder="Masukkan no whatsapp anda"
-          keyboardType="number-pad"
-          accessibilityLabel="Nomor WhatsApp"
-        />
-        <FieldMessage size="small" text={errorText} />
-      </View>
+      <LoginNumberField value={number} onChange={setNumber} placeholder="Masukkan no whatsapp anda" errorText={errorText} />
       <TextLink text="Ganti No WhatsApp?" onPress={() => navigation.navigate('ChangeNumberPhoneQRScreen')} />
       <FormButton variant="primary" title="Lanjut" onPress={masuk} disabled={!isLoginNumberLength(number)} />
       {passwordLoginShown ? (

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { FieldLabel, FieldMessage, FormButton, PasswordField, TextField } from '../../components/form';
+import { FieldLabel, FieldMessage, FormButton, PasswordField } from '../../components/form';
 import { userService } from '../../core/services';
 import { changeLoading, useAppDispatch } from '../../core/store';
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';
-import { LoginFrame, loginLayout } from './LoginFrame';
+import { LoginFrame, LoginNumberField, loginLayout } from './LoginFrame';
 import { TextLink } from './LoginTexts';
 import { digitsOnly } from '../../core/phone';
 import { useLoginPicture } from './queries';
@@ -55,18 +55,7 @@ export default function LoginWithPasswordScreen({ navigation, route }: Props) {
       onOpenTerms={() => navigation.navigate('TermAndConditionScreen')}
       onOpenCare={openCare}
     >
-      <View style={loginLayout.field}>
-        <FieldLabel>Nomor WhatsApp</FieldLabel>
-        <TextField
-          look="outlined"
-          value={number}
-          onChangeText={(text) => setNumber(digitsOnly(text))}
-          placeholder="Masukkan No. WhatsApp anda"
-          keyboardType="number-pad"
-          accessibilityLabel="Nomor WhatsApp"
-        />
-        <FieldMessage size="small" text={errorText} />
-      </View>
+      <LoginNumberField value={number} onChange={setNumber} placeholder="Masukkan No. WhatsApp anda" errorText={errorText} />
       <View style={loginLayout.field}>
         <FieldLabel>Kata Sandi</FieldLabel>
         <PasswordField

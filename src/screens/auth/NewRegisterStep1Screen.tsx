@@ -6,21 +6,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { CareLink, FieldLabel, FieldMessage, FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { handleResponse } from '../../core/api/responseGate';
 import { userService } from '../../core/services';
 import {
   changeLoading,
   fetchLongLatSuccess,
-  setCountDownOtp,
   selectDeviceId,
-  selectIsConnected,
   useAppDispatch,
   useAppSelector,
 } from '../../core/store';
-import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { toastMessage } from '../../core/theme/toast';
 import { location } from '../../platform/location';
 import { useLatestGuard } from './latestAnswer';
 import { toSentPhone } from '../../core/phone';
@@ -47,6 +42,7 @@ import {
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';
 import { staticStyles } from './staticParts';
+import { useRegistrationEffects } from './useRegistrationEffects';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewRegisterStep1Screen'>;
 
@@ -59,7 +55,7 @@ interface Dialog {
 export default function NewRegisterStep1Screen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
-  const isConnected = useAppSelector(selectIsConnected);
+  const registration = useRegistrationEffects();
   const imei = useAppSelector(selectDeviceId);
   const longitude = useAppSelector((state) => state.longLat.longitude);
   const latitude = useAppSelector((state) => state.longLat.latitude);
@@ -266,12 +262,7 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
         enableService: () => location.enableService(),
         setServiceOn,
         takePosition,
-        isConnected: () => isConnected === true,
-        overlay: withOverlay,
-        toast: toastMessage,
-        registerUser: (body) => userService.registerUser({ ...body }),
-        accepts: (answer) => handleResponse(answer) === true,
-        startCountdown: () => dispatch(setCountDownOtp()),
+        ...registration,
         requestOtp: (phone) => userService.reSendOTPNew({ phone, platform: 'wa' }),
         openOtpScreen: (otpParams) => navigation.replace('OtpScreen', otpParams),
       },

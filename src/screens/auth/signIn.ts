@@ -88,21 +88,28 @@ export async function requestLoginOtp(typed: string, fx: LoginOtpEffects): Promi
   }
 }
 
-export interface PasswordLoginEffects {
+/** The effects that the OTP login and the password login share, from the check of the network to the signed-in user. */
+export interface LoginSessionEffects {
   isConnected(): boolean;
   loading(on: boolean): void;
-  setErrorText(text: string): void;
-  toast(text: string, kind: ToastKind): void;
-  /** POST api/auth/login: the answer's `data.data`. */
-  login(identifier: string, password: string): Promise<AuthTokens>;
+  toast(text: string, kind: 'success' | 'error'): void;
+  /** Keeps the answer's pair as the session. */
   storeTokens(accessToken: string, refreshToken: string): Promise<void>;
+  /** Forgets the pair again (a sign-in that did not get its user). */
   removeTokens(): Promise<void>;
   /** GET users/{id} through the response gate: the user, or null when the gate refused it. */
   readUser(userId: string): Promise<SignedInUser | null>;
   setUser(user: SignedInUser): void;
+  /** The Android host's `setFirstInstallAfterLogin`. */
   tellHostAfterLogin(): Promise<void>;
   /** `isShowPromo` and `isShowPromoBanner` on. */
   showPromos(): void;
+}
+
+export interface PasswordLoginEffects extends LoginSessionEffects {
+  setErrorText(text: string): void;
+  /** POST api/auth/login: the answer's `data.data`. */
+  login(identifier: string, password: string): Promise<AuthTokens>;
   openMainApp(): void;
 }
 

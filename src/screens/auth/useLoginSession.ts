@@ -5,26 +5,8 @@ import { userService } from '../../core/services';
 import { changeLoading, setDataUser, setIsShowPromo, setIsShowPromoBanner, useAppDispatch, type StoredUser } from '../../core/store';
 import { toastMessage } from '../../core/theme/toast';
 import { MyAppInstallStatus } from '../../platform/nativeHost';
-import type { SignedInUser } from './otpVerification';
+import type { LoginSessionEffects } from './signIn';
 import { isOnline, useAppStore } from './storeReads';
-
-/** The effects that the OTP login and the password login share, from the check of the network to the signed-in user. */
-export interface LoginSessionEffects {
-  isConnected(): boolean;
-  loading(on: boolean): void;
-  toast(text: string, kind: 'success' | 'error'): void;
-  /** Keeps the answer's pair as the session. */
-  storeTokens(accessToken: string, refreshToken: string): Promise<void>;
-  /** Forgets the pair again (a sign-in that did not get its user). */
-  removeTokens(): Promise<void>;
-  /** GET users/{id} through the response gate: the user, or null when the gate refused it. */
-  readUser(userId: string): Promise<SignedInUser | null>;
-  setUser(user: SignedInUser): void;
-  /** The Android host's `setFirstInstallAfterLogin`. */
-  tellHostAfterLogin(): Promise<void>;
-  /** `isShowPromo` and `isShowPromoBanner` on. */
-  showPromos(): void;
-}
 
 /** The sign-in's effects on the session, the store and the host, built once for both ways in. */
 export function useLoginSession(): LoginSessionEffects {
