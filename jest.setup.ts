@@ -35,3 +35,18 @@ jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// The query cache drops unused data after a while on a timer; in a test run that timer must not
+// keep the process alive once the tests are done (a single file runs in Jest's own process).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { timeoutManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+const unref = <T,>(id: T): T => {
+  (id as { unref?: () => void } | undefined)?.unref?.();
+  return id;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(globalThis.setTimeout(callback, delay)),
+  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
+  setInterval: (callback, delay) => unref(globalThis.setInterval(callback, delay)),
+  clearInterval: (id) => globalThis.clearInterval(id as ReturnType<typeof setInterval>),
+});
