@@ -50,3 +50,96 @@ timeoutManager.setTimeoutProvider({
   setInterval: (callback, delay) => unref(globalThis.setInterval(callback, delay)),
   clearInterval: (id) => globalThis.clearInterval(id as ReturnType<typeof setInterval>),
 });
+
+// The vendors' kits of the outside services are native modules on the phone; here each is mocked
+// at its boundary with `jest.fn()`s, answering as a device without the deployment's projects would
+// (no Firebase app, no subscription id). A test of a phone form changes their answers.
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(async () => true),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
+    User: { pushSubscription: { getIdAsync: jest.fn(async () => null) } },
+  },
+}));
+jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(() => []) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => 'messaging-token'),
+  getInitialNotification: jest.fn(async () => null),
+  setBackgroundMessageHandler: jest.fn(),
+  onMessage: jest.fn(() => jest.fn()),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+  getAppInstanceId: jest.fn(async () => 'app-instance'),
+  logScreenView: jest.fn(async () => undefined),
+  logEvent: jest.fn(async () => undefined),
+  setUserProperties: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/perf', () => {
+  const measure = () => ({
+    start: jest.fn(async () => undefined),
+    stop: jest.fn(async () => undefined),
+    putAttribute: jest.fn(),
+    setHttpResponseCode: jest.fn(),
+    setResponseContentType: jest.fn(),
+  });
+  return { getPerformance: jest.fn(() => ({})), trace: jest.fn(measure), httpMetric: jest.fn(measure) };
+});
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setTag: jest.fn(),
+  setUser: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  wrap: jest.fn((component: unknown) => component),
+  mobileReplayIntegration: jest.fn((options: unknown) => ({ name: 'MobileReplay', options })),
+  feedbackIntegration: jest.fn(() => ({ name: 'Feedback' })),
+}));
+jest.mock('react-native-branch', () => ({
+  __esModule: true,
+  default: {
+    initSessionTtl: undefined,
+    subscribe: jest.fn(() => jest.fn()),
+    createBranchUniversalObject: jest.fn(async (ident: string) => ({
+      ident,
+      generateShortUrl: jest.fn(async () => ({ url: `https://link.kedaviro.test/${ident.length}` })),
+      logEvent: jest.fn(async () => null),
+    })),
+  },
+  BranchEvent: { ViewItem: 'VIEW_ITEM' },
+}));
+jest.mock('expo-image-manipulator', () => {
+  // A decoded picture of 100 × 100 that saves to its own address: as good as unchanged.
+  const picture = (uri: string, width = 100, height = 100) => ({
+    uri,
+    width,
+    height,
+    saveAsync: jest.fn(async () => ({ uri, width, height })),
+  });
+  const context = (source: unknown): { resize: jest.Mock; renderAsync: jest.Mock } => {
+    const uri = typeof source === 'string' ? source : (source as { uri: string }).uri;
+    return { resize: jest.fn(() => context(source)), renderAsync: jest.fn(async () => picture(uri)) };
+  };
+  return { ImageManipulator: { manipulate: jest.fn(context) }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
+});
+
+// The app's own tests drive the outside services through their recording forms (the browser's),
+// with the test entries the browser tests use; the phone forms over the kits have tests of their
+// own (`*.phone.test.ts`), which take the phone form with `jest.unmock`.
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.web'));
+jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/analytics.web'));
+jest.mock('./src/platform/crashReporting', () => jest.requireActual('./src/platform/crashReporting.web'));
+jest.mock('./src/platform/deepLinks', () => jest.requireActual('./src/platform/deepLinks.web'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share.web'));

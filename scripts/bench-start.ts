@@ -1,7 +1,10 @@
 /**
- * Start-up benchmark (a report, not a test): the time until the launch screen's text shows, and
- * the JavaScript the page loads before it can show anything (gzip), for the exported web build
- * of the app side by side with a blank Expo root built from the same dependencies.
+ * Start-up benchmark (a report, not a test): for the exported web build of the app side by side
+ * with a blank Expo root built from the same dependencies, the time until the launch screen's text
+ * shows, the JavaScript fetched until that text and 1.5 s after it (gzip), and the longest main-
+ * thread task meanwhile; on loopback, over a 1.6 Mbit/s link with 150 ms latency (the build served
+ * gzip-encoded), and on a CPU slowed 4×. The two builds' runs interleave. Then the screen changes
+ * tabs → "StepScreen" → "LoginScreen", each to its first text.
  *
  *   npx tsx scripts/bench-start.ts [--runs 9] [--no-build]
  *
@@ -9,11 +12,11 @@
  * opens the page in a fresh browser context (empty cache) at 360 × 800, in Debian's chromium.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { PREVIEW_ADDRESSES } from './build-web';
 import { EXPO_ENV, loadSettings, ROOT } from './env';
@@ -70,51 +73,135 @@ function buildBlankRoot(outDir: string): void {
   }
 }
 
-/** The scripts that index.html loads, and their gzip size together. */
-function firstLoadJs(dist: string): { files: string[]; gzipBytes: number; rawBytes: number } {
+/** The gzip size of every script of a build, by its path on the server. */
+function scriptSizes(dist: string): { files: string[]; gzip: Map<string, number>; raw: Map<string, number> } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
-  let gzipBytes = 0;
-  let rawBytes = 0;
-  for (const file of files) {
-    const content = readFileSync(join(dist, file.replace(/^\//, '')));
-    rawBytes += content.length;
-    gzipBytes += gzipSync(content, { level: 9 }).length;
+  const gzip = new Map<string, number>();
+  const raw = new Map<string, number>();
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  for (const name of existsSync(folder) ? readdirSync(folder) : []) {
+    const content = readFileSync(join(folder, name));
+    gzip.set(`/_expo/static/js/web/${name}`, gzipSync(content, { level: 9 }).length);
+    raw.set(`/_expo/static/js/web/${name}`, content.length);
   }
-  return { files, gzipBytes, rawBytes };
+  return { files, gzip, raw };
 }
 
-/** Milliseconds from navigation start until `text` is in the page, one fresh context per run. */
-async function timeToText(dist: string, text: string, runs: number): Promise<number[]> {
-  const preview = await startPreview(0, { dist });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times: number[] = [];
+/** How a page is loaded: over loopback as it is, over a slow link (the build compressed), or on a slow CPU. */
+interface Condition {
+  name: string;
+  compress: boolean;
+  /** Bytes per second and milliseconds of latency, both ways. */
+  link?: { throughput: number; latency: number };
+  cpuSlowdown?: number;
+}
+
+const CONDITIONS: Condition[] = [
+  { name: 'loopback', compress: false },
+  { name: '1.6 Mbit/s, 150 ms, gzip', compress: true, link: { throughput: 1_600_000 / 8, latency: 150 } },
+  { name: 'loopback, CPU 4× slower', compress: false, cpuSlowdown: 4 },
+];
+
+/** What one page load gives: the time to the text, the scripts fetched until text + 1.5 s, the longest task meanwhile. */
+interface Sample {
+  shownAt: number;
+  scripts: string[];
+  longestTask: number;
+}
+
+const AFTER_TEXT_MS = 1500;
+
+// A plain script: the page must not depend on helpers that a TypeScript runner adds.
+const observeScript = (text: string) => `(() => {
+  const wanted = ${JSON.stringify(text)};
+  window.__tasks = [];
   try {
-    for (let run = 0; run < runs + 1; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-      const page = await context.newPage();
-      // A plain script: the page must not depend on helpers that a TypeScript runner adds.
-      await page.addInitScript(`(() => {
-        const wanted = ${JSON.stringify(text)};
-        const observer = new MutationObserver(() => {
-          if (window.__shownAt === undefined && document.body && document.body.innerText.includes(wanted)) {
-            window.__shownAt = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      })();`);
-      await page.goto(preview.url);
-      const shownAt = await page.waitForFunction('window.__shownAt', null, { timeout: 30_000 });
-      // The first run warms the server and the disk cache; it is not counted.
-      if (run > 0) times.push(Number(await shownAt.jsonValue()));
-      await context.close();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  const observer = new MutationObserver(() => {
+    if (window.__shownAt === undefined && document.body && document.body.innerText.includes(wanted)) {
+      window.__shownAt = performance.now();
+      observer.disconnect();
     }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function loadOnce(browser: Browser, url: string, text: string, condition: Condition): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (condition.link) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: condition.link.latency,
+        downloadThroughput: condition.link.throughput,
+        uploadThroughput: condition.link.throughput,
+      });
+    }
+    if (condition.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
+    await page.addInitScript(observeScript(text));
+    await page.goto(url);
+    const shownAt = Number(await (await page.waitForFunction('window.__shownAt', null, { timeout: 60_000 })).jsonValue());
+    await page.waitForFunction(`performance.now() > ${shownAt + AFTER_TEXT_MS}`, null, { timeout: 60_000, polling: 100 });
+    return await page.evaluate(
+      ({ until }) => {
+        const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname);
+        const tasks = ((window as unknown as { __tasks: [number, number][] }).__tasks ?? []).filter(([at]) => at <= until);
+        return { shownAt: until - 1500, scripts, longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)) };
+      },
+      { until: shownAt + AFTER_TEXT_MS },
+    );
   } finally {
-    await browser.close();
-    await preview.close();
+    await context.close();
   }
-  return times;
+}
+
+/**
+ * The screen changes of the app: from the tabs to "StepScreen" (opened as a screen of the app
+ * opens it) and on to "LoginScreen" by its button, each to its first text, in milliseconds.
+ */
+async function screenChanges(browser: Browser, url: string): Promise<{ step: number; login: number }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('tab', { name: /Beranda/ }).waitFor({ timeout: 30_000 });
+    // The app fetches the areas' code once it is idle after the start.
+    await page.waitForTimeout(1500);
+    const change = (text: string, act: string) =>
+      page.evaluate(
+        ({ wanted, action }) =>
+          new Promise<number>((resolve) => {
+            const startedAt = performance.now();
+            const observer = new MutationObserver(() => {
+              if (document.body.innerText.includes(wanted)) {
+                observer.disconnect();
+                resolve(performance.now() - startedAt);
+              }
+            });
+            observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+            new Function(action)();
+          }),
+        { wanted: text, action: act },
+      );
+    const step = await change('Kedaviro Version', "window.__kedaviro.navigation.navigate('StepScreen')");
+    await page.waitForTimeout(1000);
+    const login = await change(
+      'Ganti No WhatsApp?',
+      "[...document.querySelectorAll('[role=button]')].find((element) => element.innerText.trim() === 'Masuk' && element.offsetParent !== null).click()",
+    );
+    return { step, login };
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values: number[]) => {
@@ -124,10 +211,12 @@ const median = (values: number[]) => {
 };
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
 async function main(): Promise<void> {
   loadSettings();
-  const out = join(ROOT, 'bench-results');
+  // BENCH_OUT: another folder for the two builds, so that separate runs do not overwrite each other.
+  const out = process.env.BENCH_OUT || join(ROOT, 'bench-results');
   mkdirSync(out, { recursive: true });
   const appDist = join(out, 'app-dist');
   const blankDist = join(out, 'blank-dist');
@@ -140,24 +229,58 @@ async function main(): Promise<void> {
     buildBlankRoot(blankDist);
   }
 
-  const app = { js: firstLoadJs(appDist), times: await timeToText(appDist, APP_TEXT, RUNS) };
-  const blank = { js: firstLoadJs(blankDist), times: await timeToText(blankDist, BLANK_TEXT, RUNS) };
-
-  const rows = [
-    ['', 'blank root', 'app', 'ratio'],
-    [
-      `time to text (median of ${RUNS})`,
-      `${median(blank.times).toFixed(0)} ms`,
-      `${median(app.times).toFixed(0)} ms`,
-      `${(median(app.times) / median(blank.times)).toFixed(2)}×`,
-    ],
-    ['first-load JS (gzip)', kib(blank.js.gzipBytes), kib(app.js.gzipBytes), `${(app.js.gzipBytes / blank.js.gzipBytes).toFixed(2)}×`],
-    ['first-load JS (raw)', kib(blank.js.rawBytes), kib(app.js.rawBytes), `${(app.js.rawBytes / blank.js.rawBytes).toFixed(2)}×`],
+  const builds = [
+    { name: 'blank root', dist: blankDist, text: BLANK_TEXT, sizes: scriptSizes(blankDist) },
+    { name: 'app', dist: appDist, text: APP_TEXT, sizes: scriptSizes(appDist) },
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
-  console.log(`app scripts: ${app.js.files.join(', ')}`);
-  console.log(`times (ms) blank: ${blank.times.map((t) => t.toFixed(0)).join(' ')}; app: ${app.times.map((t) => t.toFixed(0)).join(' ')}`);
+  const servers = await Promise.all(
+    builds.flatMap((build) => [false, true].map((compress) => startPreview(0, { dist: build.dist, compress }))),
+  );
+  const urlOf = (build: number, compress: boolean) => servers[build * 2 + (compress ? 1 : 0)].url;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const lines: string[] = [];
+  try {
+    for (const condition of CONDITIONS) {
+      const samples: Sample[][] = builds.map(() => []);
+      // The builds' runs interleave (and swap places every run), so both see the same machine load;
+      // the first round warms the servers and the disk cache and is not counted.
+      for (let run = 0; run <= RUNS; run += 1) {
+        const order = run % 2 ? [1, 0] : [0, 1];
+        for (const index of order) {
+          const sample = await loadOnce(browser, urlOf(index, condition.compress), builds[index].text, condition);
+          if (run > 0) samples[index].push(sample);
+        }
+      }
+      const rows = [[condition.name, ...builds.map((build) => build.name), 'ratio']];
+      const times = samples.map((list) => list.map((sample) => sample.shownAt));
+      const bytes = samples.map((list, index) =>
+        list.map((sample) => [...new Set(sample.scripts)].reduce((sum, path) => sum + (builds[index].sizes.gzip.get(path) ?? 0), 0)),
+      );
+      const tasks = samples.map((list) => list.map((sample) => sample.longestTask));
+      // A longest task under 50 ms is not reported by the browser: it counts as 0, and a ratio to 0 is "—".
+      const ratio = (values: number[][]) => (median(values[0]) > 0 ? `${(median(values[1]) / median(values[0])).toFixed(2)}×` : '—');
+      rows.push([`time to text (median of ${RUNS})`, ...times.map((list) => `${median(list).toFixed(0)} ms (${spread(list)})`), ratio(times)]);
+      rows.push([`JS fetched to text + 1.5 s (gzip)`, ...bytes.map((list) => kib(median(list))), ratio(bytes)]);
+      rows.push([`longest task (≥ 50 ms) to text + 1.5 s`, ...tasks.map((list) => `${median(list).toFixed(0)} ms (${spread(list)})`), ratio(tasks)]);
+      const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+      for (const row of rows) lines.push(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+      lines.push(`  app scripts fetched: ${[...new Set(samples[1].flatMap((sample) => sample.scripts))].map((path) => path.split('/').pop()).join(', ')}`);
+      lines.push('');
+      console.log(lines.slice(-(rows.length + 2)).join('\n'));
+    }
+    const changes: { step: number; login: number }[] = [];
+    for (let run = 0; run < Math.max(3, Math.ceil(RUNS / 2)); run += 1) changes.push(await screenChanges(browser, urlOf(1, false)));
+    const steps = changes.map((change) => change.step);
+    const logins = changes.map((change) => change.login);
+    lines.push(`screen change to its first text (median of ${changes.length}): tabs → "StepScreen" ${median(steps).toFixed(0)} ms (${spread(steps)}), "Masuk" → "LoginScreen" ${median(logins).toFixed(0)} ms (${spread(logins)})`);
+    console.log(lines[lines.length - 1]);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  const first = builds.map((build) => build.sizes.files.reduce((sum, file) => sum + (build.sizes.gzip.get(file) ?? 0), 0));
+  console.log(`first-load JS (gzip), the scripts of index.html: blank root ${kib(first[0])}, app ${kib(first[1])} (${(first[1] / first[0]).toFixed(2)}×)`);
+  console.log(`app scripts of index.html: ${builds[1].sizes.files.join(', ')}`);
 }
 
 main().catch((error) => {

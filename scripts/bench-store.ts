@@ -1,7 +1,8 @@
 /**
  * Measures the store with realistic sizes: the home lists hold 1,000 products and the cart 200
  * lines with their calculation. Reports the time of one dispatch and of one save (serialising the
- * whole state and handing it to the storage), and checks that a burst of dispatches costs one write.
+ * state and handing it to the storage) after a change of one slice and after a change of every slice
+ * that holds data, and checks that a burst of dispatches costs one write.
  *
  *   npx tsx scripts/bench-store.ts                       (production build of the store, as shipped)
  *   NODE_ENV=development npx tsx scripts/bench-store.ts  (with the development-only state checks)
@@ -146,6 +147,21 @@ async function main(): Promise<void> {
     saves.push(performance.now() - startedAt);
   }
 
+  // A change of every slice that holds data: the home lists and the cart arrive anew, the flags flip.
+  const wholeSaves: number[] = [];
+  const wholeAnswers = Array.from({ length: RUNS }, () => ({ products: structuredClone(products), lines: structuredClone(lines), calcs: structuredClone(calcs) }));
+  for (let run = 0; run < RUNS; run += 1) {
+    const answer = wholeAnswers[run];
+    store.dispatch(setDataProduk(answer.products));
+    store.dispatch(setCartData(answer.lines));
+    store.dispatch(setCalcs(answer.calcs));
+    store.dispatch(setTotal(run + 1));
+    store.dispatch(changeLoading({ action: run % 2 === 0 }));
+    const startedAt = performance.now();
+    await flush();
+    wholeSaves.push(performance.now() - startedAt);
+  }
+
   // A burst: 100 dispatches over several keys, then the throttle window.
   await flush();
   rootWrites = 0;
@@ -165,7 +181,8 @@ async function main(): Promise<void> {
   console.log(`  one dispatch, the loading flag:             ${ms(flagDispatch)}`);
   console.log(`  one dispatch, a page of 20 into 1,000 items: ${ms(pageDispatch)}`);
   console.log(`  one dispatch, a new 200-line cart:          ${ms(cartDispatch)}`);
-  console.log(`  one save (whole state serialised, written): ${ms(median(saves))}`);
+  console.log(`  one save after a one-slice change:          ${ms(median(saves))} (spread ${ms(Math.min(...saves))}–${ms(Math.max(...saves))})`);
+  console.log(`  one save after a whole-state change:        ${ms(median(wholeSaves))} (spread ${ms(Math.min(...wholeSaves))}–${ms(Math.max(...wholeSaves))})`);
   console.log(`  burst of 300 dispatches: ${ms(burstDispatch)} in dispatches, ${writesDuringBurst} writes meanwhile, ${rootWrites} write after the window`);
 }
 

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { createBackendHandler, listen, type RunningBackend } from '../mock-backend/server';
 import { buildWeb } from './build-web';
 import { ROOT } from './env';
@@ -25,8 +26,14 @@ const TYPES: Record<string, string> = {
 
 export const DIST = join(ROOT, 'dist');
 
-/** Serves the exported web build; a path without a file gets index.html (the app's own routes). */
-function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse): void {
+/** The types sent compressed when the server is asked to compress. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
+/**
+ * Serves the exported web build; a path without a file gets index.html (the app's own routes).
+ * With `compress`, text files go out gzip-encoded to a browser that accepts it, as a web host does.
+ */
+function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse, compress = false): void {
   const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
   const candidate = normalize(join(dist, pathname));
   const inside = candidate === dist || candidate.startsWith(dist + sep);
@@ -37,18 +44,24 @@ function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse): v
     return;
   }
   const immutable = file.includes(`${sep}_expo${sep}`);
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  if (compress && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    createReadStream(file).pipe(createGzip()).pipe(res);
+    return;
+  }
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 }
 
 /** The web build and the mock backend under one origin, as the browser tests use them. */
-export function startPreview(port = 0, options: { log?: boolean; dist?: string } = {}): Promise<RunningBackend> {
+export function startPreview(port = 0, options: { log?: boolean; dist?: string; compress?: boolean } = {}): Promise<RunningBackend> {
   const dist = options.dist ?? DIST;
   const backend = createBackendHandler({ log: options.log });
-  return listen((req, res) => void backend(req, res, () => serveStatic(dist, req, res)), port);
+  return listen((req, res) => void backend(req, res, () => serveStatic(dist, req, res, options.compress)), port);
 }
 
 if (require.main === module) {

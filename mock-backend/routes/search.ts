@@ -56,7 +56,9 @@ route('search', 'DELETE', 'search-history-user', ({ body }) => {
 
 /** The promotion advice of a product at the given quantities (one per unit) and cart amount. */
 function recommendation(product: Row, units: string[], quantities: number[]): Row {
-  const uoms = product.uoms as Row[];
+  const uoms = (product.uoms ?? []) as Row[];
+  // A product without units of packaging has no tiers to reach.
+  if (uoms.length === 0) return { product_id: product.id, message: '', all_achieved: false, highlight: [], promo: [] };
   const pieces = units.reduce((sum, unit, index) => {
     const uom = uoms.find((row) => String(row.unit).toUpperCase() === unit.toUpperCase());
     return sum + (uom ? Number(uom.qty) * (quantities[index] || 0) : 0);

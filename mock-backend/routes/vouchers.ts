@@ -8,8 +8,38 @@ import userVouchers from '../seed/user-voucher.json';
 import nonRedeem from '../seed/voucher-non-redeem.json';
 
 addSeed('vouchers', () => withRelativeDates(vouchers as Row[]));
-addSeed('user-voucher', () => withRelativeDates(userVouchers as Row[]));
-addSeed('voucher-non-redeem', () => withRelativeDates(nonRedeem as Row[]));
+/** Rows generated after the seed's own, expiring after them, so that the wallet of user 1 runs over a page of 30. */
+const GENERATED_ROWS = 32;
+
+/** User 1's seed vouchers, then more of its own on offer for points, some without points. */
+addSeed('user-voucher', () => {
+  const more: Row[] = Array.from({ length: GENERATED_ROWS }, (_, index) => {
+    const voucherId = (index % 3) + 1;
+    const row: Row = {
+      id: 100 + index, user_id: 1, voucher_id: voucherId, code: `TOKO${String(index + 1).padStart(2, '0')}-B${100 + index}`,
+      name: `Voucher Toko ${index + 1}`, coin: 0, vouchers_type: 'point', discount_amount: 5000, discount_value: 0,
+      max_discount: 5000, min_amount: 50000, is_valid: 1, status: 1, expired_at_in_days: 50 + index, distributor_ids: [voucherId === 3 ? 3 : 2],
+    };
+    // Every third has no point field, every third 0 points, the rest were exchanged for points.
+    if (index % 3 === 1) row.point = 0;
+    if (index % 3 === 2) row.point = 250;
+    return row;
+  });
+  return withRelativeDates([...(userVouchers as Row[]), ...more]);
+});
+
+/** The seed's vouchers without points, then more regular ones (type 1), every third with a point value. */
+addSeed('voucher-non-redeem', () => {
+  const more: Row[] = Array.from({ length: GENERATED_ROWS }, (_, index) => ({
+    id: 100 + index, code: `REGULER${String(index + 1).padStart(2, '0')}`, name: `Voucher Reguler ${index + 1}`, type: 1, status: 1,
+    discount_type: '2', discount_value: 0, discount_amount: 2500, max_discount: 2500, min_amount: 25000,
+    expired_at_in_days: 70 + index, description: `<p>Potongan Rp2.500 reguler ke-${index + 1}.</p>`, how_to_use: '<p>Pilih di keranjang.</p>',
+    distributor_ids: [2], principal_ids: [], product_ids: [],
+    voucher_non_redeem_days: { id: 100 + index, time_from: null, time_to: null },
+    ...(index % 3 === 0 ? { point: 150 } : {}),
+  }));
+  return withRelativeDates([...(nonRedeem as Row[]), ...more]);
+});
 
 /** Days before its end in which a voucher counts as expiring soon. */
 const SOON_DAYS = 7;
@@ -81,6 +111,9 @@ route(
     );
     if (!balance) return fail(400, 'Maaf, poin anda tidak mencukupi untuk menukar voucher ini');
     balance.point = asNumber(balance.point) - cost;
+    // The shop's total falls with the balance.
+    const user = findById('users', userId);
+    if (user) user.points = Math.max(0, asNumber(user.points) - cost);
     const id = nextId('user-voucher');
     const owned: Row = {
       id,

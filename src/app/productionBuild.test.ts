@@ -9,15 +9,15 @@ import type { buildLinking as BuildLinking } from './navigation/linking';
 type Host = { __kedaviro?: Record<string, unknown>; __kedaviroSetup?: Record<string, unknown> };
 const host = globalThis as unknown as Host;
 
-// Every module that registers a test entry when it loads.
+// Every module that registers a test entry when it loads (the outside services: their browser forms).
 const REGISTERING_MODULES = [
-  '../platform/analytics',
-  '../platform/crashReporting',
-  '../platform/deepLinks',
+  '../platform/analytics.web',
+  '../platform/crashReporting.web',
+  '../platform/deepLinks.web',
   '../platform/links',
   '../platform/nativeHost',
-  '../platform/push',
-  '../platform/share',
+  '../platform/push.web',
+  '../platform/share.web',
   '../core/theme/toast',
   './previewHook',
 ];

@@ -3,7 +3,7 @@ import { readJournal } from '../../mock-backend/journal';
 import { issueTokens } from '../../mock-backend/session';
 import { withMockBackend } from '../../mock-backend/testing';
 import { saveContactNumberValue, store } from '../core/store';
-import { push } from '../platform/push';
+import { push } from '../platform/push.web';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { network, type NetworkListener } from '../platform/network';

@@ -5,9 +5,9 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-/** The system's alert dialog. */
+/** The system's alert dialog; a press outside it does not close it (only its buttons do). */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+  Alert.alert(title, message, buttons, { cancelable: false });
 }
 
 /** The system draws its own dialogs: nothing to mount. */

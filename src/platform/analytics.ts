@@ -1,5 +1,14 @@
-import { nextSeq, pushBounded, quietly, snapshot } from './recorder';
-import { registerTestHook } from './testHooks';
+import {
+  getAnalytics,
+  getAppInstanceId as fbGetAppInstanceId,
+  logEvent as fbLogEvent,
+  logScreenView as fbLogScreenView,
+  setAnalyticsCollectionEnabled as fbSetCollectionEnabled,
+  setUserProperties as fbSetUserProperties,
+} from '@react-native-firebase/analytics';
+import { getPerformance, httpMetric as fbHttpMetric, trace as fbTrace } from '@react-native-firebase/perf';
+import { firebaseConfigured } from './firebase';
+import { ignoreFailure } from './kitCall';
 
 /** Parameter values the analytics service accepts. */
 export type AnalyticsValue = string | number | boolean | null | undefined | AnalyticsItem[] | Record<string, unknown>;
@@ -41,150 +50,127 @@ export interface HttpMetric {
   stop(): Promise<void>;
 }
 
-interface Seq {
-  seq: number;
-}
-export interface RecordedTrace extends Seq {
-  name: string;
-  attributes: Record<string, string>;
-  stopped: boolean;
-}
-export interface RecordedHttpMetric extends Seq {
-  url: string;
-  method: string;
-  started: boolean;
-  responseCode: number | null;
-  contentType: string | null;
-  stopped: boolean;
-}
+type HttpMethod = Parameters<typeof fbHttpMetric>[2];
 
-export interface AnalyticsRecord {
-  project: AnalyticsProject | null;
-  collectionEnabled: boolean;
-  screenViews: (ScreenView & Seq)[];
-  events: ({ name: string; params: AnalyticsParams } & Seq)[];
-  userProperties: ({ properties: Record<string, string | null> } & Seq)[];
-  traces: RecordedTrace[];
-  httpMetrics: RecordedHttpMetric[];
-}
-
-const emptyRecord = (): AnalyticsRecord => ({
-  project: null,
-  collectionEnabled: false,
-  screenViews: [],
-  events: [],
-  userProperties: [],
-  traces: [],
-  httpMetrics: [],
-});
-
-const recorded: AnalyticsRecord = emptyRecord();
-
-/** The app instance id this device reports; there is no analytics kit in this build. */
-const APP_INSTANCE_ID: string | null = null;
+const HTTP_METHODS = new Set(['GET', 'HEAD', 'PUT', 'POST', 'PATCH', 'TRACE', 'DELETE', 'CONNECT', 'OPTIONS']);
 
 const asText = (value: unknown): string | null =>
   value === null || value === undefined ? null : String(value);
 
+/** Runs `work` when the analytics project is configured; resolves once it settled, never rejects. */
+async function whenConfigured<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
+  if (!firebaseConfigured()) return fallback;
+  try {
+    return await work();
+  } catch {
+    return fallback;
+  }
+}
+
+/** A kit call whose result (a promise or not) is awaited and whose failure is ignored. */
+const settle = (work: () => unknown): Promise<void> =>
+  Promise.resolve()
+    .then(work)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+
+const noTrace: Trace = { putAttribute: () => undefined, stop: async () => undefined };
+
+const noMetric: HttpMetric = {
+  start: async () => undefined,
+  setHttpResponseCode: () => undefined,
+  setResponseContentType: () => undefined,
+  stop: async () => undefined,
+};
+
 /**
- * Analytics and performance monitoring: screen views, events, user properties, traces and HTTP
- * metrics. Every call is recorded in memory and nothing else happens; no call throws and nothing
- * needs to wait for one.
+ * Analytics and performance monitoring on the phone, through the analytics and performance kits
+ * of the app's Firebase project: screen views, events, user properties, traces and HTTP metrics.
+ * Without the project (no configuration file in the build) every call does nothing. No call
+ * throws and nothing needs to wait for one.
  */
 export const analytics = {
-  recorded,
-
-  getRecorded(): AnalyticsRecord {
-    return snapshot(recorded);
-  },
-
-  /** Empties the record (tests). */
-  reset(): void {
-    Object.assign(recorded, emptyRecord());
-  },
-
+  /** The project comes from the build's configuration file on the phone; nothing to set here. */
   async initialize(project: AnalyticsProject): Promise<void> {
-    quietly(() => {
-      recorded.project = { appId: project.appId, projectId: project.projectId, clientId: project.clientId };
-    });
+    void project;
   },
 
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
-    recorded.collectionEnabled = Boolean(enabled);
+    await whenConfigured(() => fbSetCollectionEnabled(getAnalytics(), Boolean(enabled)), undefined);
   },
 
   async getAppInstanceId(): Promise<string | null> {
-    return APP_INSTANCE_ID;
+    return whenConfigured(async () => (await fbGetAppInstanceId(getAnalytics())) ?? null, null);
   },
 
   async logScreenView(view: ScreenView): Promise<void> {
-    quietly(() =>
-      pushBounded(recorded.screenViews, {
-        screen_name: String(view?.screen_name ?? ''),
-        screen_class: String(view?.screen_class ?? ''),
-        seq: nextSeq(),
-      }),
+    await whenConfigured(
+      () =>
+        fbLogScreenView(getAnalytics(), {
+          screen_name: String(view?.screen_name ?? ''),
+          screen_class: String(view?.screen_class ?? ''),
+        }),
+      undefined,
     );
   },
 
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
-    quietly(() => pushBounded(recorded.events, { name: String(name), params: snapshot(params ?? {}), seq: nextSeq() }));
+    await whenConfigured(() => fbLogEvent(getAnalytics(), String(name), (params ?? {}) as Record<string, unknown>), undefined);
   },
 
   async setUserProperties(properties: Record<string, unknown>): Promise<void> {
-    quietly(() => {
-      const copy: Record<string, string | null> = {};
-      for (const [key, value] of Object.entries(properties ?? {})) copy[key] = asText(value);
-      pushBounded(recorded.userProperties, { properties: copy, seq: nextSeq() });
-    });
+    await whenConfigured(() => {
+      const texts: Record<string, string | null> = {};
+      for (const [key, value] of Object.entries(properties ?? {})) texts[key] = asText(value);
+      return fbSetUserProperties(getAnalytics(), texts);
+    }, undefined);
   },
 
   /** Starts a trace named `name`; awaiting the result is allowed and gives the same trace. */
   startTrace(name: string): Trace {
-    const entry: RecordedTrace = { name: String(name), attributes: {}, stopped: false, seq: nextSeq() };
-    quietly(() => pushBounded(recorded.traces, entry));
-    return {
-      putAttribute(attribute: string, value: string) {
-        entry.attributes[String(attribute)] = String(value);
-      },
-      async stop() {
-        entry.stopped = true;
-      },
-    };
+    if (!firebaseConfigured()) return noTrace;
+    try {
+      const trace = fbTrace(getPerformance(), String(name));
+      const started = settle(() => trace.start());
+      return {
+        putAttribute(attribute: string, value: string) {
+          ignoreFailure(() => trace.putAttribute(String(attribute), String(value)));
+        },
+        async stop() {
+          await started;
+          await settle(() => trace.stop());
+        },
+      };
+    } catch {
+      return noTrace;
+    }
   },
 
   newHttpMetric(url: string, method: string): HttpMetric {
-    const entry: RecordedHttpMetric = {
-      url: String(url),
-      method: String(method).toUpperCase(),
-      started: false,
-      responseCode: null,
-      contentType: null,
-      stopped: false,
-      seq: nextSeq(),
-    };
-    quietly(() => pushBounded(recorded.httpMetrics, entry));
-    return {
-      async start() {
-        entry.started = true;
-      },
-      setHttpResponseCode(code) {
-        entry.responseCode = typeof code === 'number' ? code : null;
-      },
-      setResponseContentType(type) {
-        entry.contentType = type === null || type === undefined ? null : String(type);
-      },
-      async stop() {
-        entry.stopped = true;
-      },
-    };
+    const verb = String(method).toUpperCase();
+    if (!firebaseConfigured() || !HTTP_METHODS.has(verb)) return noMetric;
+    try {
+      const metric = fbHttpMetric(getPerformance(), String(url), verb as HttpMethod);
+      return {
+        async start() {
+          await settle(() => metric.start());
+        },
+        setHttpResponseCode(code) {
+          if (typeof code === 'number') ignoreFailure(() => metric.setHttpResponseCode(code));
+        },
+        setResponseContentType(type) {
+          if (type !== null && type !== undefined) ignoreFailure(() => metric.setResponseContentType(String(type)));
+        },
+        async stop() {
+          await settle(() => metric.stop());
+        },
+      };
+    } catch {
+      return noMetric;
+    }
   },
 };
 
 export type Analytics = typeof analytics;
-
-// Development builds: a browser test reads what analytics was given.
-registerTestHook('analytics', {
-  recorded: () => analytics.getRecorded(),
-  reset: () => analytics.reset(),
-});

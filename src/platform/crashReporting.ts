@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
-import { nextSeq, pushBounded, quietly, snapshot } from './recorder';
-import { registerTestHook } from './testHooks';
+import * as Sentry from '@sentry/react-native';
+import { getCrashlytics, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+import { firebaseConfigured } from './firebase';
+import { ignoreFailure } from './kitCall';
 
 /** How crash reporting starts: project key, environment and sample rates. */
 export interface CrashReportingOptions {
@@ -21,83 +23,108 @@ export interface CrashUser {
   [key: string]: unknown;
 }
 
-interface CrashRecord {
-  options: CrashReportingOptions | null;
-  tags: Record<string, string>;
-  user: CrashUser | null;
-  collectionEnabled: boolean;
-  captured: { kind: 'exception' | 'message'; message: string; seq: number }[];
+type SentryBreadcrumb = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeBreadcrumb']>>[0];
+
+interface ScrubbableEvent {
+  request?: { headers?: unknown; cookies?: unknown; data?: unknown };
+  breadcrumbs?: SentryBreadcrumb[];
 }
 
-const emptyRecord = (): CrashRecord => ({
-  options: null,
-  tags: {},
-  user: null,
-  collectionEnabled: false,
-  captured: [],
-});
-
-const recorded: CrashRecord = emptyRecord();
-
-const messageOf = (error: unknown): string => {
-  if (error instanceof Error) return error.message;
-  try {
-    return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-};
+/** Breadcrumbs of HTTP requests keep only these fields: no headers, no bodies. */
+const REQUEST_BREADCRUMB_FIELDS = ['url', 'method', 'status_code'];
+const REQUEST_CATEGORIES = new Set(['xhr', 'fetch', 'http']);
 
 /**
- * Crash reporting: the reporter's start with its sample rates, tags, the user, the collection
- * switch of the second reporter, and captured errors. Recorded in memory only; never throws.
+ * A report never carries what the app sent or received: request headers (tokens), cookies and
+ * bodies (passwords, OTPs, PINs) are taken off the event and off its request breadcrumbs.
+ */
+export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
+  if (event.request) {
+    delete event.request.headers;
+    delete event.request.cookies;
+    delete event.request.data;
+  }
+  if (Array.isArray(event.breadcrumbs)) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  return event;
+}
+
+export function scrubBreadcrumb<B extends SentryBreadcrumb>(breadcrumb: B): B {
+  if (!REQUEST_CATEGORIES.has(String(breadcrumb.category)) || !breadcrumb.data) return breadcrumb;
+  const data: Record<string, unknown> = {};
+  for (const field of REQUEST_BREADCRUMB_FIELDS) if (field in breadcrumb.data) data[field] = breadcrumb.data[field];
+  return { ...breadcrumb, data };
+}
+
+function integrationsOf(names: string[] | undefined) {
+  const chosen = new Set(names ?? []);
+  const list = [];
+  // Replays hide every text (typed text included) and every picture.
+  if (chosen.has('mobileReplay')) list.push(Sentry.mobileReplayIntegration({ maskAllText: true, maskAllImages: true, maskAllVectors: true }));
+  if (chosen.has('feedback')) list.push(Sentry.feedbackIntegration());
+  return list;
+}
+
+/** Set once the reporter runs with a project key; without one nothing is started. */
+let started = false;
+
+/**
+ * Crash reporting on the phone: the crash reporter's kit with its sample rates, replay and
+ * feedback, tags and user, and the second reporter's collection switch. Without a project key
+ * (or without the second reporter's project) the kit concerned is not started; never throws.
  */
 export const crashReporting = {
-  recorded,
-
-  getRecorded(): CrashRecord {
-    return snapshot(recorded);
-  },
-
-  reset(): void {
-    Object.assign(recorded, emptyRecord());
-  },
-
   init(options: CrashReportingOptions): void {
-    quietly(() => {
-      recorded.options = snapshot(options);
-    });
+    if (started || !options?.dsn) return;
+    try {
+      Sentry.init({
+        dsn: options.dsn,
+        environment: options.environment,
+        sendDefaultPii: options.sendDefaultPii,
+        tracesSampleRate: options.tracesSampleRate,
+        replaysSessionSampleRate: options.replaysSessionSampleRate,
+        replaysOnErrorSampleRate: options.replaysOnErrorSampleRate,
+        integrations: integrationsOf(options.integrations),
+        beforeSend: (event) => scrubEvent(event),
+        beforeSendTransaction: (event) => scrubEvent(event),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+      });
+      started = true;
+    } catch {
+      // the app runs without crash reports
+    }
   },
 
   setTag(key: string, value: string): void {
-    recorded.tags[String(key)] = String(value);
+    if (started) ignoreFailure(() => Sentry.setTag(String(key), String(value)));
   },
 
   setUser(user: CrashUser | null): void {
-    quietly(() => {
-      recorded.user = user ? snapshot(user) : null;
-    });
+    if (started) ignoreFailure(() => Sentry.setUser(user ? { ...user, id: user.id === undefined ? undefined : String(user.id) } : null));
   },
 
   /** The second reporter's collection switch. */
   setCollectionEnabled(enabled: boolean): void {
-    recorded.collectionEnabled = Boolean(enabled);
+    if (!firebaseConfigured()) return;
+    ignoreFailure(() => setCrashlyticsCollectionEnabled(getCrashlytics(), Boolean(enabled)));
   },
 
   captureException(error: unknown): void {
-    quietly(() => pushBounded(recorded.captured, { kind: 'exception', message: messageOf(error), seq: nextSeq() }));
+    if (started) ignoreFailure(() => Sentry.captureException(error));
   },
 
   captureMessage(message: string): void {
-    quietly(() => pushBounded(recorded.captured, { kind: 'message', message: String(message), seq: nextSeq() }));
+    if (started) ignoreFailure(() => Sentry.captureMessage(String(message)));
   },
 
-  /** The reporter's root wrapper; this build hands the component back unchanged. */
+  /** The reporter's root wrapper once it runs; the component unchanged otherwise. */
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
-    return component;
+    if (!started) return component;
+    try {
+      return Sentry.wrap(component as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
+    } catch {
+      return component;
+    }
   },
 };
 
 export type CrashReporting = typeof crashReporting;
-
-registerTestHook('crashReporting', { recorded: () => crashReporting.getRecorded() });

@@ -1,9 +1,9 @@
-import { analytics } from './analytics';
-import { crashReporting } from './crashReporting';
-import { CLICKED_LINK_FLAG, deepLinks, type LinkOpening } from './deepLinks';
+import { analytics } from './analytics.web';
+import { crashReporting } from './crashReporting.web';
+import { CLICKED_LINK_FLAG, deepLinks, type LinkOpening } from './deepLinks.web';
 import { isAllowedUrl, links } from './links';
 import { nativeHost } from './nativeHost';
-import { push } from './push';
+import { push } from './push.web';
 import { registerTestHook } from './testHooks';
 
 const hooks = () => (globalThis as unknown as { __kedaviro: Record<string, Record<string, (...a: unknown[]) => unknown>> }).__kedaviro;

@@ -1,5 +1,15 @@
-import { nextSeq, pushBounded, quietly, snapshot } from './recorder';
-import { registerTestHook, testSetup } from './testHooks';
+import { OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import {
+  AuthorizationStatus,
+  getInitialNotification as fcmInitialNotification,
+  getMessaging,
+  getToken as fcmGetToken,
+  onMessage as fcmOnMessage,
+  requestPermission as fcmRequestPermission,
+  setBackgroundMessageHandler as fcmSetBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import { firebaseConfigured } from './firebase';
+import { ignoreFailure } from './kitCall';
 
 /** A notification as the push service hands it over when the user opens it. */
 export interface OpenedNotification {
@@ -15,99 +25,81 @@ export type OpenedListener = (notification: OpenedNotification) => void;
 /** Answer of the messaging service's permission request. */
 export type MessagingPermission = 'granted' | 'provisional' | 'denied';
 
-interface PushRecord {
-  appId: string | null;
-  permissionPrompts: number;
-  foregroundDisplay: boolean;
-  subscriptionRequests: number;
-  opened: (OpenedNotification & { seq: number })[];
-  messaging: {
-    permissionRequests: number;
-    tokenRequests: number;
-    initialNotificationRequests: number;
-    backgroundHandlerSet: boolean;
-    foregroundSubscriptions: number;
-  };
-}
-
-/** What a browser test can prepare before the app starts (`window.__kedaviroSetup.push`). */
-interface PushSetup {
-  subscriptionId?: string | null;
-  permission?: boolean;
-  messagingPermission?: MessagingPermission;
-  /** The notification whose opening started the app. */
-  openedNotification?: OpenedNotification;
-}
-
-const setup: PushSetup = testSetup<PushSetup>('push') ?? {};
-
-const simulated = {
-  subscriptionId: setup.subscriptionId ?? null,
-  permission: setup.permission ?? true,
-  messagingPermission: setup.messagingPermission ?? ('granted' as MessagingPermission),
-};
-
-const emptyRecord = (): PushRecord => ({
-  appId: null,
-  permissionPrompts: 0,
-  foregroundDisplay: false,
-  subscriptionRequests: 0,
-  opened: [],
-  messaging: {
-    permissionRequests: 0,
-    tokenRequests: 0,
-    initialNotificationRequests: 0,
-    backgroundHandlerSet: false,
-    foregroundSubscriptions: 0,
-  },
-});
-
-const recorded: PushRecord = emptyRecord();
 const openedListeners = new Set<OpenedListener>();
 /** An opening that came before anyone listened; handed to the first listener. */
-let pendingOpened: OpenedNotification | null = setup.openedNotification ?? null;
+let pendingOpened: OpenedNotification | null = null;
+/** Set once the notification service runs with an app id; without one nothing is started. */
+let started = false;
+let showInForeground = true;
 
 function deliverOpened(notification: OpenedNotification): void {
-  pushBounded(recorded.opened, { ...snapshot(notification), seq: nextSeq() });
   if (openedListeners.size === 0) {
     pendingOpened = notification;
     return;
   }
-  for (const listener of [...openedListeners]) quietly(() => listener(notification));
+  for (const listener of [...openedListeners]) ignoreFailure(() => listener(notification));
 }
 
+function onClick(event: NotificationClickEvent): void {
+  const notification = event?.notification;
+  const data = notification?.additionalData;
+  deliverOpened({
+    notificationId: notification?.notificationId,
+    title: notification?.title,
+    body: notification?.body,
+    additionalData: data && typeof data === 'object' ? (data as Record<string, unknown>) : null,
+  });
+}
+
+function onForeground(event: NotificationWillDisplayEvent): void {
+  if (showInForeground) return;
+  event.preventDefault();
+}
+
+const messagingOn = (): boolean => firebaseConfigured();
+
 /**
- * Push notifications: the notification service (app id, permission prompt, foreground display,
- * subscription id, opened notifications) and the messaging service (permission, token, handlers
- * that do nothing). Nothing here reaches a vendor: calls are recorded and answered from the
- * values a test sets; none throws.
+ * Push notifications on the phone: the notification service's kit (app id, permission prompt,
+ * foreground display, subscription id, opened notifications) and the messaging kit (permission,
+ * token, handlers that do nothing). Without an app id, or without the messaging project, the kit
+ * concerned is not started; no call throws.
  */
 export const push = {
-  recorded,
-
-  getRecorded(): PushRecord {
-    return snapshot(recorded);
-  },
-
   initialize(appId: string): void {
-    recorded.appId = String(appId ?? '');
+    if (started || !appId) return;
+    try {
+      OneSignal.initialize(String(appId));
+      OneSignal.Notifications.addEventListener('click', onClick);
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
+      started = true;
+    } catch {
+      // the app runs without push notifications
+    }
   },
 
   /** The notification service's own permission prompt; resolves whether it was granted. */
   async requestPermission(): Promise<boolean> {
-    recorded.permissionPrompts += 1;
-    return simulated.permission;
+    if (!started) return false;
+    try {
+      return Boolean(await OneSignal.Notifications.requestPermission(false));
+    } catch {
+      return false;
+    }
   },
 
   /** Notifications that arrive while the app is in front are shown as usual. */
   displayInForeground(display = true): void {
-    recorded.foregroundDisplay = display;
+    showInForeground = display;
   },
 
   /** The device's subscription id, or null when the device has none. */
   async getSubscriptionId(): Promise<string | null> {
-    recorded.subscriptionRequests += 1;
-    return simulated.subscriptionId;
+    if (!started) return null;
+    try {
+      return (await OneSignal.User.pushSubscription.getIdAsync()) || null;
+    } catch {
+      return null;
+    }
   },
 
   /** Calls `listener` with each notification the user opens; returns the unsubscribe. */
@@ -116,7 +108,7 @@ export const push = {
     if (pendingOpened) {
       const notification = pendingOpened;
       pendingOpened = null;
-      setTimeout(() => quietly(() => listener(notification)), 0);
+      setTimeout(() => ignoreFailure(() => listener(notification)), 0);
     }
     return () => {
       openedListeners.delete(listener);
@@ -125,71 +117,48 @@ export const push = {
 
   messaging: {
     async requestPermission(): Promise<MessagingPermission> {
-      recorded.messaging.permissionRequests += 1;
-      return simulated.messagingPermission;
+      if (!messagingOn()) return 'denied';
+      try {
+        const status = await fcmRequestPermission(getMessaging());
+        if (status === AuthorizationStatus.AUTHORIZED) return 'granted';
+        if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
+        return 'denied';
+      } catch {
+        return 'denied';
+      }
     },
-    /** The messaging token; this build has none to give. */
+    /** The messaging token, or null without the messaging project. */
     async getToken(): Promise<string | null> {
-      recorded.messaging.tokenRequests += 1;
-      return null;
+      if (!messagingOn()) return null;
+      try {
+        return (await fcmGetToken(getMessaging())) || null;
+      } catch {
+        return null;
+      }
     },
-    async getInitialNotification(): Promise<null> {
-      recorded.messaging.initialNotificationRequests += 1;
-      return null;
+    async getInitialNotification(): Promise<unknown> {
+      if (!messagingOn()) return null;
+      try {
+        return (await fcmInitialNotification(getMessaging())) ?? null;
+      } catch {
+        return null;
+      }
     },
     setBackgroundMessageHandler(handler: (message: unknown) => Promise<void>): void {
-      void handler;
-      recorded.messaging.backgroundHandlerSet = true;
+      if (!messagingOn()) return;
+      ignoreFailure(() => fcmSetBackgroundMessageHandler(getMessaging(), handler));
     },
     /** Foreground messages; returns the unsubscribe. */
     onMessage(handler: (message: unknown) => void): () => void {
-      void handler;
-      recorded.messaging.foregroundSubscriptions += 1;
-      return () => {
-        recorded.messaging.foregroundSubscriptions -= 1;
-      };
-    },
-  },
-
-  /** Test entries: what the device would report, and a notification being opened. */
-  simulate: {
-    setSubscriptionId(id: string | null): void {
-      simulated.subscriptionId = id;
-    },
-    setPermission(granted: boolean): void {
-      simulated.permission = granted;
-    },
-    setMessagingPermission(answer: MessagingPermission): void {
-      simulated.messagingPermission = answer;
-    },
-    openNotification(notification: OpenedNotification | Record<string, unknown> | null = null): void {
-      if (notification === null) {
-        deliverOpened({ additionalData: null });
-        return;
+      if (!messagingOn()) return () => undefined;
+      try {
+        const unsubscribe = fcmOnMessage(getMessaging(), (message) => ignoreFailure(() => handler(message)));
+        return () => ignoreFailure(unsubscribe);
+      } catch {
+        return () => undefined;
       }
-      const given = notification as OpenedNotification;
-      const isNotification = 'additionalData' in given || 'title' in given || 'body' in given || 'notificationId' in given;
-      // A bare object is taken as the additional data of the opened notification.
-      deliverOpened(isNotification ? given : { additionalData: given as Record<string, unknown> });
-    },
-    reset(): void {
-      Object.assign(recorded, emptyRecord());
-      openedListeners.clear();
-      pendingOpened = null;
-      simulated.subscriptionId = null;
-      simulated.permission = true;
-      simulated.messagingPermission = 'granted';
     },
   },
 };
 
 export type Push = typeof push;
-
-// Development builds: a browser test opens a notification and sets the device's answers.
-registerTestHook('push', {
-  openNotification: (notification?: OpenedNotification | Record<string, unknown> | null) =>
-    push.simulate.openNotification(notification ?? null),
-  setSubscriptionId: (id: string | null) => push.simulate.setSubscriptionId(id),
-  setPermission: (granted: boolean) => push.simulate.setPermission(granted),
-  recorded: () => push.getRecorded(),
-});

@@ -1,7 +1,7 @@
 /**
- * The in-memory record the outside-service modules keep of what the app hands them. The vendors'
- * kits are not part of this build, so the record is what tests read; it is bounded so a long run
- * cannot grow it without end.
+ * The in-memory record the browser forms of the outside-service modules keep of what the app hands
+ * them (the phone forms hand it to the vendors' kits instead); tests read it. It is bounded so a
+ * long run cannot grow it without end.
  */
 const MAX_ENTRIES = 500;
 

@@ -23,6 +23,9 @@ const tabs = [
 
 export const TAB_NAMES = tabs.map((tab) => tab.name);
 
+/** The tabs' screens, whose code the app fetches ahead once it is idle. */
+export const TAB_SCREENS = tabs.map((tab) => tab.Screen);
+
 /** Fetches the first tab's code ahead, so the tabs draw at once when the launch goes on to them. */
 export function preloadFirstTab(): void {
   tabs[0].Screen.preload().catch(() => undefined);

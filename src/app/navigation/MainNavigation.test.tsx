@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { issueTokens } from '../../../mock-backend/session';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { setDataUser, store } from '../../core/store';
-import { analytics } from '../../platform/analytics';
+import { analytics } from '../../platform/analytics.web';
 import { secureStorage } from '../../platform/secureStorage';
 import { renderWithProviders } from '../../testing/renderScreen';
 import { MainNavigation } from './MainNavigation';
@@ -37,22 +37,22 @@ describe('MainNavigation', () => {
   });
 
   it('logs a screen view with the three user properties when the screen changes, and a trace on every change', async () => {
-    await go(() => navigate('PointScreen'), 'PointScreen');
-    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('PointScreen');
-    expect(screenViews()).toEqual(['PointScreen']);
+    await go(() => navigate('PayLaterScreen'), 'PayLaterScreen');
+    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('PayLaterScreen');
+    expect(screenViews()).toEqual(['PayLaterScreen']);
     expect(userProperties()).toEqual([
       { additional_info1: '1', additional_info2: '+6281234567890', additional_info3: 'Budi Santoso' },
     ]);
-    expect(traces()).toEqual(['PointScreen']);
+    expect(traces()).toEqual(['PayLaterScreen']);
 
     // The same screen again: a trace, no screen view.
-    await go(() => navigationRef.dispatch(StackActions.push('PointScreen')), 'PointScreen');
-    expect(traces()).toEqual(['PointScreen', 'PointScreen']);
-    expect(screenViews()).toEqual(['PointScreen']);
+    await go(() => navigationRef.dispatch(StackActions.push('PayLaterScreen')), 'PayLaterScreen');
+    expect(traces()).toEqual(['PayLaterScreen', 'PayLaterScreen']);
+    expect(screenViews()).toEqual(['PayLaterScreen']);
 
     // Inside the tab bar the tab is the screen.
     await go(() => navigate('MainApp', { screen: 'Transaksi' }), 'Transaksi');
-    expect(screenViews()).toEqual(['PointScreen', 'Transaksi']);
+    expect(screenViews()).toEqual(['PayLaterScreen', 'Transaksi']);
 
     // A user record of false sets no properties; the signed-out {} sets empty ones.
     act(() => {

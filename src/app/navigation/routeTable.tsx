@@ -3,6 +3,8 @@ import { joinAreaRoutes, type RouteEntry, type ScreenModule } from '../../core/n
 import type { RouteName } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { authRoutes } from '../../screens/auth/routes';
+import { catalogRoutes } from '../../screens/catalog/routes';
+import { loyaltyRoutes } from '../../screens/loyalty/routes';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { BottomNav } from './BottomNav';
 import { CustomHeaderLeft } from './CustomHeaderLeft';
@@ -24,7 +26,7 @@ export type { RouteEntry, ScreenModule } from '../../core/navigation/routeEntry'
 const placeholder = (): Promise<ScreenModule> => import('../shell/PlaceholderScreen');
 
 /** The route entries of each screen area. */
-const areas: readonly (readonly RouteEntry[])[] = [authRoutes];
+const areas: readonly (readonly RouteEntry[])[] = [authRoutes, catalogRoutes, loyaltyRoutes];
 
 /** The five routes that slide in from the right. */
 const slideFromRight: NativeStackNavigationOptions = {
@@ -79,14 +81,14 @@ const stack: readonly RouteEntry[] = [
   { name: 'TestScreen', load: () => import('../shell/TestScreen') },
   { name: 'BalanceScreen', load: placeholder },
   { name: 'DetailProductScreen', load: placeholder },
-  { name: 'PointScreen', load: placeholder },
-  { name: 'VoucherScreen', load: placeholder },
-  { name: 'DetailVoucherScreen', load: placeholder },
-  { name: 'DetailCouponScreen', load: placeholder },
+  { name: 'PointScreen' },
+  { name: 'VoucherScreen' },
+  { name: 'DetailVoucherScreen' },
+  { name: 'DetailCouponScreen' },
   { name: 'UseVoucherScreen', screen: 'UseVoucherScreenNew', load: placeholder },
   { name: 'DetailUseVoucherScreen', load: placeholder },
-  { name: 'HistoryPointScreen', load: placeholder },
-  { name: 'MyPointScreen', screen: 'DistributorScreen', load: placeholder },
+  { name: 'HistoryPointScreen' },
+  { name: 'MyPointScreen', screen: 'DistributorScreen' },
   { name: 'DataPersonalScreen', load: placeholder },
   { name: 'PhotoIdentityScreen', load: placeholder },
   { name: 'BankScreen', load: placeholder },
@@ -128,7 +130,7 @@ const stack: readonly RouteEntry[] = [
   { name: 'PayLaterScreen', load: placeholder },
   { name: 'RegistPayLaterScreen', load: placeholder },
   { name: 'RegistPayLater2Screen', load: placeholder },
-  { name: 'PointHomeScreen', load: placeholder },
+  { name: 'PointHomeScreen' },
   { name: 'RegistPayLater3Screen', load: placeholder },
   { name: 'InstructionKTPPayLaterScreen', load: placeholder },
   { name: 'InstructionScanFacePayLaterScreen', load: placeholder },
@@ -138,7 +140,7 @@ const stack: readonly RouteEntry[] = [
   { name: 'SuccessPayLaterScreen', load: placeholder },
   { name: 'GoldenPromoScreen', load: placeholder },
   { name: 'TermAndConditionScreen' },
-  { name: 'FavoriteScreen', load: placeholder },
+  { name: 'FavoriteScreen' },
   { name: 'KameraScreen' },
   { name: 'CategoryScreen', load: placeholder },
   { name: 'SubCategoryScreen', load: placeholder },

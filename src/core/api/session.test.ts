@@ -6,7 +6,7 @@ import { readJournal } from '../../../mock-backend/journal';
 import { invalidToken, signToken } from '../../../mock-backend/session';
 import { appConfig } from '../config/appConfig';
 import { setDataUser, store } from '../store';
-import { analytics } from '../../platform/analytics';
+import { analytics } from '../../platform/analytics.web';
 import { restartApp } from '../../platform/restart';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';

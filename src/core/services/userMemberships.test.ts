@@ -23,6 +23,7 @@ const cases: OrderingCase[] = [
   { name: 'getDistributorUserPoints', call: () => userService.getDistributorUserPoints(1), method: 'GET', url: '/api/distributor-user-point?user_id=1', auth: 'bearer' },
   { name: 'getDistributorUserPointsSearch', call: () => userService.getDistributorUserPointsSearch(1, 'KDV-A'), method: 'GET', url: '/api/distributor-user-point?user_id=1&q=KDV-A', auth: 'bearer' },
   { name: 'getUserPoint', call: () => userService.getUserPoint(1), method: 'GET', url: '/api/users-points?user_id=1&$limit=50', auth: 'bearer' },
+  { name: 'getUserPoint after the first 50', call: () => userService.getUserPoint(1, 50), method: 'GET', url: '/api/users-points?user_id=1&$limit=50&$skip=50', auth: 'bearer' },
   { name: 'getDepoRolePoint', call: () => userService.getDepoRolePoint(), method: 'GET', url: '/api/depo-role-point', auth: 'bearer' },
   { name: 'getDepoUser', call: () => userService.getDepoUser(1), method: 'GET', url: '/api/depo-users?$limit=0&user_id=1', auth: 'bearer' },
   // Bank accounts, credit and history

@@ -39,9 +39,9 @@ export const membershipMembers = {
   getDistributorUserPointsSearch: async (userId: number | string, q: string) =>
     get<DistributorUserPoint[]>(`distributor-user-point?user_id=${queryValue(userId)}&q=${queryValue(q)}`, true),
 
-  /** At most 50 rows; the answer's `total` counts them all. */
-  getUserPoint: async (userId: number | string) =>
-    get<PointEntry[]>(`users-points?user_id=${queryValue(userId)}&$limit=50`, true),
+  /** At most 50 rows from the offset `skip` (the newest first); the answer's `total` counts them all. */
+  getUserPoint: async (userId: number | string, skip: number = 0) =>
+    get<PointEntry[]>(`users-points?user_id=${queryValue(userId)}&$limit=50${skip > 0 ? `&$skip=${queryValue(skip)}` : ''}`, true),
 
   getDepoRolePoint: async () => get('depo-role-point', true),
 

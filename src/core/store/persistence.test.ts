@@ -12,6 +12,7 @@ import { setDataProduk, setFirstLoad } from './slices/homeScreenData';
 import { setSelectedVoucher } from './slices/voucher';
 import { setIsShowStep2 } from './slices/userGuide';
 import * as selectors from './selectors';
+import { createEntrySerialiser } from './persistence';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 
@@ -230,5 +231,56 @@ describe('writing', () => {
     await flush();
     expect(rootWrites.length).toBeGreaterThanOrEqual(2);
     expect(JSON.parse((await storage.getItem('root')) ?? 'null').cartData.Total).toBe(2);
+  });
+});
+
+describe('reusing the text of unchanged slices', () => {
+  it.each([
+    ['nested records, lists and dates', { user: { dataUser: { id: 7, tags: ['a', 'b'] } }, countDownOtp: { targetDate: new Date('2025-03-01T08:03:00.000Z') } }],
+    ['members without a JSON form', { user: { dataUser: undefined, fn: () => 1 }, gone: undefined, cartData: { Total: 0.1 + 0.2 } }],
+    ['texts that need escaping', { 'key "quoted"': { value: 'baris\nbaru "kutip" \u2028' } }],
+  ])('gives the same text as one whole serialisation: %s', (_name, entry: Record<string, unknown>) => {
+    const serialise = createEntrySerialiser();
+    expect(serialise(entry)).toBe(JSON.stringify(entry));
+    // The second call reuses every text and still gives the same.
+    expect(serialise({ ...entry })).toBe(JSON.stringify(entry));
+  });
+
+  it('serialises a changed slice anew and reuses an unchanged one', () => {
+    const serialise = createEntrySerialiser();
+    const home = { dataProduk: [{ id: 1 }] };
+    const cart = { Total: 1 };
+    serialise({ homeScreenData: home, cartData: cart });
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      const changed = { Total: 2 };
+      const text = serialise({ homeScreenData: home, cartData: changed });
+      const serialised = stringify.mock.calls.map(([value]) => value);
+      expect(serialised).toContain(changed);
+      expect(serialised).not.toContain(home);
+      expect(JSON.parse(text)).toEqual({ homeScreenData: home, cartData: changed });
+    } finally {
+      stringify.mockRestore();
+    }
+  });
+
+  it('writes exactly what a whole serialisation of the state gives, and restores a state saved whole', async () => {
+    const first = await start();
+    first.store.dispatch(setDataUser({ id: 7, name: 'Toko Maju' }));
+    first.store.dispatch(setDataProduk([{ id: 1, name: 'Beras 5 kg' }]));
+    first.store.dispatch(setCountDownOtp());
+    await first.flush();
+    first.store.dispatch(setTotal(125000));
+    await first.flush();
+    const text = (await storage.getItem('root')) ?? '';
+    const state = first.store.getState() as unknown as Record<string, unknown>;
+    const whole = Object.fromEntries(Object.keys(JSON.parse(text)).map((key) => [key, state[key]]));
+    expect(text).toBe(JSON.stringify(whole));
+    expect(JSON.parse(text).cartData.Total).toBe(125000);
+
+    // An entry written by one serialisation of the whole state restores the same state.
+    await storage.setItem('root', JSON.stringify(first.store.getState()));
+    const second = await start();
+    expect(slices(second.store.getState())).toEqual(slices(first.store.getState()));
   });
 });

@@ -119,11 +119,36 @@ export function parseSavedState(text: string | null | undefined): Saved | undefi
 }
 
 /**
+ * Serialises the record of slices exactly as `JSON.stringify` does, but reuses the text of every
+ * slice that is the same object as at the last call: slices are immutable, so a dispatch that
+ * changes one slice costs the serialisation of that slice alone.
+ */
+export function createEntrySerialiser(): (entry: Record<string, unknown>) => string {
+  let known = new Map<string, { value: unknown; text: string | undefined }>();
+  return (entry) => {
+    const next = new Map<string, { value: unknown; text: string | undefined }>();
+    const members: string[] = [];
+    for (const key of Object.keys(entry)) {
+      const value = entry[key];
+      const last = known.get(key);
+      // JSON.stringify leaves out a member whose value has no JSON form (undefined, a function).
+      const text = last && last.value === value ? last.text : (JSON.stringify(value) as string | undefined);
+      next.set(key, { value, text });
+      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+    }
+    // Only a complete serialisation replaces the texts kept (a throw above keeps the old ones).
+    known = next;
+    return `{${members.join(',')}}`;
+  };
+}
+
+/**
  * The saved-state storage handed to redux-persist: it receives the staged slices (not yet
  * serialised) and writes them as one JSON text once the throttle window has passed. The
  * dispatch that caused a change never waits on any of this.
  */
 export function createSavedStateStorage(storage: SavedStateStorage, throttleMs: number) {
+  const serialise = createEntrySerialiser();
   let pendingKey: string | null = null;
   let pending: Record<string, unknown> | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -149,7 +174,7 @@ export function createSavedStateStorage(storage: SavedStateStorage, throttleMs: 
     if (key !== null && entry !== null) {
       let text: string | null = null;
       try {
-        text = JSON.stringify(entry);
+        text = serialise(entry);
       } catch {
         // A state that cannot be serialised is not saved; the previous entry stays.
       }

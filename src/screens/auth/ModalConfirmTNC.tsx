@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions } from 'react-n
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { AuthModal } from './AuthModal';
+import { AuthModal } from '../../components/AuthModal';
 
 export interface ModalConfirmTNCProps {
   visible: boolean;

@@ -7,7 +7,7 @@ import { Texts } from '../../core/theme/texts';
 import { MyAppInstallStatus } from '../../platform/nativeHost';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { AuthModal } from './AuthModal';
+import { AuthModal } from '../../components/AuthModal';
 import { signOut } from './logout';
 
 export interface ModalLogoutProps {

@@ -7,7 +7,7 @@ import { changeLoading, setCountDownOtp, useAppDispatch } from '../../core/store
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
-import { AuthModal } from './AuthModal';
+import { AuthModal } from '../../components/AuthModal';
 import { readOtpExpiry } from './authSettings';
 import { toSentPhone, toShownPhone } from '../../core/phone';
 import { usePasswordLoginAllowed } from './queries';

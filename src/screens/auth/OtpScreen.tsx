@@ -24,7 +24,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { storage } from '../../platform/storage';
-import { AuthModal } from './AuthModal';
+import { AuthModal } from '../../components/AuthModal';
 import { readOtpExpiry } from './authSettings';
 import { useBackKey } from './backKey';
 import { useOpenCare } from './careLink';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../core/theme/colors';
+import { colors } from '../core/theme/colors';
 
 const FADE_MS = 100;
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { showLoginRequiredMessage } from '../../components/showLoginRequiredMessage';
-import { colors } from '../../core/theme/colors';
-import { Texts } from '../../core/theme/texts';
+import { showLoginRequiredMessage } from './showLoginRequiredMessage';
+import { colors } from '../core/theme/colors';
+import { Texts } from '../core/theme/texts';
 import { AuthModal } from './AuthModal';
 
 export interface ModalLoginProps {

@@ -1,0 +1,123 @@
+import { join } from 'node:path';
+
+// The bundler's settings are plain CommonJS; the layout of the chunks is tested here on a small build.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { moveCommonOutOfStart } = require('./webChunks') as {
+  moveCommonOutOfStart: (assets: Asset[], graph: unknown, createModuleId: (path: string) => number) => Asset[];
+};
+
+interface Asset {
+  type: string;
+  filename: string;
+  originFilename: string;
+  metadata: { isAsync: boolean; requires: string[]; modulePaths: string[] };
+  source: string;
+}
+
+const ROOT = join(__dirname, '..');
+const at = (file: string) => join(ROOT, file);
+const hash = (digit: string) => digit.repeat(32);
+const web = (name: string) => `_expo/static/js/web/${name}`;
+
+// Files and what each imports: sync, or lazily (a chunk of its own).
+const FILES: Record<string, { sync?: string[]; lazy?: string[] }> = {
+  'index.ts': { lazy: ['src/app/App.tsx'] },
+  'src/app/App.tsx': { sync: ['node_modules/store.js'], lazy: ['src/app/MainApp.tsx'] },
+  'src/app/MainApp.tsx': { sync: ['node_modules/nav.js'], lazy: ['src/screens/a/aScreens.ts', 'src/screens/b/bScreens.ts'] },
+  'src/screens/a/aScreens.ts': { sync: ['node_modules/store.js', 'node_modules/nav.js', 'node_modules/icons.js'] },
+  'src/screens/b/bScreens.ts': { sync: ['node_modules/icons.js'] },
+  'node_modules/store.js': {},
+  'node_modules/nav.js': {},
+  'node_modules/icons.js': {},
+};
+const IDS = Object.fromEntries(Object.keys(FILES).map((file, index) => [at(file), 10 + index]));
+
+const graph = {
+  dependencies: new Map(
+    Object.entries(FILES).map(([file, { sync = [], lazy = [] }]) => [
+      at(file),
+      {
+        dependencies: new Map([
+          ...sync.map((target) => [target, { absolutePath: at(target), data: { data: {} } }] as const),
+          ...lazy.map((target) => [target, { absolutePath: at(target), data: { data: { asyncType: 'async' } } }] as const),
+        ]),
+      },
+    ]),
+  ),
+};
+
+const define = (file: string, code: string, deps = '[]') => `__d(function(g,r,i,a,m,e,d){${code}},${IDS[at(file)]},${deps});`;
+
+function build(): Asset[] {
+  const asset = (filename: string, originFilename: string, isAsync: boolean, source: string, modulePaths: string[], requires: string[] = []): Asset => ({
+    type: 'js',
+    filename: web(filename),
+    originFilename,
+    metadata: { isAsync, requires, modulePaths: modulePaths.map(at) },
+    source,
+  });
+  const runtime = asset(`__expo-metro-runtime-${hash('1')}.js`, '../../__expo-metro-runtime.js', false, 'var __d;', []);
+  const common = asset(
+    `__common-${hash('2')}.js`,
+    '../../__common.js',
+    false,
+    [define('node_modules/store.js', 'e.store=1'), define('node_modules/nav.js', 'e.nav=1'), define('node_modules/icons.js', 'e.glyphs=`a\n//b`', '{"0":1,"paths":{}}'), '//# debugId=0000'].join('\n'),
+    ['node_modules/store.js', 'node_modules/nav.js', 'node_modules/icons.js'],
+    [runtime.filename],
+  );
+  return [
+    asset(`index-${hash('3')}.js`, 'index.ts', false, define('index.ts', `r("App-${hash('4')}.js")`), ['index.ts'], [common.filename, runtime.filename]),
+    asset(`App-${hash('4')}.js`, 'src/app/App.tsx', true, define('src/app/App.tsx', 'e.app=1'), ['src/app/App.tsx']),
+    asset(`MainApp-${hash('7')}.js`, 'src/app/MainApp.tsx', true, define('src/app/MainApp.tsx', 'e.main=1'), ['src/app/MainApp.tsx']),
+    asset(`aScreens-${hash('5')}.js`, 'src/screens/a/aScreens.ts', true, define('src/screens/a/aScreens.ts', 'e.a=1'), ['src/screens/a/aScreens.ts']),
+    asset(`bScreens-${hash('6')}.js`, 'src/screens/b/bScreens.ts', true, define('src/screens/b/bScreens.ts', 'e.b=1'), ['src/screens/b/bScreens.ts']),
+    common,
+    runtime,
+  ];
+}
+
+const byOrigin = (assets: Asset[], origin: string) => assets.find((asset) => asset.originFilename === origin)!;
+
+describe('moving the common chunk off the start', () => {
+  it('puts a shared module in the first chunk of the start that needs it, else in each area that needs it', () => {
+    const assets = moveCommonOutOfStart(build(), graph, (path) => IDS[path]);
+    expect(assets.some((asset) => asset.filename.includes('__common'))).toBe(false);
+    const [index, root, main, a, b] = ['index.ts', 'src/app/App.tsx', 'src/app/MainApp.tsx', 'src/screens/a/aScreens.ts', 'src/screens/b/bScreens.ts'].map((origin) =>
+      byOrigin(assets, origin),
+    );
+    expect(root.source).toContain('e.store=1');
+    expect(root.source).not.toMatch(/e\.glyphs|e\.nav/);
+    expect(main.source).toContain('e.nav=1');
+    expect(main.source).not.toMatch(/e\.glyphs|e\.store/);
+    expect(a.source).not.toContain('e.nav=1');
+    // A module that spans lines moves whole.
+    for (const area of [a, b]) expect(area.source).toContain('e.glyphs=`a\n//b`},');
+    expect(assets.map((asset) => asset.source).join('\n')).not.toContain('debugId=0000');
+    expect(a.source).not.toContain('e.store=1');
+    // The page no longer loads the common chunk before the entry.
+    expect(index.metadata.requires).toEqual([web(`__expo-metro-runtime-${hash('1')}.js`)]);
+  });
+
+  it('renames every changed chunk after its content, and the chunks that name it', () => {
+    const assets = moveCommonOutOfStart(build(), graph, (path) => IDS[path]);
+    const root = byOrigin(assets, 'src/app/App.tsx');
+    const index = byOrigin(assets, 'index.ts');
+    expect(root.filename).toMatch(/App-[0-9a-f]{32}\.js$/);
+    expect(root.filename).not.toBe(web(`App-${hash('4')}.js`));
+    expect(index.source).toContain(root.filename.split('/').pop());
+    expect(index.source).not.toContain(`App-${hash('4')}.js`);
+    expect(index.filename).not.toBe(web(`index-${hash('3')}.js`));
+    // The runtime did not change and keeps its name.
+    expect(byOrigin(assets, '../../__expo-metro-runtime.js').filename).toBe(web(`__expo-metro-runtime-${hash('1')}.js`));
+  });
+
+  it.each([
+    ['a build with source maps', (assets: Asset[]) => [...assets, { ...assets[0], type: 'map', filename: `${assets[0].filename}.map` }]],
+    ['a common module it cannot name', (assets: Asset[]) => assets.map((asset) => (asset.filename.includes('__common') ? { ...asset, source: `${asset.source}\n__d(function(){},99,[]);` } : asset))],
+    ['a build without a common chunk', (assets: Asset[]) => assets.filter((asset) => !asset.filename.includes('__common'))],
+  ])('leaves %s as it is', (_name, change) => {
+    const assets = change(build());
+    const before = JSON.stringify(assets);
+    expect(JSON.stringify(moveCommonOutOfStart(assets, graph, (path) => IDS[path]))).toBe(before);
+  });
+});

@@ -1,0 +1,53 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/theme/colors';
+import { Texts } from '../../core/theme/texts';
+import { CardImage, DistributorLine, PictureBadge, PriceBlock } from './cardParts';
+import type { ProductCardProps } from './cardProps';
+import { cardBadge, detailParams, pictureAddress, principalPriceLines } from './productCard';
+import { ProductVerticalItemsHet } from './ProductVerticalItemsHet';
+
+export type ProductVerticalItemsPrincipalProps = Omit<ProductCardProps, 'onPressButton' | 'hideBtnBuy'>;
+
+/**
+ * The tall grid card without a button. It is redrawn whenever an input it shows changes (a price
+ * that appears after a sign-in, a new stock), not only when its product changes.
+ */
+function ProductVerticalItemsPrincipalView(props: ProductVerticalItemsPrincipalProps) {
+  const { id, text, image, price, priceDepo, allDetail, width = 120, style, imagePrincipal, namePrincipal, routeFrom } = props;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lines = principalPriceLines(price, priceDepo);
+  const het = allDetail?.products_categories_het?.name;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => navigation.navigate('DetailProductScreen', detailParams('principal', { id, image, allDetail, routeFrom }))}
+      style={[styles.card, { width }, style]}
+    >
+      <View style={styles.picture}>
+        <CardImage uri={pictureAddress(image)} size={150} priority="high" />
+        <PictureBadge badge={cardBadge(props, true)} />
+        {het ? <ProductVerticalItemsHet het={het} type="list" /> : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
+          {text}
+        </Text>
+        {lines ? <PriceBlock lines={lines} size={18} inline /> : null}
+        <DistributorLine uri={pictureAddress(imagePrincipal)} name={namePrincipal} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10, borderWidth: 1, borderColor: colors.grey3, padding: 8 },
+  picture: { width: 150, height: 150, alignSelf: 'center', maxWidth: '100%' },
+  body: { marginTop: 18 },
+  name: { ...Texts.regular1, minHeight: 34 },
+});
+
+export const ProductVerticalItemsPrincipal = memo(ProductVerticalItemsPrincipalView);
+export default ProductVerticalItemsPrincipal;

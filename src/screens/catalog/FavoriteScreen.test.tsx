@@ -1,0 +1,59 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
+import { readJournal } from '../../../mock-backend/journal';
+import { issueTokens } from '../../../mock-backend/session';
+import { withMockBackend } from '../../../mock-backend/testing';
+import { removeRow } from '../../../mock-backend/world';
+import { secureStorage } from '../../platform/secureStorage';
+import { setDataUser, store } from '../../core/store';
+import { renderScreen } from '../../testing/renderScreen';
+import FavoriteScreen from './FavoriteScreen';
+
+// The messages are recorded; the sheet's own host draws nothing.
+jest.mock('react-native-flash-message', () => {
+  const { Component } = jest.requireActual('react');
+  class FlashMessage extends Component {
+    render() {
+      return null;
+    }
+  }
+  return { __esModule: true, default: FlashMessage, FlashMessageManager: { hold: jest.fn(), unhold: jest.fn() }, showMessage: jest.fn(), hideMessage: jest.fn() };
+});
+jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
+// The icon font loads asynchronously; a plain stand-in keeps the renders synchronous.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
+});
+
+withMockBackend();
+
+beforeEach(async () => {
+  const tokens = issueTokens(1);
+  await secureStorage.setItem('user_token', tokens.access_token);
+  await secureStorage.setItem('refresh_token', tokens.refresh_token);
+  store.dispatch(setDataUser({ id: 1, verification_id: '', users_profile: { id: 1 } }));
+  jest.mocked(showMessage).mockClear();
+});
+
+it('shows the favourites with their prices, and "Tambahkan" opens the sheet with the product\'s units', async () => {
+  renderScreen(FavoriteScreen, { name: 'FavoriteScreen' });
+  expect(await screen.findByText('Mi Lezatku Goreng Original 85 g')).toBeTruthy();
+  expect(screen.getByText('Rp 2.950')).toBeTruthy();
+  expect(screen.getByText('Favorit Saya')).toBeTruthy();
+  const asked = readJournal().map((entry) => `${entry.method} ${entry.path}${entry.rawQuery ? `?${entry.rawQuery}` : ''}`);
+  expect(asked).toEqual(expect.arrayContaining(['GET /api/favorite-products?$limit=50', 'GET /api/products/1?is_history=true', 'GET /api/users-profiles/1']));
+
+  fireEvent.press(screen.getAllByText('Tambahkan')[0]);
+  expect(await screen.findByText('Pilih UOM')).toBeTruthy();
+  expect(await screen.findByLabelText('Jumlah KARTON')).toBeTruthy();
+  expect(screen.getByLabelText('Jumlah PCS').props.value).toBe('0');
+});
+
+it('no favourites: the warning', async () => {
+  removeRow('favorite-products', { user_id: 1 });
+  renderScreen(FavoriteScreen, { name: 'FavoriteScreen' });
+  await waitFor(() =>
+    expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Opps anda belum memiliki product favorit', type: 'warning' })),
+  );
+});

@@ -1,0 +1,115 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/theme/colors';
+import { Texts } from '../../core/theme/texts';
+
+/** The back arrow of the point screens goes back this long after the keyboard was hidden. */
+const BACK_DELAY_MS = 100;
+
+/** Goes back one screen 100 ms after hiding the keyboard; the timer is cleared when the screen goes. */
+export function useDelayedBack(): () => void {
+  const navigation = useNavigation();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return () => {
+    Keyboard.dismiss();
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
+  };
+}
+
+/** The purple band with rounded lower corners over the point screens, with a white back arrow and title. */
+export function PointHeader({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+  return (
+    <LinearGradient colors={[colors.default2, colors.primary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+      <View style={styles.headerBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={onBack} hitSlop={10}>
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.headerTitle}>
+          {title}
+        </Text>
+      </View>
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** The point icon beside totals. */
+export function PointIcon({ size }: { size: number }) {
+  return <MaterialCommunityIcons name="star-circle" size={size} color={colors.default1} />;
+}
+
+export const LOADING_PAGE_TEXT = 'Memuat halaman, tunggu sebentar ya..,';
+
+/** A large spinner above the loading text. */
+export function LoadingView() {
+  return (
+    <View style={styles.centered}>
+      <ActivityIndicator size="large" color={colors.default2} />
+      <Text style={styles.centeredText}>{LOADING_PAGE_TEXT}</Text>
+    </View>
+  );
+}
+
+/** The gift box above a text, where a list has nothing to show. */
+export function GiftBoxView({ text }: { text: string }) {
+  return (
+    <View style={styles.centered}>
+      <MaterialCommunityIcons name="gift-outline" size={178} color={colors.default2} accessibilityLabel="Kotak hadiah" />
+      <Text style={styles.centeredText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The box that shows a code upper-cased and copies it, in its own case, when pressed. */
+export function CodeBox({
+  caption,
+  code,
+  onCopy,
+  tone,
+}: {
+  caption: string;
+  code: string;
+  onCopy: () => void;
+  tone: 'voucher' | 'coupon';
+}) {
+  const color = tone === 'voucher' ? colors.primary : colors.yellow2;
+  return (
+    <Pressable accessibilityRole="button" onPress={onCopy} style={[styles.codeBox, tone === 'coupon' ? styles.couponBox : null]}>
+      <View style={styles.codeTexts}>
+        <Text style={styles.codeCaption}>{caption}</Text>
+        <Text style={[styles.code, { color }, tone === 'voucher' ? styles.bold : null]}>{code.toUpperCase()}</Text>
+      </View>
+      {/* The icon is part of the box: a press on either copies. */}
+      <MaterialIcons name="content-copy" size={22} color={color} accessibilityLabel="Salin kode" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 178, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingHorizontal: 20, paddingTop: 20 },
+  headerBar: { flexDirection: 'row', alignItems: 'center' },
+  headerTitle: { ...Texts.regular3, color: colors.white, fontWeight: 'bold', marginLeft: 12 },
+  centered: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 30 },
+  centeredText: { ...Texts.regular2, color: colors.grey7, textAlign: 'center', marginTop: 12 },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.yellow3,
+    borderWidth: 0.5,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 12,
+  },
+  couponBox: { width: 250, alignSelf: 'center' },
+  codeTexts: { flex: 1 },
+  codeCaption: { ...Texts.regular1, color: colors.grey7 },
+  code: { fontSize: 20, marginTop: 4 },
+  bold: { fontWeight: 'bold' },
+});
