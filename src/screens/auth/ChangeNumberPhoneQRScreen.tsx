@@ -12,7 +12,7 @@ import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { sendCustomerId } from './changeNumberFlow';
 import { FormLogo } from './FormLogo';
 import { formLayout } from './formLayout';

@@ -8,7 +8,7 @@ import { userService } from '../../core/services';
 import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../core/store';
 import { toastMessage } from '../../core/theme/toast';
 import { digitsOnly, toSentPhone } from '../../core/phone';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { OFFLINE_TEXT } from './offlineText';
 import { FormLogo } from './FormLogo';
 import { formLayout } from './formLayout';

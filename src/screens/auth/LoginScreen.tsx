@@ -16,7 +16,7 @@ import {
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { useOpenCare } from './careLink';
 import { LoginFrame, LoginNumberField } from './LoginFrame';
 import { TextLink } from './LoginTexts';

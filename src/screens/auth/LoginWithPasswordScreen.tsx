@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { FieldLabel, FieldMessage, FormButton, PasswordField } from '../../components/form';
 import { userService } from '../../core/services';
 import { changeLoading, useAppDispatch } from '../../core/store';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { useOpenCare } from './careLink';
 import { LoginFrame, LoginNumberField, loginLayout } from './LoginFrame';
 import { TextLink } from './LoginTexts';

@@ -39,7 +39,7 @@ import {
   numberFormatMessage,
   settleName,
 } from './registerRules';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { useOpenCare } from './careLink';
 import { staticStyles } from './staticParts';
 import { useRegistrationEffects } from './useRegistrationEffects';

@@ -14,7 +14,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { storage } from '../../platform/storage';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { DialogModal } from './DialogModal';
 import { FormLogo } from './FormLogo';
 import { formLayout } from './formLayout';

@@ -26,7 +26,7 @@ import { toastMessage } from '../../core/theme/toast';
 import { storage } from '../../platform/storage';
 import { AuthModal } from '../../components/AuthModal';
 import { readOtpExpiry } from './authSettings';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { useOpenCare } from './careLink';
 import ModalOtp from './ModalOtp';
 import { countdownTarget, countdownText, isPastableOtp } from './otpCountdown';

@@ -9,7 +9,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { FormLogo } from './FormLogo';
 import { formLayout } from './formLayout';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { useOpenCare } from './careLink';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;

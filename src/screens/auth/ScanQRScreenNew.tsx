@@ -7,7 +7,7 @@ import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { CameraPreview } from '../../platform/camera';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { useScannedCode } from './scannerParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScanQRScreenNew'>;

@@ -19,7 +19,7 @@ import { ImageLogo } from '../../components/ImageLogo';
 import { appConfig } from '../../core/config/appConfig';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { pictureUrl } from './pictureUrl';
 import { useWelcomePictures } from './queries';
 

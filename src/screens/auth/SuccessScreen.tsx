@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { FormButton } from '../../components/form';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SuccessScreen'>;
 

@@ -31,7 +31,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { AgreementCheckbox } from './AgreementCheckbox';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import ModalConfirmTNC from './ModalConfirmTNC';
 import ModalLogout from './ModalLogout';
 import SkeletonTNC from './SkeletonTNC';

@@ -9,7 +9,7 @@ import { changeLoading, useAppDispatch } from '../../core/store';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { formLayout } from './formLayout';
 import { changePasswordPhone, failureBody, validateNewPassword, validatePassword, validateRePassword } from './registerRules';
 

@@ -12,7 +12,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { showAlert } from '../../platform/alert';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { copyToClipboard } from './copyCode';
 import { createExchange } from './exchangeFlow';
 import { ItemVoucherDetail } from './ItemVoucherDetail';

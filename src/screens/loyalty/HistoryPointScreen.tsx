@@ -9,7 +9,7 @@ import { uploadService } from '../../core/services/uploadService';
 import { selectUserId } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { formatMovementTime } from './dates';
 import { GiftBoxView, PointHeader, PointIcon, useDelayedBack } from './loyaltyParts';
 import { pointRowLook } from './pointHistory';

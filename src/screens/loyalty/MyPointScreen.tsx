@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { selectUserId } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { GiftBoxView, LoadingView, PointHeader, PointIcon, useDelayedBack } from './loyaltyParts';
 import { useBalances, usePointUser, type BalanceRow } from './queries';
 import { useFocusReload } from './useFocusReload';

@@ -16,7 +16,7 @@ import { ItemVoucher } from '../../components/voucher/ItemVoucher';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { formatValidity } from './dates';
 import { GiftBoxView, LoadingView, PointHeader, PointIcon, useDelayedBack } from './loyaltyParts';
 import { useExchangeList } from './queries';

@@ -13,7 +13,7 @@ import { selectDataUser, selectUserId } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
-import { useBackKey } from './backKey';
+import { useBackKey } from '../../components/backKey';
 import { formatValidity } from './dates';
 import { loyaltyKeys, useCoupons, useWalletVouchers } from './queries';
 import { useFocusReload } from './useFocusReload';
