@@ -4,24 +4,8 @@ import { getCrashlytics, setCrashlyticsCollectionEnabled } from '@react-native-f
 import { firebaseConfigured } from './firebase';
 import { ignoreFailure } from './kitCall';
 
-/** How crash reporting starts: project key, environment and sample rates. */
-export interface CrashReportingOptions {
-  dsn: string;
-  environment: string;
-  /** The reporter's default user-identifying data. */
-  sendDefaultPii?: boolean;
-  tracesSampleRate?: number;
-  replaysSessionSampleRate?: number;
-  replaysOnErrorSampleRate?: number;
-  /** Names of the integrations switched on ("mobileReplay", "feedback"). */
-  integrations?: string[];
-}
-
-export interface CrashUser {
-  id?: string | number;
-  username?: string;
-  [key: string]: unknown;
-}
+import type { CrashReportingOptions, CrashUser } from './crashReportingTypes';
+export type { CrashReportingOptions, CrashUser } from './crashReportingTypes';
 
 type SentryBreadcrumb = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeBreadcrumb']>>[0];
 

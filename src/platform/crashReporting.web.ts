@@ -2,24 +2,8 @@ import type { ComponentType } from 'react';
 import { nextSeq, pushBounded, quietly, snapshot } from './recorder';
 import { registerTestHook } from './testHooks';
 
-/** How crash reporting starts: project key, environment and sample rates. */
-export interface CrashReportingOptions {
-  dsn: string;
-  environment: string;
-  /** The reporter's default user-identifying data. */
-  sendDefaultPii?: boolean;
-  tracesSampleRate?: number;
-  replaysSessionSampleRate?: number;
-  replaysOnErrorSampleRate?: number;
-  /** Names of the integrations switched on ("mobileReplay", "feedback"). */
-  integrations?: string[];
-}
-
-export interface CrashUser {
-  id?: string | number;
-  username?: string;
-  [key: string]: unknown;
-}
+import type { CrashReportingOptions, CrashUser } from './crashReportingTypes';
+export type { CrashReportingOptions, CrashUser } from './crashReportingTypes';
 
 interface CrashRecord {
   options: CrashReportingOptions | null;

@@ -1,20 +1,7 @@
 import { Share } from 'react-native';
 
-export interface ShareContent {
-  message?: string;
-  url?: string;
-  title?: string;
-}
-
-export interface ShareOptions {
-  /** Android: the title of the chooser dialog. */
-  dialogTitle?: string;
-  /** iOS: activities left out of the sheet. */
-  excludedActivityTypes?: string[];
-  subject?: string;
-}
-
-export type ShareOutcome = { action: 'sharedAction' | 'dismissedAction'; activityType?: string | null };
+import type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
+export type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
 
 /**
  * The system share sheet. Rejects when the sheet cannot be shown (the callers show the error's

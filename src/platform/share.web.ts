@@ -2,21 +2,8 @@ import { Share } from 'react-native';
 import { nextSeq, pushBounded, snapshot } from './recorder';
 import { registerTestHook } from './testHooks';
 
-export interface ShareContent {
-  message?: string;
-  url?: string;
-  title?: string;
-}
-
-export interface ShareOptions {
-  /** Android: the title of the chooser dialog. */
-  dialogTitle?: string;
-  /** iOS: activities left out of the sheet. */
-  excludedActivityTypes?: string[];
-  subject?: string;
-}
-
-export type ShareOutcome = { action: 'sharedAction' | 'dismissedAction'; activityType?: string | null };
+import type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
+export type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
 
 interface ShareRecord {
   shared: { content: ShareContent; options: ShareOptions; seq: number }[];
