@@ -99,6 +99,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     );
   }
 
+  // Maps: the Google provider's key, written into the Android manifest, once it is set.
+  if (setting('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY')) {
+    plugins.push(['react-native-maps', { androidGoogleMapsApiKey: setting('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') }]);
+  }
+
   // Crash reporting: the reporter's plugin (source maps of release builds) once its key is set.
   if (setting('EXPO_PUBLIC_CRASH_REPORTING_DSN')) {
     const organization = setting('SENTRY_ORG');

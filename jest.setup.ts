@@ -135,6 +135,22 @@ jest.mock('expo-image-manipulator', () => {
   return { ImageManipulator: { manipulate: jest.fn(context) }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
 });
 
+// The system camera, the web view and the animation player have no JS form: a camera that is
+// cancelled, and plain views that keep their props for the tests to read.
+jest.mock('expo-image-picker', () => ({ launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })) }));
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const WebView = forwardRef((props: Record<string, unknown>, ref) => {
+    useImperativeHandle(ref, () => ({ injectJavaScript: jest.fn(), goBack: jest.fn(), postMessage: jest.fn() }), []);
+    return createElement('RNCWebView', props);
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { __esModule: true, default: (props: Record<string, unknown>) => createElement('LottieView', props) };
+});
+
 // The app's own tests drive the outside services through their recording forms (the browser's),
 // with the test entries the browser tests use; the phone forms over the kits have tests of their
 // own (`*.phone.test.ts`), which take the phone form with `jest.unmock`.

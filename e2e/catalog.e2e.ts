@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
 
 // Buying from the favourites at 360 × 800 against the mock backend: the grid, the add-to-cart
 // sheet with its promotion hint, the post of the cart lines, and each refusal of the sheet.
@@ -91,7 +91,7 @@ test('the favourites: cards, the sheet, the promotion hint and one POST carts', 
   await settle(page);
   await shot('catalog-added-flash');
   await page.getByText('Lihat', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('CartScreen');
+  await expectRoute(page, 'CartScreen');
   expect(page.url()).toContain('typeNav=ModalCart');
 });
 
@@ -196,7 +196,7 @@ test('a missing address: the prompt on "Tambahkan" only, and "Lanjutkan" opens t
   await settle(page);
   await shot('catalog-profile-prompt');
   await page.getByText('Lanjutkan', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('DetailAddressScreen');
+  await expectRoute(page, 'DetailAddressScreen');
 });
 
 test('no favourites: the warning', async ({ page, backend, shot }) => {

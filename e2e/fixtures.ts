@@ -5,6 +5,8 @@ import { join } from 'node:path';
 export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
 
 export interface JournalEntry {
+  /** When the backend received it (ms since the epoch). */
+  at: number;
   method: string;
   path: string;
   rawQuery: string;
@@ -28,6 +30,17 @@ export class Backend {
 
   async putRow(table: string, row: Record<string, unknown>): Promise<void> {
     await this.request.post(`${this.baseURL}/__control/rows`, { data: { table, row } });
+  }
+
+  /** Adds generated products beside the seed: "bench" 1,000, "brand" 25 of the brand "Rimbawa". */
+  async generateProducts(set: 'bench' | 'brand'): Promise<Record<string, unknown>> {
+    const res = await this.request.post(`${this.baseURL}/__control/products/generated`, { data: { set } });
+    return res.json();
+  }
+
+  /** Replaces a user's cart by `lines` lines of generated products. */
+  async fillCart(userId: number, lines: number): Promise<void> {
+    await this.request.post(`${this.baseURL}/__control/carts/generated`, { data: { userId, lines } });
   }
 
   async journal(path = '', method?: string): Promise<JournalEntry[]> {

@@ -5,7 +5,10 @@ import { clearJournal, readJournal, record } from './journal';
 import { findRoute, ROLE_PREFIXES, type Role } from './router';
 import { publicUser } from './catalogue';
 import { issueTokens } from './session';
+import { addGeneratedProducts } from './generatedProducts';
+import { fillCart } from './routes/carts';
 import { resetWorld, removeRow, setSetting, table, upsertRow, type Row } from './world';
+import { clearMissionLog, isMissionSitePath, serveMissionSite } from './missionSite';
 import './routes';
 
 /** Headers the app sends; a preflight also allows whatever else the browser asks for. */
@@ -113,6 +116,7 @@ function roleOf(pathname: string): { role: Role; path: string } | undefined {
 export function resetBackend(): void {
   resetWorld();
   clearJournal();
+  clearMissionLog();
   faults = [];
 }
 
@@ -161,6 +165,17 @@ async function control(method: string, path: string, query: Query, body: unknown
       if (!user) return fail(404, 'No such user');
       return { status: 200, body: { ...issueTokens(user.id as number), user: publicUser(user) } };
     }
+    case 'POST products/generated': {
+      // Long lists beside the seed: {set: "bench"} adds 1,000 products, {set: "brand"} 25 of one brand.
+      if (input.set !== 'bench' && input.set !== 'brand') return fail(400, 'set must be "bench" or "brand"');
+      return { status: 200, body: addGeneratedProducts(input.set) };
+    }
+    case 'POST carts/generated': {
+      // A long cart for the list benchmark: {userId, lines} (at most 1,000 lines).
+      const lines = Number(input.lines);
+      if (!Number.isInteger(lines) || lines < 1 || lines > 1000) return fail(400, 'lines must be 1 to 1000');
+      return { status: 200, body: fillCart(Number(input.userId ?? 1), lines) };
+    }
     case 'DELETE journal':
       clearJournal();
       return { status: 200, body: { ok: true } };
@@ -197,6 +212,10 @@ export function createBackendHandler(options: BackendOptions = {}) {
     const method = (req.method ?? 'GET').toUpperCase();
     const cors = corsHeaders(req);
     const isControl = url.pathname.startsWith(CONTROL_PREFIX + '/');
+    if (isMissionSitePath(url.pathname)) {
+      await serveMissionSite(req, res);
+      return;
+    }
     const located = roleOf(url.pathname);
     if (!isControl && !located) {
       if (next) next();

@@ -30,8 +30,9 @@ function modulesOf(source) {
   }
   for (const module of modules) module.text = module.lines.join('\n');
   for (const module of modules) {
-    // The id follows the factory, before the dependency list (a list, or a record with the lazy chunks' paths).
-    const ids = [...module.text.matchAll(/\},(\d+),(?:\[[0-9,]*\]|\{"0":)/g)];
+    // The id follows the factory, before the dependency list (a list, where an optional module
+    // that is not installed is null, or a record with the lazy chunks' paths).
+    const ids = [...module.text.matchAll(/\},(\d+),(?:\[(?:\d+|null|,)*\]|\{"0":)/g)];
     module.id = ids.length ? Number(ids[ids.length - 1][1]) : undefined;
   }
   return { modules, around };

@@ -98,6 +98,17 @@ describe('moving the common chunk off the start', () => {
     expect(index.metadata.requires).toEqual([web(`__expo-metro-runtime-${hash('1')}.js`)]);
   });
 
+  it('moves a shared module whose dependency list holds a missing optional module (null)', () => {
+    const nav = `e.nav=1},${IDS[at('node_modules/nav.js')]},`;
+    const withNull = build().map((asset) =>
+      asset.filename.includes('__common') ? { ...asset, source: asset.source.replace(`${nav}[]`, `${nav}[15,null]`) } : asset,
+    );
+    expect(withNull.find((asset) => asset.filename.includes('__common'))!.source).toContain(`${nav}[15,null]`);
+    const assets = moveCommonOutOfStart(withNull, graph, (path) => IDS[path]);
+    expect(assets.some((asset) => asset.filename.includes('__common'))).toBe(false);
+    expect(byOrigin(assets, 'src/app/MainApp.tsx').source).toContain(`${nav}[15,null]`);
+  });
+
   it('renames every changed chunk after its content, and the chunks that name it', () => {
     const assets = moveCommonOutOfStart(build(), graph, (path) => IDS[path]);
     const root = byOrigin(assets, 'src/app/App.tsx');

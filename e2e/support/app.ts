@@ -22,6 +22,14 @@ export async function openAfterLaunch(page: Page, path: string, setup?: Record<s
   await page.goto(path);
 }
 
+/**
+ * The app has arrived on a route: development builds write the route's name as the address's path,
+ * whether its screen is built or still the shell's placeholder.
+ */
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/${name}(?:[?#]|$)`));
+}
+
 /** Modals fade or slide in; a picture is taken once they stand still. */
 export const settle = (page: Page) => page.waitForTimeout(500);
 

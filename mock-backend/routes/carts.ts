@@ -3,6 +3,7 @@ import {
   depoRow,
   depoServing,
   distributorRef,
+  findById,
   idList,
   principalRef,
   productFacts,
@@ -18,11 +19,33 @@ import { route } from '../router';
 import { authed } from '../session';
 import { addSeed, nextId, table, world, type Row } from '../world';
 import carts from '../seed/carts.json';
+import { addGeneratedProducts } from '../generatedProducts';
 
 addSeed('carts', () => carts as Row[]);
 
 /** Minimum order value per distributor (Rupiah). */
 const MIN_PURCHASE: Record<number, number> = { 2: 100000, 3: 50000, 4: 0 };
+
+/** A distributor's minimum: its row's `min_purchase` when a test set one, else the table above. */
+function minPurchaseOf(distributorId: number): number {
+  const own = Number(findById('distributors', distributorId)?.min_purchase);
+  return Number.isFinite(own) ? own : (MIN_PURCHASE[distributorId] ?? 0);
+}
+
+/**
+ * Gives a user a cart of `count` lines, one PCS line each of the generated benchmark products
+ * (added when missing), in place of the user's own lines.
+ */
+export function fillCart(userId: number, count: number): { lines: number } {
+  addGeneratedProducts('bench');
+  world().carts = table('carts').filter((row) => !sameId(row.user_id, userId));
+  const depoId = depoServing(String(userId), 2) ?? 11;
+  let id = Math.max(900000, nextId('carts'));
+  for (let index = 0; index < count; index += 1) {
+    table('carts').push({ id: id++, user_id: userId, product_id: 5001 + index, depo_id: depoId, uom: 'PCS', quantity: 1 + (index % 5), is_selected: true });
+  }
+  return { lines: count };
+}
 
 /** Campaign discounts the calculation applies to a distributor's selected subtotal. */
 const CAMPAIGNS: { distributorCode: string; name: string; minSubtotal: number; percent: number }[] = [
@@ -74,7 +97,8 @@ function convertedStock(product: ProductFacts): string {
       left -= count * uom.qty;
     }
   }
-  return parts.length ? parts.join(' ') : `0 ${product.uoms[0]?.unit ?? 'PCS'}`;
+  // An empty stock is written as the bare figure, which the app reads as out of stock.
+  return parts.length ? parts.join(' ') : '0';
 }
 
 const favouriteIds = (userId: string): Set<number> =>
@@ -104,7 +128,7 @@ function cartTree(userId: string, selectedOnly: boolean): Row[] {
         depo_id: depoId,
         depo_name: depoRow(depoId)?.name ?? '',
         subtotal_distributor: 0,
-        min_purchase: MIN_PURCHASE[distributorId] ?? 0,
+        min_purchase: minPurchaseOf(distributorId),
         is_selected: true,
         is_limited: !servedHere,
         principals: [],

@@ -38,6 +38,20 @@ const distributorRef = (id: unknown): Row | undefined => {
   return row && { id: row.id, code: row.code, name: row.name, photo: row.photo, partner_prefix: row.partner_prefix };
 };
 
+/** A depot as the backend answers it: its distributors, each marked whether it is the depot's primary one. */
+export function depoAnswer(depo: Row): Row {
+  const { primary_distributor_ids, postal_codes: _codes, ...fields } = depo;
+  const primary = (primary_distributor_ids as number[] | undefined) ?? [];
+  return {
+    ...fields,
+    distributors: (depo.distributor_ids as number[]).map((id) => ({
+      ...distributorRef(id),
+      is_primary: primary.includes(id),
+      depo_distributor: { depo_id: depo.id, distributor_id: id },
+    })),
+  };
+}
+
 /** GET distributors (?qr_code=… finds the distributor of a scanned code). */
 route('api', 'GET', 'distributors', ({ query }) => {
   const code = query.qr_code === undefined ? undefined : text(query.qr_code);
@@ -106,10 +120,11 @@ for (const prefix of PRODUCT_PREFIXES) {
     'api',
     'GET',
     `${prefix}products/:id`,
-    guestOrSession(({ params, query }) => {
+    guestOrSession(({ params, query, userId }) => {
       const product = productById(params.id);
       if (!product || (text(query.status) && String(product.status) !== text(query.status))) return notFound('Produk');
-      return ok(product);
+      // Without a session the server knows no depot and role, so it has no depot price.
+      return ok(userId === undefined ? { ...product, price_by_depo_and_role: null } : product);
     }),
   );
 }
@@ -168,11 +183,7 @@ route(
   guestOrSession(({ params }) => {
     const depo = table('depos').find((row) => String(row.id) === params.id);
     if (!depo) return notFound('Depo');
-    const ids = depo.distributor_ids as number[];
-    return ok({
-      ...depo,
-      distributors: ids.map((id) => ({ ...distributorRef(id), depo_distributor: { depo_id: depo.id, distributor_id: id } })),
-    });
+    return ok(depoAnswer(depo));
   }),
 );
 
@@ -280,7 +291,11 @@ route(
   'GET',
   'favorite-products',
   authed(({ query, userId }) => {
-    const rows = table('favorite-products').filter((row) => String(row.user_id) === userId);
+    // ?product_id=… keeps that product's row (the filter the DELETE uses too).
+    const productId = query.product_id === undefined ? undefined : text(query.product_id);
+    const rows = table('favorite-products').filter(
+      (row) => String(row.user_id) === userId && (productId === undefined || String(row.product_id) === productId),
+    );
     return paged(rows.map(favoriteWithProduct), query);
   }),
 );

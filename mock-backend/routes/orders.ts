@@ -21,6 +21,7 @@ import { route } from '../router';
 import { authed } from '../session';
 import { freeProductsFor } from './carts';
 import { addSeed, nextId, table, type Row } from '../world';
+import { voucherDiscount, type DiscountVoucher } from '../../src/core/vouchers/voucherDiscount';
 import orders from '../seed/orders.json';
 import orderLines from '../seed/order-productdetail.json';
 import shippingMethods from '../seed/shipping-methods.json';
@@ -165,16 +166,22 @@ function header(ctx: RequestContext, name: string): string | undefined {
 }
 
 /** The discount of one voucher on a distributor's total, and whether the voucher exists. */
-function voucherDiscount(userId: string, entry: Row, total: number): { amount: number; userVoucher?: Row } | undefined {
+function discountOfVoucher(userId: string, entry: Row, total: number): { amount: number; userVoucher?: Row } | undefined {
   const code = String(entry.voucher_code ?? '');
   const owned = table('user-voucher').find((row) => row.code === code && sameId(row.user_id, userId) && Number(row.status) === 1);
   const source = owned ?? (entry.is_non_redeem ? table('voucher-non-redeem').find((row) => row.code === code && Number(row.status) === 1) : undefined);
   if (!source) return undefined;
-  const fixed = asNumber(source.discount_amount);
-  const percent = asNumber(source.discount_value);
-  const cap = asNumber(source.max_discount, Infinity) || Infinity;
-  const amount = fixed > 0 ? fixed : Math.min(cap, Math.round((total * percent) / 100));
-  return { amount: Math.min(amount, total), userVoucher: owned };
+  // Read as the phone's discount rule reads a chosen voucher, so that its totals and the order agree.
+  const record = owned ? findById('vouchers', owned.voucher_id) : undefined;
+  const chosen = {
+    voucherType: owned ? 'voucher' : 'voucherNonRedeem',
+    vouchers_type: source.vouchers_type,
+    discount_value: source.discount_value,
+    discount_amount: source.discount_amount,
+    max_discount: source.max_discount,
+    voucher: record ? { type: record.type, max_discount: record.max_discount } : null,
+  };
+  return { amount: voucherDiscount(chosen as DiscountVoucher, total), userVoucher: owned };
 }
 
 function virtualAccount(orderId: number, bankCode: unknown): string {
@@ -219,7 +226,7 @@ route(
       const total = lines.reduce((sum, line) => sum + asNumber(line.subtotal_discount), 0);
       const used = vouchers
         .filter((entry) => sameId(entry.distributor_id, distributorId))
-        .map((entry) => voucherDiscount(userId, entry, total))
+        .map((entry) => discountOfVoucher(userId, entry, total))
         .filter((found): found is { amount: number; userVoucher?: Row } => found !== undefined);
       const discount = Math.min(total, used.reduce((sum, found) => sum + found.amount, 0));
       const adminFee = index === 0 ? fee : 0;
@@ -469,6 +476,25 @@ function principalProducts(principalId: number): Row[] {
     .map((facts) => ({ id: facts.id, name: facts.name, sku: facts.sku, price: facts.price, stock: facts.stock, images: facts.images, uoms: facts.uoms }));
 }
 
+/** The golden promotion's products are asked of principal 1, which carries no products of its own. */
+const GOLDEN_PRINCIPAL = 1;
+
+/** The golden products, each `is_selected` when a request line names it (by `id` or `sku`). */
+function goldenProducts(body: unknown): Row[] {
+  const lines = (Array.isArray(body) ? body : []) as Row[];
+  const named = new Set(lines.flatMap((line) => [String(line?.id ?? ''), String(line?.sku ?? '')]).filter(Boolean));
+  return table('products')
+    .filter((row) => row.golden_product === true)
+    .map((row) => ({
+      id: row.id,
+      name: row.name,
+      sku: row.sku,
+      price: row.price,
+      images: row.images,
+      is_selected: named.has(String(row.id)) || named.has(String(row.sku)),
+    }));
+}
+
 route(
   'api',
   'POST',
@@ -476,7 +502,8 @@ route(
   authed(({ params, query, body }) => {
     if (!/^\d+$/.test(params.id)) return fail(404, 'Principal tidak ditemukan');
     if (body !== undefined && !Array.isArray(body)) return fail(400, 'Daftar barang tidak valid');
-    const { data, total, limit, skip } = page(principalProducts(Number(params.id)), query);
+    const rows = Number(params.id) === GOLDEN_PRINCIPAL ? goldenProducts(body) : principalProducts(Number(params.id));
+    const { data, total, limit, skip } = page(rows, query);
     return ok({ products: data, total, limit, skip, lines: body ?? [] });
   }),
 );

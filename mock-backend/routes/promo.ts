@@ -15,8 +15,9 @@ addSeed('group-promos', () => groupPromos as Row[]);
 addSeed('campaign-singles', () => campaignSingles as Row[]);
 addSeed('campaign-totals', () => campaignTotals as Row[]);
 
+// Guests read them too: a guest's product detail marks a product in a promotion.
 const byProduct = (name: string) =>
-  authed(({ query }) => ok(table(name).filter((row) => String(row.product_id) === text(query.product_id))));
+  guestOrSession(({ query }) => ok(table(name).filter((row) => String(row.product_id) === text(query.product_id))));
 
 route('api', 'GET', 'campaign-singles', byProduct('campaign-singles'));
 route('api', 'GET', 'campaign-totals', byProduct('campaign-totals'));
@@ -35,6 +36,20 @@ route(
 
 const group = (id: string): Row | undefined => table('group-promos').find((row) => String(row.id) === id);
 
+/**
+ * A large promotion group (`generated_products`: how many) answers copies of the seed products
+ * under ids from 10001 on, each named with its number, so that lists of more than 200 rows exist.
+ */
+function generatedGroupProducts(found: Row): Row[] {
+  const count = Number(found.generated_products ?? 0);
+  const base = table('products');
+  if (!count || base.length === 0) return [];
+  return Array.from({ length: count }, (_, index) => {
+    const source = base[index % base.length];
+    return { ...source, id: 10001 + index, name: `${source.name} (Grosir ${index + 1})` };
+  });
+}
+
 route(
   'api',
   'GET',
@@ -43,7 +58,7 @@ route(
     const found = group(params.id);
     if (!found) return fail(404, 'Promo tidak ditemukan');
     const rows = (found.product_ids as number[]).map((id) => productById(id)).filter((row): row is Row => Boolean(row));
-    return paged(rows, query, { defaultLimit: PRODUCT_PAGE_SIZE });
+    return paged([...rows, ...generatedGroupProducts(found)], query, { defaultLimit: PRODUCT_PAGE_SIZE });
   }),
 );
 
@@ -54,7 +69,7 @@ route(
   guestOrSession(({ params }) => {
     const found = group(params.id);
     if (!found) return fail(404, 'Promo tidak ditemukan');
-    const { product_ids: _ids, ...rest } = found;
+    const { product_ids: _ids, generated_products: _generated, ...rest } = found;
     return ok(rest);
   }),
 );

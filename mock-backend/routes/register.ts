@@ -2,6 +2,7 @@ import { ok } from '../envelope';
 import { route } from '../router';
 import customerDetails from '../seed/customerDetails.json';
 import outletTypes from '../seed/outletTypes.json';
+import { optionalSession } from '../session';
 import { addSeed, table, type Row } from '../world';
 
 // The distributor's back-office customers (looked up before an activation) and the shop types
@@ -11,23 +12,39 @@ addSeed('outletTypes', () => outletTypes as unknown as Row[]);
 
 const text = (value: unknown): string => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
 
+const CREDIT_FIELDS = ['allowToCredit', 'sisaLimit', 'totalHutangAll', 'totalHutangOverdue'] as const;
+
+/** A customer without its credit and debt figures. */
+const withoutCredit = (row: Row): Row => Object.fromEntries(Object.entries(row).filter(([key]) => !(CREDIT_FIELDS as readonly string[]).includes(key)));
+
 const PHONE_FIELDS = ['customer_handphone', 'customer_phone_satu', 'customer_phone_dua'] as const;
 
 /**
  * GET customer-details?id=… (with register_existing=1 and the device's "imei" header for an
  * activation) or ?mobile=…: the back-office customer, or an empty object when none matches. A
- * number matches a customer's phone as written in the back office.
+ * number matches a customer's phone as written in the back office. The credit and debt figures
+ * (`allowToCredit`, `sisaLimit`, `totalHutangAll`, `totalHutangOverdue`) come only with the session
+ * of the shop whose `backoffice_id` is that customer's.
  */
-route('api', 'GET', 'customer-details', ({ query }) => {
+route('api', 'GET', 'customer-details', (ctx) => {
+  const { query } = ctx;
   const rows = table('customerDetails');
   if (query.id !== undefined) {
     const id = text(query.id);
-    return ok(rows.find((row) => row.customer_id === id) ?? {});
+    const found = rows.find((row) => row.customer_id === id);
+    if (!found) return ok({});
+    // The credit and debt figures go only to the session of the shop that holds this back-office id.
+    const session = optionalSession(ctx);
+    const own = Boolean(id) && session?.user !== undefined && String(session.user.backoffice_id ?? '') === id;
+    return ok(own ? found : withoutCredit(found));
   }
   if (query.mobile !== undefined) {
     const mobile = text(query.mobile);
     const found = mobile ? rows.find((row) => PHONE_FIELDS.some((field) => row[field] === mobile)) : undefined;
-    return ok(found ?? {});
+    if (!found) return ok({});
+    const session = optionalSession(ctx);
+    const own = session?.user !== undefined && String(session.user.backoffice_id ?? '') === String(found.customer_id);
+    return ok(own ? found : withoutCredit(found));
   }
   return ok({});
 });

@@ -1,8 +1,8 @@
-import { created, fail, ok } from '../envelope';
+import { created, fail, ok, type Answer } from '../envelope';
 import { route } from '../router';
 import { authed } from '../session';
 import { addSeed, nextId, removeRow, table, type Row } from '../world';
-import { productById, text } from '../catalogue';
+import { guestOrSession, productById, text, type MaybeSession } from '../catalogue';
 import { formParts } from '../multipart';
 import searchHistory from '../seed/search-history.json';
 import reOrders from '../seed/re-order-so.json';
@@ -14,45 +14,82 @@ addSeed('re-order-so', () => reOrders as unknown as Row[]);
 
 const RECOMMENDED_WORDS = ['mi goreng', 'kopi susu', 'teh botol', 'deterjen', 'minyak goreng'];
 
+/**
+ * Whose history a search call reads or writes: the session's user. A `user_id` without a session
+ * needs one (401) and one that is not the session's is refused (403); a guest has no history.
+ */
+function historyOwner(ctx: MaybeSession, sentUserId: unknown): { userId?: string } | Answer {
+  const sent = sentUserId === undefined || sentUserId === null || sentUserId === '' ? undefined : String(sentUserId);
+  if (!ctx.userId) return sent === undefined ? {} : fail(401, 'No auth token');
+  if (sent !== undefined && sent !== ctx.userId) return fail(403, 'Riwayat pencarian milik pengguna lain');
+  return { userId: ctx.userId };
+}
+
 /** GET search-data: the shop's recent words, the recommended words and, with `like`, completions. */
-route('search', 'GET', 'search-data', ({ query }) => {
-  const userId = text(query.user_id);
-  const recent = table('search-history')
-    .filter((row) => userId && String(row.user_id) === userId)
-    .map((row) => String(row.search))
-    .reverse()
-    .slice(0, 10);
-  const data: Row = { terakhir_dicari: recent, recommendations: RECOMMENDED_WORDS };
-  if (query.like !== undefined) {
-    const like = text(query.like).toLowerCase().trim();
-    data.suggestion = like
-      ? table('products')
-          .map((row) => String(row.name).toLowerCase())
-          .filter((name) => name.includes(like))
-          .slice(0, 10)
-      : [];
-  }
-  return ok(data);
-});
+route(
+  'search',
+  'GET',
+  'search-data',
+  guestOrSession((ctx) => {
+    const { query } = ctx;
+    const owner = historyOwner(ctx, query.user_id === undefined ? undefined : text(query.user_id));
+    if ('status' in owner) return owner;
+    const recent = table('search-history')
+      .filter((row) => owner.userId && String(row.user_id) === owner.userId)
+      .map((row) => String(row.search))
+      .reverse()
+      .slice(0, 10);
+    const data: Row = { terakhir_dicari: recent, recommendations: RECOMMENDED_WORDS };
+    if (query.like !== undefined) {
+      const like = text(query.like).toLowerCase().trim();
+      data.suggestion = like
+        ? table('products')
+            .map((row) => String(row.name).toLowerCase())
+            .filter((name) => name.includes(like))
+            .slice(0, 10)
+        : [];
+    }
+    return ok(data);
+  }),
+);
 
 const historyBody = (body: unknown) => {
   const input = (typeof body === 'object' && body !== null ? body : {}) as Row;
-  return { user_id: Number(input.user_id), search: String(input.search ?? '').trim() };
+  return { user_id: input.user_id, search: String(input.search ?? '').trim() };
 };
 
-route('search', 'POST', 'search-history-user', ({ body }) => {
-  const { user_id, search } = historyBody(body);
-  if (!user_id || !search) return fail(400, 'user_id dan search wajib diisi');
-  removeRow('search-history', { user_id, search });
-  const row = { id: nextId('search-history'), user_id, search };
-  table('search-history').push(row);
-  return created(row);
-});
+route(
+  'search',
+  'POST',
+  'search-history-user',
+  guestOrSession((ctx) => {
+    const { user_id, search } = historyBody(ctx.body);
+    const owner = historyOwner(ctx, user_id);
+    if ('status' in owner) return owner;
+    if (!search) return fail(400, 'search wajib diisi');
+    // A guest's words are not kept.
+    if (!owner.userId) return ok({ user_id: null, search, stored: false });
+    const userId = Number(owner.userId);
+    removeRow('search-history', { user_id: userId, search });
+    const row = { id: nextId('search-history'), user_id: userId, search };
+    table('search-history').push(row);
+    return created(row);
+  }),
+);
 
-route('search', 'DELETE', 'search-history-user', ({ body }) => {
-  const { user_id, search } = historyBody(body);
-  return ok({ user_id, search, removed: removeRow('search-history', { user_id, search }) });
-});
+route(
+  'search',
+  'DELETE',
+  'search-history-user',
+  guestOrSession((ctx) => {
+    const { user_id, search } = historyBody(ctx.body);
+    const owner = historyOwner(ctx, user_id);
+    if ('status' in owner) return owner;
+    if (!owner.userId) return ok({ user_id: null, search, removed: 0 });
+    const userId = Number(owner.userId);
+    return ok({ user_id: userId, search, removed: removeRow('search-history', { user_id: userId, search }) });
+  }),
+);
 
 /** The promotion advice of a product at the given quantities (one per unit) and cart amount. */
 function recommendation(product: Row, units: string[], quantities: number[]): Row {

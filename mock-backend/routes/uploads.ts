@@ -4,6 +4,8 @@ import { authed } from '../session';
 import { table, nextId, type Row } from '../world';
 import { guestOrSession } from '../catalogue';
 import { formParts } from '../multipart';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Uploaded photos, the identity-card scan, and the public pictures that stored file names stand for.
 
@@ -62,6 +64,22 @@ const PALETTE = [
   ['#FFE0E0', '#D64545'],
 ];
 
+const REWARD_ANIMATION = join(__dirname, '..', 'public', 'gcs', 'mission', 'reward-mission', 'reward-animation.json');
+
+/**
+ * A reward animation of the mission pictures: the Lottie JSON for every ".json" file name that a
+ * row of `mission_images` of that menu names; any other name is not found.
+ */
+function rewardAnimation(menuPath: string, name: string): Answer {
+  const listed = table('mission_images').some((row) => row.menu_path === menuPath && row.filename === name);
+  if (!listed) return fail(404, 'File tidak ditemukan');
+  return {
+    status: 200,
+    body: readFileSync(REWARD_ANIMATION, 'utf8'),
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+  };
+}
+
 /** A placeholder picture for a stored file name: a tile with the name written on it. */
 function picture(name: string): Answer {
   if (!/\.(png|jpe?g|webp|gif|svg)$/i.test(name)) return fail(404, 'File tidak ditemukan');
@@ -77,4 +95,6 @@ function picture(name: string): Answer {
 
 route('api', 'GET', 'public/gcs/:name', ({ params }) => picture(params.name));
 route('api', 'GET', 'public/gcs/:folder/:name', ({ params }) => picture(params.name));
-route('api', 'GET', 'public/gcs/:folder/:sub/:name', ({ params }) => picture(params.name));
+route('api', 'GET', 'public/gcs/:folder/:sub/:name', ({ params }) =>
+  params.folder === 'mission' && params.name.endsWith('.json') ? rewardAnimation(params.sub, params.name) : picture(params.name),
+);

@@ -20,7 +20,6 @@ describe('calls that need the session', () => {
     ['GET', '/api/messages/1'],
     ['GET', '/api/messages/count-unread'],
     ['POST', '/api/messages/count-unread'],
-    ['GET', '/api/campaign-singles?product_id=1'],
     ['POST', '/api/metrix'],
     ['POST', '/api/products-limitations/validate'],
     ['GET', '/api/bar/maps?latlng=-6.2,107'],
@@ -37,6 +36,7 @@ describe('calls that need the session', () => {
   it('lets guests browse the catalogue but refuses a bad token there', async () => {
     expect((await http.get(url('/api/v2.2/products?status=1'))).status).toBe(200);
     expect((await http.get(url('/api/v2.2/products?status=1'), { headers: { Authorization: 'Bearer broken' } })).status).toBe(401);
+    expect((await http.get(url('/api/campaign-singles?product_id=1'))).status).toBe(200);
   });
 
   it('shows a user only to that user, without the password hash', async () => {

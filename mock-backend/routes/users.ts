@@ -315,18 +315,7 @@ route('api', 'POST', 'existing-users', ({ body }) => {
 
 // --- Device, location and levels ------------------------------------------------------------------
 
-route(
-  'api',
-  'GET',
-  'bar/maps',
-  authed(({ query }) => {
-    const [lat, lng] = text(query.latlng as string).split(',').map(Number);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(400, 'Koordinat tidak valid');
-    return ok({
-      results: [{ formatted_address: `Jl. Raya Bekasi No. 12, Bekasi Jaya, Kota Bekasi, Jawa Barat 17113 (${lat.toFixed(4)}, ${lng.toFixed(4)})` }],
-    });
-  }),
-);
+// GET bar/maps (reverse geocoding) is answered from the seed places in routes/region.ts.
 
 route('api', 'GET', 'chatkit-rooms', authed(() => ok([])));
 route('api', 'GET', 'levels/check', authed(({ user }) => ok({ level: 1, points: user?.points ?? 0, can_level_up: false })));

@@ -10,6 +10,12 @@ import nonRedeem from '../seed/voucher-non-redeem.json';
 addSeed('vouchers', () => withRelativeDates(vouchers as Row[]));
 /** Rows generated after the seed's own, expiring after them, so that the wallet of user 1 runs over a page of 30. */
 const GENERATED_ROWS = 32;
+/**
+ * Generated rows that give way to the voucher picker's seed rows (four of the shop's, one regular),
+ * so that the wallet keeps its 36 and 35 rows; their numbers stay unused.
+ */
+const REPLACED_USER_ROWS = new Set([26, 27, 28, 29]);
+const REPLACED_REGULAR_ROWS = new Set([29]);
 
 /** User 1's seed vouchers, then more of its own on offer for points, some without points. */
 addSeed('user-voucher', () => {
@@ -24,7 +30,7 @@ addSeed('user-voucher', () => {
     if (index % 3 === 1) row.point = 0;
     if (index % 3 === 2) row.point = 250;
     return row;
-  });
+  }).filter((_, index) => !REPLACED_USER_ROWS.has(index));
   return withRelativeDates([...(userVouchers as Row[]), ...more]);
 });
 
@@ -37,7 +43,7 @@ addSeed('voucher-non-redeem', () => {
     distributor_ids: [2], principal_ids: [], product_ids: [],
     voucher_non_redeem_days: { id: 100 + index, time_from: null, time_to: null },
     ...(index % 3 === 0 ? { point: 150 } : {}),
-  }));
+  })).filter((_, index) => !REPLACED_REGULAR_ROWS.has(index));
   return withRelativeDates([...(nonRedeem as Row[]), ...more]);
 });
 

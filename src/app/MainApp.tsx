@@ -9,7 +9,6 @@ import { GlobalLoading } from './overlays/GlobalLoading';
 import { Loading } from './overlays/Loading';
 import { ToastHost } from './overlays/ToastHost';
 import { followNetwork, startMainApp } from './startup';
-import { PaperRoot } from './theme/PaperRoot';
 
 /** The request-logger badge exists only in builds with `ENABLE_NETWORK_LOGGER` "true". */
 const NetworkLoggerBadge = appConfig.ENABLE_NETWORK_LOGGER ? lazy(() => import('./networkLogger/NetworkLoggerBadge')) : null;
@@ -25,8 +24,9 @@ function Overlays() {
 }
 
 /**
- * The app's screen once the saved store is restored: the theme, the stack, the toasts at the
- * top, the request-logger badge in test builds and the two overlays driven by the store.
+ * The app's screen once the saved store is restored: the stack (whose screens draw within the
+ * query cache and the UI kit's theme, `ScreenLayer`), the toasts at the top, the request-logger
+ * badge in test builds and the two overlays driven by the store.
  */
 export function MainApp() {
   const dispatch = useAppDispatch();
@@ -39,22 +39,23 @@ export function MainApp() {
   }, [dispatch]);
 
   return (
-    <PaperRoot>
-      <View style={styles.fill}>
-        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-        <MainNavigation />
-        <ToastHost position="top" style={styles.toast} />
-        {NetworkLoggerBadge ? (
-          <Suspense fallback={null}>
-            <NetworkLoggerBadge />
-          </Suspense>
-        ) : null}
-        <Overlays />
-        <AlertHost />
-      </View>
-    </PaperRoot>
+    <View style={styles.fill}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <MainNavigation />
+      <ToastHost position="top" style={styles.toast} />
+      {NetworkLoggerBadge ? (
+        <Suspense fallback={null}>
+          <NetworkLoggerBadge />
+        </Suspense>
+      ) : null}
+      <Overlays />
+      <AlertHost />
+    </View>
   );
 }
+
+/** The root loads this module lazily. */
+export default MainApp;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,5 @@
 import { registerTestHook, testHooksEnabled } from '../platform/testHooks';
+import './mapHook';
 
 // Development web builds: the browser check of the shared components opens their preview page
 // (`window.__kedaviro.preview.components(page)`), loaded on demand as a chunk of its own.

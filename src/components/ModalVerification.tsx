@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/theme/colors';
 import { Texts } from '../core/theme/texts';
 import { Gap } from './atoms/Gap';
+import { DialogButton, DialogCard } from './DialogCard';
 import { Hr } from './Hr';
 
 /** The three completeness flags of a shop's profile ("0": that segment is missing). */
@@ -57,52 +58,29 @@ function Bullet({ text }: { text: string }) {
 function ModalVerificationView({ visible, setVisible, onPress }: ModalVerificationProps) {
   const hide = () => setVisible(false);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={hide} onDismiss={hide}>
-      <Pressable accessibilityLabel="Tutup" style={styles.backdrop} onPress={hide}>
-        <Pressable style={styles.card} onPress={() => undefined}>
-          <Text style={styles.title}>Ayo Lengkapi data diri dan alamat Anda!</Text>
-          <Gap height={10} />
-          {FIRST.map((text) => (
-            <Bullet key={text} text={text} />
-          ))}
-          <Gap height={10} />
-          <Hr />
-          <Gap height={10} />
-          {SECOND.map((text) => (
-            <Bullet key={text} text={text} />
-          ))}
-          <Gap height={15} />
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => {
-              setVisible(false);
-              onPress();
-            }}
-          >
-            <Text style={styles.buttonText}>Lanjutkan</Text>
-          </TouchableOpacity>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogCard visible={visible} onHide={hide} onDismiss={hide}>
+      <Text style={styles.title}>Ayo Lengkapi data diri dan alamat Anda!</Text>
+      <Gap height={10} />
+      {FIRST.map((text) => (
+        <Bullet key={text} text={text} />
+      ))}
+      <Gap height={10} />
+      <Hr />
+      <Gap height={10} />
+      {SECOND.map((text) => (
+        <Bullet key={text} text={text} />
+      ))}
+      <Gap height={15} />
+      <DialogButton label="Lanjutkan" hide={hide} onPress={onPress} />
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: 280, backgroundColor: colors.white, borderRadius: 10, padding: 20 },
   title: { ...Texts.regular3, fontWeight: 'bold' },
   bullet: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.black, marginRight: 8 },
   bulletText: { ...Texts.regular1, flexShrink: 1 },
-  button: {
-    width: '100%',
-    backgroundColor: colors.default1,
-    borderRadius: 999,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { ...Texts.regular2, color: colors.black },
 });
 
 export const ModalVerification = memo(ModalVerificationView);

@@ -1,9 +1,12 @@
 import { createElement, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { PermissionsAndroid, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CameraView, type BarcodeScanningResult, type BarcodeSettings } from 'expo-camera';
+import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { cameraFeed, type CapturedPhoto, type ScannedCode } from './cameraFeed';
+import { fileNameOf, type CameraPermissionAnswer, type PermissionExplanation, type SystemPhotoResult } from './cameraTypes';
 
 export type { CapturedPhoto, ScannedCode };
+export type { CameraPermissionAnswer, PermissionExplanation, SystemPhotoResult };
 
 export interface CameraPreviewProps {
   /** Called with every code recognised while the preview shows. */
@@ -16,6 +19,22 @@ export const CAMERA_PERMISSION_TEXTS = {
   title: 'Permission to use camera',
   message: 'We need your permission to use your camera phone',
 } as const;
+
+/**
+ * One picture through the system picker `launch` at `quality`, with its Base64 text: a cancel or an
+ * answer without a picture is a cancel, a thrown error keeps its code (`unavailable` without one).
+ */
+async function pictureOf(launch: typeof launchCameraAsync, quality: number, unavailable: string): Promise<SystemPhotoResult> {
+  try {
+    const answer = await launch({ mediaTypes: ['images'], quality, base64: true });
+    const asset = answer.canceled ? undefined : answer.assets?.[0];
+    if (!asset) return { kind: 'cancel' };
+    return { kind: 'photo', uri: asset.uri, base64: asset.base64 ?? '', fileName: asset.fileName || fileNameOf(asset.uri) };
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    return { kind: 'error', code: typeof code === 'string' && code ? code : unavailable };
+  }
+}
 
 /** Every code kind the device's recogniser reads: QR codes and the common barcodes. */
 const SCANNER_SETTINGS: BarcodeSettings = {
@@ -56,6 +75,27 @@ export const camera = {
     } catch {
       return false;
     }
+  },
+  /**
+   * The camera permission asked with an explanation dialog (Android); "failed" when the request
+   * itself could not be made. Elsewhere nothing is asked and the permission counts as granted.
+   */
+  async requestPermissionExplained(texts: PermissionExplanation): Promise<CameraPermissionAnswer> {
+    if (Platform.OS !== 'android') return 'granted';
+    try {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, texts);
+      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+    } catch {
+      return 'failed';
+    }
+  },
+  /** One photo from the system camera at `quality`, with its Base64 text. */
+  async takeSystemPhoto(quality: number): Promise<SystemPhotoResult> {
+    return pictureOf(launchCameraAsync, quality, 'camera_unavailable');
+  },
+  /** One picture picked from the gallery at `quality`; a cancel or an answer without a picture is a cancel. */
+  async pickFromGallery(quality: number): Promise<SystemPhotoResult> {
+    return pictureOf(launchImageLibraryAsync, quality, 'gallery_unavailable');
   },
   /**
    * The photo of the last capture, or null when none could be taken. A photo handed to the camera

@@ -1,9 +1,22 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { cameraFeed, type CapturedPhoto, type ScannedCode } from './cameraFeed';
+import { fileNameOf, type CameraPermissionAnswer, type PermissionExplanation, type SystemPhotoResult } from './cameraTypes';
 import { registerTestHook } from './testHooks';
 
 export type { CapturedPhoto, ScannedCode };
+export type { CameraPermissionAnswer, PermissionExplanation, SystemPhotoResult };
+
+/** The Base64 text of the picture behind a data: or blob: address. */
+async function base64Of(uri: string): Promise<string> {
+  const inline = /^data:[^,]*;base64,(.*)$/s.exec(uri);
+  if (inline) return inline[1];
+  const blob = await (await fetch(uri)).blob();
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
 
 export interface CameraPreviewProps {
   onCode: (code: ScannedCode) => void;
@@ -48,6 +61,29 @@ export const camera = {
   },
   async takePhoto(): Promise<CapturedPhoto | null> {
     return cameraFeed.takeNextPhoto();
+  },
+  /** The browser asks nothing beforehand: the permission counts as granted. */
+  async requestPermissionExplained(_texts: PermissionExplanation): Promise<CameraPermissionAnswer> {
+    return 'granted';
+  },
+  /**
+   * The photo a test handed the camera (`camera.setPhoto`), with the Base64 text of its address;
+   * without one the user cancelled.
+   */
+  async takeSystemPhoto(_quality: number): Promise<SystemPhotoResult> {
+    const photo = cameraFeed.takeNextPhoto();
+    if (!photo) return { kind: 'cancel' };
+    try {
+      const base64 = await base64Of(photo.uri);
+      const fileName = photo.uri.startsWith('data:') ? `foto-${Date.now()}.jpg` : fileNameOf(photo.uri);
+      return { kind: 'photo', uri: photo.uri, base64, fileName };
+    } catch {
+      return { kind: 'error', code: 'camera_unavailable' };
+    }
+  },
+  /** The picture a test handed the camera (`camera.setPhoto`), as the gallery's answer; none is a cancel. */
+  async pickFromGallery(quality: number): Promise<SystemPhotoResult> {
+    return camera.takeSystemPhoto(quality);
   },
 };
 

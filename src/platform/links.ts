@@ -32,11 +32,13 @@ export function isAllowedUrl(url: unknown): url is string {
 interface LinksRecord {
   opened: { url: string; seq: number }[];
   refused: { url: string; seq: number }[];
+  /** Each opening of the app's page in the system settings. */
+  settings: { seq: number }[];
 }
 
-const recorded: LinksRecord = { opened: [], refused: [] };
+const recorded: LinksRecord = { opened: [], refused: [], settings: [] };
 
-/** Opening addresses outside the app (system browser, WhatsApp, the app store). */
+/** Opening addresses outside the app (system browser, WhatsApp, the app store) and the app's settings page. */
 export const links = {
   recorded,
   getRecorded: (): LinksRecord => snapshot(recorded),
@@ -56,9 +58,21 @@ export const links = {
     }
   },
 
+  /** Opens the app's own page in the system settings; resolves whether the system took it. */
+  async openSettings(): Promise<boolean> {
+    pushBounded(recorded.settings, { seq: nextSeq() });
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
   reset(): void {
     recorded.opened = [];
     recorded.refused = [];
+    recorded.settings = [];
   },
 };
 

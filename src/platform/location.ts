@@ -1,4 +1,3 @@
-import { Linking } from 'react-native';
 import * as Location from 'expo-location';
 
 /** A device position in decimal degrees. */
@@ -17,8 +16,21 @@ export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'unavailable
 const FIX_TIMEOUT_MS = 15000;
 const FIX_MAX_AGE_MS = 10000;
 
+/**
+ * How a fix is taken: at high accuracy or not, how long it may take, and how old a fix the device
+ * already holds may be to be taken as it is.
+ */
+export interface FixOptions {
+  highAccuracy?: boolean;
+  timeoutMs?: number;
+  maxAgeMs?: number;
+}
+
+/** Stops a position watch. */
+export type StopWatch = () => void;
+
 /** A failed fix, with the codes of the geolocation standard (1 denied, 2 unavailable, 3 timed out). */
-interface PositionError {
+export interface PositionError {
   code: 1 | 2 | 3;
   message: string;
 }
@@ -29,21 +41,22 @@ function positionError(error: unknown): PositionError {
   return { code: code === 'ERR_LOCATION_UNAUTHORIZED' ? 1 : 2, message: text };
 }
 
-function freshFix(): Promise<Location.LocationObject> {
+function freshFix(options: FixOptions = {}): Promise<Location.LocationObject> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(
       () => reject({ code: 3, message: 'Location request timed out' } satisfies PositionError),
-      FIX_TIMEOUT_MS,
+      options.timeoutMs ?? FIX_TIMEOUT_MS,
     );
   });
-  const fix = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }).catch((error: unknown) => {
+  const accuracy = options.highAccuracy === false ? Location.Accuracy.Balanced : Location.Accuracy.High;
+  const fix = Location.getCurrentPositionAsync({ accuracy }).catch((error: unknown) => {
     throw positionError(error);
   });
   return Promise.race([fix, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** The device's location: its service switch, the permission, one position fix and the app's settings page. */
+/** The device's location: its service switch, the permission and one position fix. */
 export const location = {
   /**
    * Asks the system to switch the location service on at high accuracy and tells whether it is on.
@@ -65,14 +78,38 @@ export const location = {
     if (!answer.granted && !answer.canAskAgain) return 'blocked';
     return 'denied';
   },
-  /** One fix at high accuracy, in the foreground; a fix at most 10 s old is taken as it is. */
-  async getCurrentPosition(): Promise<Position> {
-    const held = await Location.getLastKnownPositionAsync({ maxAge: FIX_MAX_AGE_MS }).catch(() => null);
-    const { coords } = held ?? (await freshFix());
+  /**
+   * One fix in the foreground: by default at high accuracy within 15 s, a fix at most 10 s old
+   * taken as it is; `options` change each of these.
+   */
+  async getCurrentPosition(options: FixOptions = {}): Promise<Position> {
+    const maxAge = options.maxAgeMs ?? FIX_MAX_AGE_MS;
+    const held = await Location.getLastKnownPositionAsync({ maxAge }).catch(() => null);
+    const { coords } = held ?? (await freshFix(options));
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
-  openSettings(): Promise<void> {
-    return Linking.openSettings();
+  /**
+   * Watches the position: each new fix goes to `onPosition`, a failure to `onError`. The returned
+   * function stops the watch (also one that has not started yet).
+   */
+  watchPosition(options: FixOptions, onPosition: (position: Position) => void, onError?: (error: PositionError) => void): StopWatch {
+    let stopped = false;
+    let subscription: { remove(): void } | undefined;
+    const accuracy = options.highAccuracy === false ? Location.Accuracy.Balanced : Location.Accuracy.High;
+    Location.watchPositionAsync({ accuracy }, ({ coords }) => {
+      if (!stopped) onPosition({ latitude: coords.latitude, longitude: coords.longitude });
+    })
+      .then((handle) => {
+        if (stopped) handle.remove();
+        else subscription = handle;
+      })
+      .catch((error: unknown) => {
+        if (!stopped) onError?.(positionError(error));
+      });
+    return () => {
+      stopped = true;
+      subscription?.remove();
+    };
   },
 };
 

@@ -1,7 +1,7 @@
 import { registerTestHook, testSetup } from './testHooks';
-import type { LocationPermission, Position } from './location';
+import type { FixOptions, LocationPermission, Position, StopWatch } from './location';
 
-export type { LocationPermission, Position };
+export type { FixOptions, LocationPermission, Position, StopWatch };
 
 /** Answers a browser test set through the test hook; unset fields fall back to the browser. */
 interface Simulated {
@@ -13,19 +13,22 @@ interface Simulated {
 
 // A browser test may prepare the answers before the app starts (`window.__kedaviroSetup.location`).
 const simulated: Simulated = { ...(testSetup<Simulated>('location') ?? {}) };
-const record = { servicePrompts: 0, permissionRequests: 0, fixes: 0, settingsOpened: 0 };
+const record = { servicePrompts: 0, permissionRequests: 0, fixes: 0, watches: 0, lastFixOptions: null as FixOptions | null };
+
+/** The running position watches, told of each position a test sets. */
+const watchers = new Set<(position: Position) => void>();
 
 const geolocation = (): Geolocation | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 
-function browserFix(): Promise<Position> {
+function browserFix(options: FixOptions = {}): Promise<Position> {
   const geo = geolocation();
   if (!geo) return Promise.reject({ code: 2, message: 'Location provider is not available' });
   return new Promise((resolve, reject) =>
     geo.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => reject({ code: error.code, message: error.message }),
-      { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 },
+      { enableHighAccuracy: options.highAccuracy ?? true, timeout: options.timeoutMs ?? 15000, maximumAge: options.maxAgeMs ?? 10000 },
     ),
   );
 }
@@ -52,14 +55,34 @@ export const location = {
       (error: { code?: number }) => (error?.code === 1 ? 'denied' : 'granted'),
     );
   },
-  async getCurrentPosition(): Promise<Position> {
+  async getCurrentPosition(options: FixOptions = {}): Promise<Position> {
     record.fixes += 1;
+    record.lastFixOptions = { ...options };
     if (simulated.positionError) throw simulated.positionError;
     if (simulated.position) return simulated.position;
-    return browserFix();
+    return browserFix(options);
   },
-  async openSettings(): Promise<void> {
-    record.settingsOpened += 1;
+  /**
+   * Watches the position: a position a test sets goes to every running watch; without one the
+   * browser's own watch runs.
+   */
+  watchPosition(options: FixOptions, onPosition: (position: Position) => void, onError?: (error: { code: number; message: string }) => void): StopWatch {
+    record.watches += 1;
+    const simulatedWatch = simulated.position !== undefined || simulated.positionError !== undefined;
+    watchers.add(onPosition);
+    const geo = geolocation();
+    const id =
+      !simulatedWatch && geo
+        ? geo.watchPosition(
+            ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+            (error) => onError?.({ code: error.code, message: error.message }),
+            { enableHighAccuracy: options.highAccuracy ?? true, timeout: options.timeoutMs, maximumAge: options.maxAgeMs },
+          )
+        : undefined;
+    return () => {
+      watchers.delete(onPosition);
+      if (id !== undefined) geo?.clearWatch(id);
+    };
   },
 };
 
@@ -70,6 +93,7 @@ registerTestHook('location', {
   setPosition: (latitude: number, longitude: number) => {
     simulated.position = { latitude, longitude };
     simulated.positionError = null;
+    for (const watcher of [...watchers]) watcher({ latitude, longitude });
   },
   failPosition: (code: number, message: string) => {
     simulated.positionError = { code, message };

@@ -14,11 +14,11 @@ import { AdvertisingId } from '../../platform/nativeHost';
 import { network } from '../../platform/network';
 import { storage } from '../../platform/storage';
 import { LaunchSplash } from '../boot/LaunchSplash';
-import { preloadFirstTab } from '../navigation/BottomNav';
+import { preloadAfterLaunch } from '../navigation/tabsLoader';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { getDeepLink } from './deepLinks';
 import { dispatchStartValues, loadHintWords, restoreWalkthrough, storeAdvertisingId, storedUserId } from './launchSequence';
-import { STORE_PAGE_URL } from './storePage';
+import { STORE_PAGE_URL } from '../../core/config/storePage';
 import { UpdatePanel } from './UpdatePanel';
 import { runVersionGate, type GateOutcome } from './versionGate';
 
@@ -77,6 +77,8 @@ export function LaunchScreen({ navigation, route }: Props) {
     const dataUser = state.user.dataUser;
 
     const runGate = async (): Promise<void> => {
+      // The tabs' code comes in while the settings are asked for; the tabs show once both are in.
+      const tabs = preloadAfterLaunch().catch(() => undefined);
       const run = ++gate.current.run;
       gate.current.outcome = 'running';
       gate.current.startedOffline = gate.current.online === false;
@@ -89,13 +91,15 @@ export function LaunchScreen({ navigation, route }: Props) {
       // Only the latest run counts: one started again after the network returned replaces it.
       if (!mounted.current || run !== gate.current.run) return;
       gate.current.outcome = outcome;
-      if (outcome === 'goOn') goOn();
+      if (outcome === 'goOn') {
+        await tabs;
+        if (mounted.current && run === gate.current.run) goOn();
+      }
       else if (outcome === 'optional' || outcome === 'forced') setPanel(outcome);
     };
 
     getDeepLink();
     askLocation();
-    preloadFirstTab();
 
     // The user refresh, the mission check and the walkthrough restore start first; the start
     // values are dispatched before any of their answers can arrive.

@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { colors } from '../../core/theme/colors';
 import { lazyScreen, SuspenseLayout } from './lazyScreen';
 import type { TabParamList } from '../../core/navigation/types';
+import { catalogTabScreens } from '../../screens/catalog/routes';
 
 /**
  * The route "MainApp": the bottom tab bar with the five tabs, "Beranda" first. Each tab's screen
@@ -15,8 +16,8 @@ const tabPlaceholder = () => import('../shell/TabPlaceholder');
 
 const tabs = [
   { name: 'Beranda', icon: 'home', Screen: lazyScreen(tabPlaceholder) },
-  { name: 'Merek', icon: 'shopping-bag', Screen: lazyScreen(tabPlaceholder) },
-  { name: 'Promo', icon: 'tag', Screen: lazyScreen(tabPlaceholder) },
+  { name: 'Merek', icon: 'shopping-bag', Screen: lazyScreen(catalogTabScreens.Merek) },
+  { name: 'Promo', icon: 'tag', Screen: lazyScreen(catalogTabScreens.Promo) },
   { name: 'Transaksi', icon: 'file-text', Screen: lazyScreen(tabPlaceholder) },
   { name: 'Akun', icon: 'user', Screen: lazyScreen(tabPlaceholder) },
 ] as const;
@@ -53,3 +54,6 @@ export function BottomNav() {
     </Tab.Navigator>
   );
 }
+
+/** The route "MainApp" loads this module lazily (`tabsLoader.ts`). */
+export default BottomNav;

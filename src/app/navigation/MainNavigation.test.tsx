@@ -10,6 +10,7 @@ import { renderWithProviders } from '../../testing/renderScreen';
 import { MainNavigation } from './MainNavigation';
 import { navigate, navigationRef } from './navigationRef';
 import { createScreenTracker } from './screenTracking';
+import { preloadAfterLaunch } from './tabsLoader';
 
 const backend = withMockBackend();
 
@@ -24,6 +25,19 @@ async function go(action: () => void, route: string) {
 }
 
 describe('MainNavigation', () => {
+  // The tab bar with its tabs, the screens' layer, the header's arrow and the placeholder load
+  // lazily, as in the app once the launch has fetched them; a cold module cache under a busy run
+  // takes longer to load them than a screen change is given.
+  beforeAll(async () => {
+    const tabs = await preloadAfterLaunch();
+    await Promise.all([
+      ...tabs.TAB_SCREENS.map((tab) => tab.preload()),
+      import('./ScreenLayer'),
+      import('./CustomHeaderLeft'),
+      import('../shell/PlaceholderScreen'),
+    ]);
+  });
+
   beforeEach(async () => {
     // The launch screen stays: without a launch date the version gate does not go on.
     await axios.put(`${backend.url}/__control/settings`, { key: 'LAUNCHING_DATE', value: null });

@@ -1,15 +1,16 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { store } from '../../core/store';
 import { analytics } from '../../platform/analytics';
 import { registerTestHook } from '../../platform/testHooks';
-import { TAB_NAMES, TAB_SCREENS } from './BottomNav';
 import { lazyScreen, preloadWhenIdle, SuspenseLayout } from './lazyScreen';
 import { buildLinking } from './linking';
 import { navigate, navigationRef } from './navigationRef';
 import { INITIAL_ROUTE, routeTable, stackOptions } from './routeTable';
 import { createScreenTracker } from './screenTracking';
+import { TAB_NAMES } from './tabNames';
+import { preloadAfterLaunch, preloadWithTabs } from './tabsLoader';
 import type { RootStackParamList, RouteName } from '../../core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,6 +25,46 @@ const linking = buildLinking(
   TAB_NAMES,
 );
 
+let layerLoaded = false;
+const loadScreenLayer = () =>
+  import('./ScreenLayer').then((module) => {
+    layerLoaded = true;
+    return module;
+  });
+preloadWithTabs(loadScreenLayer);
+const ScreenLayer = lazy(loadScreenLayer);
+
+/**
+ * The layout of each route: the launch screen as it is, every other screen within the screens'
+ * layer (the query cache and the UI kit's theme); both suspend while their code is fetched. A
+ * screen drawn before the layer is in fetches its own code alongside, not after the layer's.
+ */
+function StackLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  if (route.name === INITIAL_ROUTE) return <Suspense fallback={null}>{children}</Suspense>;
+  if (!layerLoaded) preloadOf(route.name)?.().catch(() => undefined);
+  return (
+    <SuspenseLayout>
+      <ScreenLayer>{children}</ScreenLayer>
+    </SuspenseLayout>
+  );
+}
+
+const preloadOf = (name: string) => (screens.find((entry) => entry.name === name)?.Component as { preload?: () => Promise<unknown> } | undefined)?.preload;
+
+/**
+ * A page opened on a route's own address (the web linking of development and test builds) fetches
+ * that screen's code and the screens' layer as this module loads, before the first draw.
+ */
+function preloadOpenedRoute(): void {
+  if (!linking || typeof window === 'undefined' || !window.location) return;
+  const name = window.location.pathname.replace(/^\/+/, '').split('/')[0];
+  if (!name) return;
+  loadScreenLayer().catch(() => undefined);
+  if ((TAB_NAMES as readonly string[]).includes(name)) preloadAfterLaunch().catch(() => undefined);
+  else preloadOf(name)?.().catch(() => undefined);
+}
+preloadOpenedRoute();
+
 const tracker = createScreenTracker({
   analytics,
   focusedName: () => navigationRef.getCurrentRoute()?.name ?? '',
@@ -33,15 +74,16 @@ const tracker = createScreenTracker({
 const documentTitle = { formatter: () => 'Kedaviro' };
 
 /**
- * Once the start is over (the launch screen has given way to another screen), the code of every
- * lazily loaded screen is fetched while the app is idle: each area's chunk once, so that a screen
- * change draws at once, without the blank page and React's wait for it.
+ * Once the start is over (the launch screen has given way to another screen, or the app opened on
+ * another screen), the code of every lazily loaded screen is fetched while the app is idle: each
+ * area's chunk once, so that a screen change draws at once, without the blank page and React's
+ * wait for it; the tab bar's code too where the app opened on another screen.
  */
 let preloaded = false;
 function preloadAfterStart(): void {
   if (preloaded || navigationRef.getCurrentRoute()?.name === INITIAL_ROUTE) return;
   preloaded = true;
-  preloadWhenIdle([...TAB_SCREENS, ...screens.map((entry) => entry.Component as { preload?: () => Promise<unknown> })]);
+  preloadWhenIdle([{ preload: preloadAfterLaunch }, ...screens.map((entry) => entry.Component as { preload?: () => Promise<unknown> })]);
 }
 
 // Development builds: the start-up benchmark opens a route as a screen of the app would.
@@ -61,13 +103,18 @@ export function MainNavigation() {
       ref={navigationRef}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={() => tracker.ready()}
+      onReady={() => {
+        tracker.ready();
+        preloadAfterStart();
+      }}
       onStateChange={() => {
-        void tracker.stateChanged();
+        // The tab bar's route counts once its tab is drawn (its code may still be coming in):
+        // the tab is the screen, never "MainApp" itself.
+        if (navigationRef.getCurrentRoute()?.name !== 'MainApp') void tracker.stateChanged();
         preloadAfterStart();
       }}
     >
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackOptions} screenLayout={SuspenseLayout}>
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackOptions} screenLayout={StackLayout}>
         {children}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,19 +1,22 @@
+import { lazy, Suspense } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { joinAreaRoutes, type RouteEntry, type ScreenModule } from '../../core/navigation/routeEntry';
 import type { RouteName } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { authRoutes } from '../../screens/auth/routes';
+import { cartRoutes } from '../../screens/cart/routes';
 import { catalogRoutes } from '../../screens/catalog/routes';
 import { loyaltyRoutes } from '../../screens/loyalty/routes';
+import { profileRoutes } from '../../screens/profile/routes';
 import { LaunchScreen } from '../launch/LaunchScreen';
-import { BottomNav } from './BottomNav';
-import { CustomHeaderLeft } from './CustomHeaderLeft';
+import { preloadWithTabs, TabsScreen } from './tabsLoader';
 
 export type { RouteEntry, ScreenModule } from '../../core/navigation/routeEntry';
 
 /**
  * The stack's route table: every screen of the app is one of these routes. Each screen but the
- * launch screen and the tab bar is loaded on first use (`load`), so the first bundle stays small.
+ * launch screen and the tab bar is loaded on first use (`load`), so the first bundle stays small;
+ * the tab bar's code is fetched ahead while the launch screen shows (`tabsLoader.ts`).
  *
  * The stack below lists every route in its order. A route whose screen is not built yet shows the
  * placeholder page. The screens of an area folder come from the area's `routes.ts` (its entries
@@ -26,13 +29,18 @@ export type { RouteEntry, ScreenModule } from '../../core/navigation/routeEntry'
 const placeholder = (): Promise<ScreenModule> => import('../shell/PlaceholderScreen');
 
 /** The route entries of each screen area. */
-const areas: readonly (readonly RouteEntry[])[] = [authRoutes, catalogRoutes, loyaltyRoutes];
+const areas: readonly (readonly RouteEntry[])[] = [authRoutes, cartRoutes, catalogRoutes, loyaltyRoutes, profileRoutes];
 
 /** The five routes that slide in from the right. */
 const slideFromRight: NativeStackNavigationOptions = {
   animation: 'slide_from_right',
   animationDuration: 700,
 };
+
+/** The header's back arrow (its icon font stays off the start), fetched with the tabs. */
+const loadHeaderLeft = () => import('./CustomHeaderLeft').then((module) => ({ default: module.CustomHeaderLeft }));
+preloadWithTabs(loadHeaderLeft);
+const CustomHeaderLeft = lazy(loadHeaderLeft);
 
 /** The camera routes draw the stack's own header over the picture. */
 const backHeader: NativeStackNavigationOptions = {
@@ -43,7 +51,11 @@ const backHeader: NativeStackNavigationOptions = {
   headerTitleStyle: { color: colors.white },
   headerShadowVisible: false,
   headerBackVisible: false,
-  headerLeft: () => <CustomHeaderLeft />,
+  headerLeft: () => (
+    <Suspense fallback={null}>
+      <CustomHeaderLeft />
+    </Suspense>
+  ),
 };
 
 export const stackOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -51,7 +63,8 @@ export const INITIAL_ROUTE: RouteName = 'LaunchScreen';
 
 const stack: readonly RouteEntry[] = [
   { name: 'LaunchScreen', component: LaunchScreen },
-  { name: 'MainApp', screen: 'BottomNav', component: BottomNav },
+  // The stack holds the tab bar's route itself; its code comes in while the launch screen shows.
+  { name: 'MainApp', screen: 'BottomNav', component: TabsScreen },
   { name: 'LoadingScreen', load: () => import('../shell/LoadingScreen') },
   { name: 'ScanQRScreen' },
   { name: 'LoginScreen' },
@@ -85,8 +98,8 @@ const stack: readonly RouteEntry[] = [
   { name: 'VoucherScreen' },
   { name: 'DetailVoucherScreen' },
   { name: 'DetailCouponScreen' },
-  { name: 'UseVoucherScreen', screen: 'UseVoucherScreenNew', load: placeholder },
-  { name: 'DetailUseVoucherScreen', load: placeholder },
+  { name: 'UseVoucherScreen', screen: 'UseVoucherScreenNew' },
+  { name: 'DetailUseVoucherScreen' },
   { name: 'HistoryPointScreen' },
   { name: 'MyPointScreen', screen: 'DistributorScreen' },
   { name: 'DataPersonalScreen', load: placeholder },

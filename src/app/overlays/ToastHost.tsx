@@ -1,5 +1,6 @@
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 import type { Animated } from 'react-native';
+import { takeWaitingToast } from '../../core/theme/toast';
 
 interface HostState {
   visibleValue: Animated.Value;
@@ -55,6 +56,13 @@ export class ToastHost extends FlashMessage {
       const shown = options.duration ?? (this.props as { duration?: number }).duration ?? SHOWN_MS;
       this.timer = setTimeout(() => this.toggleVisibility(false, true), shown + SLIDE_MS);
     }
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount?.();
+    // A message asked for while the app's screen was still loading shows now.
+    const waiting = takeWaitingToast();
+    if (waiting) this.showMessage(waiting);
   }
 
   componentWillUnmount(): void {

@@ -1,7 +1,6 @@
-import { Asset } from 'expo-asset';
 import { FONT_FAMILY } from '../../core/theme/texts';
 
-const FACES: { weight: string; source: number }[] = [
+const FACES: { weight: string; source: number | string }[] = [
   { weight: '400', source: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf') },
   { weight: '500', source: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf') },
   { weight: '600', source: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf') },
@@ -16,11 +15,11 @@ const FACES: { weight: string; source: number }[] = [
 export function loadFonts(): void {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   for (const { weight, source } of FACES) {
-    try {
-      const face = new FontFace(FONT_FAMILY, `url(${Asset.fromModule(source).uri})`, { weight, display: 'swap' });
-      document.fonts.add(face);
-    } catch {
-      // the fallback font stays
-    }
+    // The exported build names each file by its address; a numbered asset goes through Expo's
+    // asset module, which is fetched only then.
+    const address = typeof source === 'string' ? Promise.resolve(source) : import('expo-asset').then(({ Asset }) => Asset.fromModule(source).uri);
+    address
+      .then((uri) => document.fonts.add(new FontFace(FONT_FAMILY, `url(${uri})`, { weight, display: 'swap' })))
+      .catch(() => undefined);
   }
 }

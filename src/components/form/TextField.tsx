@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -19,16 +19,20 @@ export type TextFieldProps = TextInputProps & {
   look?: FieldLook;
   /** Drawn at the right end inside the box (the eye of a password field, a button). */
   right?: ReactNode;
+  /** Drawn at the left end inside the box (a search field's magnifier). */
+  left?: ReactNode;
   /** Draws the box's border red. */
   error?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The input itself, for a caller that gives it the focus. */
+  ref?: Ref<TextInput>;
 };
 
 /**
  * A text field in a bordered box. The box draws the field's one focus state (its border turns the
  * brand colour while the text has the focus); the input itself never draws the browser's outline.
  */
-export function TextField({ look = 'boxed', right, error, containerStyle, style, onFocus, onBlur, ...input }: TextFieldProps) {
+export function TextField({ look = 'boxed', left, right, error, containerStyle, style, onFocus, onBlur, ...input }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const handleFocus: NonNullable<TextInputProps['onFocus']> = (event) => {
     setFocused(true);
@@ -48,6 +52,7 @@ export function TextField({ look = 'boxed', right, error, containerStyle, style,
         containerStyle,
       ]}
     >
+      {left}
       <TextInput
         placeholderTextColor={colors.grey}
         style={[styles.input, look === 'outlined' ? styles.inputFixed : styles.inputGrowing, style]}

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, borderWidth: 1, borderColor: colors.grey3, padding: 8 },
   picture: { width: 150, height: 150, alignSelf: 'center', maxWidth: '100%' },
   body: { marginTop: 18 },
-  name: { ...Texts.regular1, minHeight: 34 },
+  name: { ...Texts.regular1, lineHeight: 17, height: 34, overflow: 'hidden' },
 });
 
 export const ProductVerticalItems = memo(ProductVerticalItemsView);

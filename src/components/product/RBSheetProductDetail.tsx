@@ -16,7 +16,9 @@ import { changeLoading } from '../../core/store/slices/loading';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
+import type { RootState } from '../../core/store';
 import { CurencyFormat } from '../atoms/CurencyFormat';
+import { postCartMission } from '../mission/missionCheck';
 import { Hr } from '../Hr';
 import { needsDepotPrice, NO_DEPOT_PRICE_TEXT, onAddToCart, signedInUserId } from './addToCart';
 import { PromoBar } from './PromoBar';
@@ -142,6 +144,8 @@ export function RBSheetProductDetail({
   dataProduct,
   firebase,
   handleCount,
+  openRBSheetProductDetail,
+  routeFrom,
   promoRequest,
 }: RBSheetProductDetailProps) {
   const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
@@ -149,6 +153,7 @@ export function RBSheetProductDetail({
   const dispatch = useDispatch();
   const loading = useSelector(selectLoading);
   const user = useSelector(selectDataUser);
+  const startMissionCari = useSelector((state: RootState) => state.mission.startMissionCari);
   const focused = useIsFocused();
   const product = dataProduct as Product;
   const total = useMemo(() => checkTotalHarga(product, variant), [product, variant]);
@@ -236,6 +241,10 @@ export function RBSheetProductDetail({
           // The sheet closes: the success flash goes to the app's host.
           releaseMessages();
           showAddedFlash(product.name, () => navigation.navigate('CartScreen', { typeNav: 'ModalCart' }));
+          // An add from a product detail opened out of a mission search completes that mission.
+          if (startMissionCari && openRBSheetProductDetail && routeFrom === 'routeFromSearchProductScreen') {
+            void postCartMission(dispatch);
+          }
           sheet.current?.close();
           promo.clear();
           setVariant(variant.map((row) => ({ ...row, quantity: 0 })));

@@ -11,7 +11,7 @@ const DUMMY_IMAGE = require('../../Assets/images/dummyImage.png');
 /** A card's picture, cached by its address for good; the placeholder when there is none. */
 export function CardImage({ uri, size, priority = 'normal' }: { uri?: string; size: number; priority?: 'low' | 'normal' | 'high' }) {
   const source: ImageSource | number = uri ? { uri, cacheKey: uri } : DUMMY_IMAGE;
-  return <Image source={source} priority={priority} cachePolicy="disk" contentFit="contain" style={{ width: size, height: size }} accessibilityIgnoresInvertColors />;
+  return <Image source={source} priority={priority} cachePolicy="disk" contentFit="contain" style={{ width: size, height: size, maxWidth: '100%' }} accessibilityIgnoresInvertColors />;
 }
 
 const BADGES: Record<CardBadge, { text: string; color: string; width: number }> = {

@@ -69,7 +69,7 @@ const toast = (text: string) => {
 /**
  * Ends the session on the device. Every step runs whatever the others do, so a failing storage
  * never leaves a token behind or stops the rest: the store's reset, the two tokens, the whole
- * key-value storage, and finally the mark `statusLogout`.
+ * key-value storage, the mark `statusLogout`, and the mission web view's cookies.
  */
 export async function clearData(): Promise<void> {
   const steps: (() => unknown)[] = [
@@ -78,6 +78,8 @@ export async function clearData(): Promise<void> {
     () => secureStorage.removeItem(SECURE_KEYS.refreshToken),
     () => storage.clear(),
     () => storage.setItem(STORAGE_KEYS.statusLogout, 'true'),
+    // The mission web view's copy of the tokens; loaded on demand, as only this step needs it.
+    () => import('../missionCookies').then(({ removeMissionCookies }) => removeMissionCookies()),
   ];
   for (const step of steps) {
     try {

@@ -1,5 +1,6 @@
 import { withMockBackend } from '../../../mock-backend/testing';
 import { readJournal } from '../../../mock-backend/journal';
+import { upsertRow } from '../../../mock-backend/world';
 import { productService as p } from './productService';
 import { InvalidIdError } from './requestValues';
 import { expectRequest, signIn, signOut, type RequestCase } from './requestCases.testkit';
@@ -47,7 +48,7 @@ const cases: RequestCase[] = [
   get('promoNow without price classes', () => p.promoNow([]), '/api/v2.2/products?is_promo_only=true&$limit=300'),
   get('promoNow with a limit', () => p.promoNow([2], 50), '/api/v2.2/products?is_promo_only=true&$limit=50&het_id=2'),
   get('freeNowApi', () => p.freeNowApi([]), '/api/v2.2/products?is_free_item=true&$limit=300&status=1'),
-  get('ProductHET always writes het_id', () => p.ProductHET([], 'kopi susu', 2), '/api/v2.2/products?het_id=&q=kopi%20susu&$skip=10&$limit=25'),
+  get('ProductHET always writes het_id', () => p.ProductHET([], 'kopi susu', 2), '/api/v2.2/products?het_id=&q=kopi%20susu&$skip=10&$limit=10'),
   get('productKategori without a page', () => p.productKategori(11), '/api/v2.2/products?products_category_id=11&q=&$skip=0&$sort[id]=1'),
   get('productKategori on page 3', () => p.productKategori(11, 3, 'goreng'), '/api/v2.2/products?products_category_id=11&q=goreng&$skip=20&$sort[id]=1'),
   get('productCategoryQuery', () => p.productCategoryQuery({ products_category_id: 1, het_id: '1,2', $skip: 0, $limit: 10 }), '/api/v2.2/products?products_category_id=1&het_id=1%2C2&$skip=0&$limit=10'),
@@ -79,6 +80,7 @@ const cases: RequestCase[] = [
   get('banner', () => p.banner(), '/api/slides'),
   // Favourites
   get('getAllFavourite', () => p.getAllFavourite(), '/api/favorite-products?$limit=50'),
+  get('getFavouriteByProduct encodes the id', () => p.getFavouriteByProduct('7&x'), '/api/favorite-products?product_id=7%26x'),
   { name: 'addFavourite', call: () => p.addFavourite({ product_id: 12 }), method: 'POST', url: '/api/favorite-products', body: { product_id: 12 }, auth: 'bearer' },
   { name: 'removeFavourite', call: () => p.removeFavourite(6), method: 'DELETE', url: '/api/favorite-products?product_id=6', auth: 'bearer' },
 ];
@@ -121,6 +123,17 @@ describe('catalogue answers', () => {
     await p.removeFavourite(1);
     const favourites = await p.getAllFavourite();
     expect(favourites.data.data.map((row) => row.product.id).sort((a, b) => a - b)).toEqual([6, 12, 21]);
+  });
+
+  it("reads one product's favourite row past the first 50, and gives a guest no depot price", async () => {
+    for (let index = 0; index < 59; index += 1) upsertRow('favorite-products', { id: 500 + index, user_id: 1, product_id: 1 + (index % 8) });
+    upsertRow('favorite-products', { id: 600, user_id: 1, product_id: 9 });
+    expect((await p.getAllFavourite()).data.data.some((row) => row.product_id === 9)).toBe(false);
+    expect((await p.getFavouriteByProduct(9)).data.data.map((row) => row.id)).toEqual([600]);
+    expect((await p.getFavouriteByProduct(40)).data.data).toEqual([]);
+    expect((await p.product(9)).data.data.price_by_depo_and_role).toBe(1500);
+    await signOut();
+    expect((await p.product(9)).data.data).toMatchObject({ price: 1600, price_by_depo_and_role: null });
   });
 
   it('answers the home promotion lists as four lists', async () => {

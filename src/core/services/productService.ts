@@ -90,8 +90,9 @@ export const productService = {
   freeNowApi: async (hetIds?: HetIds, limit = 300) =>
     get<Product[]>(`products?is_free_item=true&$limit=${q(limit)}&status=1${hetFilter(hetIds)}`, true, 'v2.2'),
 
+  /** Products of the chosen price bands (all bands when none), in pages of 10 like its `$skip` steps. */
   ProductHET: async (hetIds: HetIds | null | undefined, text: string, page: number) =>
-    get<Product[]>(`products?het_id=${queryList(hetIds)}&q=${q(text)}&$skip=${offset(page)}&$limit=25`, true, 'v2.2'),
+    get<Product[]>(`products?het_id=${queryList(hetIds)}&q=${q(text)}&$skip=${offset(page)}&$limit=${PAGE_SIZE}`, true, 'v2.2'),
 
   productKategori: async (categoryId: number | string, page?: number, text = '') =>
     get<Product[]>(
@@ -172,6 +173,9 @@ export const productService = {
   // --- Favourites --------------------------------------------------------------------------------
 
   getAllFavourite: async () => get<FavoriteProduct[]>('favorite-products?$limit=50', true),
+
+  /** The shop's favourite rows of one product (none, or its one row), whatever the favourites' number. */
+  getFavouriteByProduct: async (productId: number | string) => get<FavoriteProduct[]>(`favorite-products?product_id=${q(productId)}`, true),
 
   addFavourite: async (body: { product_id: number | string }) => post<FavoriteProduct>('favorite-products', body, true),
 

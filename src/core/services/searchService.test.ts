@@ -18,10 +18,10 @@ const PHOTO = 'file:///data/user/0/kedaviro/cache/faktur.jpg';
 const history = { user_id: 1, search: 'kopi susu' };
 
 const searchCases: RequestCase[] = [
-  { name: 'getSearchWithParams: typed text encoded, no session', call: () => search.getSearchWithParams({ like: 'kopi susu', user_id: 1, depo_users: '11,12' }), method: 'GET', url: '/search/search-data?like=kopi%20susu&user_id=1&depo_users=11%2C12', auth: 'none' },
+  { name: 'getSearchWithParams: typed text encoded, with the bare token', call: () => search.getSearchWithParams({ like: 'kopi susu', user_id: 1, depo_users: '11,12' }), method: 'GET', url: '/search/search-data?like=kopi%20susu&user_id=1&depo_users=11%2C12', auth: 'bare' },
   { name: 'getSearch', call: () => search.getSearch(), method: 'GET', url: '/search/search-data', auth: 'none' },
-  { name: 'postSearch without the session', call: () => search.postSearch(history), method: 'POST', url: '/search/search-history-user', body: history, auth: 'none' },
-  { name: 'deleteSearch with its body, without the session', call: () => search.deleteSearch(history), method: 'DELETE', url: '/search/search-history-user', body: history, auth: 'none' },
+  { name: 'postSearch with the bare token', call: () => search.postSearch(history), method: 'POST', url: '/search/search-history-user', body: history, auth: 'bare' },
+  { name: 'deleteSearch with its body and the bare token', call: () => search.deleteSearch(history), method: 'DELETE', url: '/search/search-history-user', body: history, auth: 'bare' },
   {
     name: 'getRecommendationPromo with the bare token',
     call: () => search.getRecommendationPromo(1, ['PCS', 'KARTON'], [6, 2], 250000),

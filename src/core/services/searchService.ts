@@ -7,14 +7,19 @@ import type { ReOrderSo, SearchData, SearchHistoryBody } from './types/search';
 
 /** The search and report backend: search words and history, and the promotion hints. */
 export const searchService = {
-  getSearchWithParams: async (params: QueryFields) => searchApiClient.get<SearchData>(`search-data?${queryParams(params)}`),
+  /**
+   * The shop's recent words, the most-bought words and, with `like`, suggestions. The history
+   * calls carry the session (bare token) for a signed-in shop, so that the server answers only
+   * the token's own history; a guest sends none.
+   */
+  getSearchWithParams: async (params: QueryFields) => searchApiClient.get<SearchData>(`search-data?${queryParams(params)}`, true),
 
   getSearch: async () => searchApiClient.get<SearchData>('search-data'),
 
-  postSearch: async (body: SearchHistoryBody) => searchApiClient.post('search-history-user', body),
+  postSearch: async (body: SearchHistoryBody) => searchApiClient.post('search-history-user', body, true),
 
   /** Removes a word from the shop's history; the body travels with the DELETE request. */
-  deleteSearch: async (body: SearchHistoryBody) => searchApiClient.remove('search-history-user', body),
+  deleteSearch: async (body: SearchHistoryBody) => searchApiClient.remove('search-history-user', body, true),
 
   /**
    * The promotions a product reaches or comes near with the chosen quantities: one unit name and

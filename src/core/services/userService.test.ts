@@ -72,7 +72,7 @@ const cases: RequestCase[] = [
   { name: 'getOutletType', call: () => userService.getOutletType(), method: 'GET', url: '/api/outlet-types?status=1', auth: 'none', elsewhere: true },
   { name: 'checkUserBackoffice', call: () => userService.checkUserBackoffice(BACKOFFICE), method: 'GET', url: `/api/customer-details?id=${BACKOFFICE}`, auth: 'none', elsewhere: true },
   { name: 'checkUserBackofficeAndImei', call: () => userService.checkUserBackofficeAndImei(BACKOFFICE, 'adid-0001'), method: 'GET', url: `/api/customer-details?id=${BACKOFFICE}&register_existing=1`, auth: 'none', headers: { imei: 'adid-0001' }, elsewhere: true },
-  { name: 'customerDetails', call: () => userService.customerDetails('1001-01 0000/1'), method: 'GET', url: '/api/customer-details?id=1001-01%200000%2F1', auth: 'none', elsewhere: true },
+  { name: 'customerDetails', call: () => userService.customerDetails('1001-01 0000/1'), method: 'GET', url: '/api/customer-details?id=1001-01%200000%2F1', auth: 'bearer', elsewhere: true },
   { name: 'customerDetailsMobile', call: () => userService.customerDetailsMobile(BUDI), method: 'GET', url: '/api/customer-details?mobile=%2B6281234567890', auth: 'none', elsewhere: true },
   // Device, location and levels
   { name: 'postOneSignalUser', call: () => userService.postOneSignalUser({ subscription_id: 'sub-1' }), method: 'POST', url: '/api/onesignal/users', body: { subscription_id: 'sub-1' }, auth: 'bearer', elsewhere: true },

@@ -204,8 +204,9 @@ const userMembers = {
       imei ? { imei: String(imei) } : undefined,
     ),
 
+  /** A signed-in read: the backend gives the credit and debt figures only to the shop's own session. */
   customerDetails: async (customerId: unknown) =>
-    get<CustomerDetail>(`customer-details?id=${queryValue(customerId)}`),
+    get<CustomerDetail>(`customer-details?id=${queryValue(customerId)}`, true),
 
   customerDetailsMobile: async (mobile: unknown) =>
     get<CustomerDetail>(`customer-details?mobile=${queryValue(mobile)}`),

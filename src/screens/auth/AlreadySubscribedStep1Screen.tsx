@@ -20,7 +20,7 @@ import { useReferralField } from './referralLookup';
 import type { BackofficeCustomer } from './registerBody';
 import { useOutletTypes } from './registerQueries';
 import { ACTIVATION_VALUE_MAX_LENGTH, CUSTOMER_ID_EXAMPLE } from './registerRules';
-import { useOpenCare } from './careLink';
+import { useOpenCare } from '../../components/careLink';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AlreadySubscribedStep1Screen'>;
 

@@ -17,7 +17,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { useBackKey } from '../../components/backKey';
-import { useOpenCare } from './careLink';
+import { useOpenCare } from '../../components/careLink';
 import { LoginFrame, LoginNumberField } from './LoginFrame';
 import { TextLink } from './LoginTexts';
 import { isLoginNumberLength } from '../../core/phone';

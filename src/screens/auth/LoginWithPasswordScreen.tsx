@@ -6,7 +6,7 @@ import { FieldLabel, FieldMessage, FormButton, PasswordField } from '../../compo
 import { userService } from '../../core/services';
 import { changeLoading, useAppDispatch } from '../../core/store';
 import { useBackKey } from '../../components/backKey';
-import { useOpenCare } from './careLink';
+import { useOpenCare } from '../../components/careLink';
 import { LoginFrame, LoginNumberField, loginLayout } from './LoginFrame';
 import { TextLink } from './LoginTexts';
 import { digitsOnly } from '../../core/phone';

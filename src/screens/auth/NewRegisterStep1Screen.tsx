@@ -16,6 +16,7 @@ import {
 } from '../../core/store';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
+import { links } from '../../platform/links';
 import { location } from '../../platform/location';
 import { useLatestGuard } from './latestAnswer';
 import { toSentPhone } from '../../core/phone';
@@ -40,7 +41,7 @@ import {
   settleName,
 } from './registerRules';
 import { useBackKey } from '../../components/backKey';
-import { useOpenCare } from './careLink';
+import { useOpenCare } from '../../components/careLink';
 import { staticStyles } from './staticParts';
 import { useRegistrationEffects } from './useRegistrationEffects';
 
@@ -134,7 +135,7 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
             text: 'Buka Pengaturan',
             onPress: () => {
               setDialog(null);
-              void location.openSettings().catch(() => undefined);
+              void links.openSettings();
             },
           },
         ],

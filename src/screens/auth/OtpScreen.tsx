@@ -27,7 +27,7 @@ import { storage } from '../../platform/storage';
 import { AuthModal } from '../../components/AuthModal';
 import { readOtpExpiry } from './authSettings';
 import { useBackKey } from '../../components/backKey';
-import { useOpenCare } from './careLink';
+import { useOpenCare } from '../../components/careLink';
 import ModalOtp from './ModalOtp';
 import { countdownTarget, countdownText, isPastableOtp } from './otpCountdown';
 import { readClipboardText } from './otpClipboard';

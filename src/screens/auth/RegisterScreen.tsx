@@ -10,7 +10,7 @@ import { Texts } from '../../core/theme/texts';
 import { FormLogo } from './FormLogo';
 import { formLayout } from './formLayout';
 import { useBackKey } from '../../components/backKey';
-import { useOpenCare } from './careLink';
+import { useOpenCare } from '../../components/careLink';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
 

@@ -35,7 +35,7 @@ import { useBackKey } from '../../components/backKey';
 import ModalConfirmTNC from './ModalConfirmTNC';
 import ModalLogout from './ModalLogout';
 import SkeletonTNC from './SkeletonTNC';
-import TermsHtml from './TermsHtml';
+import HtmlView from '../../components/HtmlView';
 import { useTermsText } from './queries';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TermAndConditionScreen'>;
@@ -132,7 +132,7 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
 
   const renderItem = ({ item }: { item: Item }) =>
     item === 'terms' ? (
-      <TermsHtml html={html} width={width} />
+      <HtmlView html={html} width={width} />
     ) : (
       <View style={styles.agreement}>
         <AgreementCheckbox

@@ -1,3 +1,4 @@
+import { removeMissionCookies } from '../../core/missionCookies';
 import { SECURE_KEYS, STORAGE_KEYS } from '../../core/storageKeys';
 
 /**
@@ -15,6 +16,8 @@ export interface SignOutEffects {
   /** The host's `onLogout`. */
   tellHostLogout(): Promise<void> | void;
   openMainApp(): void;
+  /** Removes the mission web view's copy of the tokens; the core's removal unless a test gives one. */
+  removeMissionCookies?(): Promise<void>;
 }
 
 export const SIGN_OUT_SECURE_KEYS = [SECURE_KEYS.userToken, SECURE_KEYS.refreshToken];
@@ -38,6 +41,7 @@ async function attempt(step: () => Promise<unknown> | unknown): Promise<boolean>
 export async function signOut(fx: SignOutEffects): Promise<boolean> {
   const results: boolean[] = [];
   for (const key of SIGN_OUT_SECURE_KEYS) results.push(await attempt(() => fx.removeSecureKey(key)));
+  results.push(await attempt(() => (fx.removeMissionCookies ?? removeMissionCookies)()));
   for (const reset of fx.homeResets) results.push(await attempt(reset));
   for (const key of SIGN_OUT_STORAGE_KEYS) results.push(await attempt(() => fx.removeStorageKey(key)));
   void attempt(() => fx.tellHostLogout());

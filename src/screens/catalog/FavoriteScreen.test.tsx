@@ -1,38 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 import { readJournal } from '../../../mock-backend/journal';
-import { issueTokens } from '../../../mock-backend/session';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { removeRow } from '../../../mock-backend/world';
-import { secureStorage } from '../../platform/secureStorage';
-import { setDataUser, store } from '../../core/store';
 import { renderScreen } from '../../testing/renderScreen';
+import { signInAs } from '../../testing/signIn';
 import FavoriteScreen from './FavoriteScreen';
 
 // The messages are recorded; the sheet's own host draws nothing.
-jest.mock('react-native-flash-message', () => {
-  const { Component } = jest.requireActual('react');
-  class FlashMessage extends Component {
-    render() {
-      return null;
-    }
-  }
-  return { __esModule: true, default: FlashMessage, FlashMessageManager: { hold: jest.fn(), unhold: jest.fn() }, showMessage: jest.fn(), hideMessage: jest.fn() };
-});
+jest.mock('react-native-flash-message', () => jest.requireActual('../../testing/flashMessageStub'));
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 // The icon font loads asynchronously; a plain stand-in keeps the renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../testing/iconStub'));
 
 withMockBackend();
 
 beforeEach(async () => {
-  const tokens = issueTokens(1);
-  await secureStorage.setItem('user_token', tokens.access_token);
-  await secureStorage.setItem('refresh_token', tokens.refresh_token);
-  store.dispatch(setDataUser({ id: 1, verification_id: '', users_profile: { id: 1 } }));
+  await signInAs({ id: 1, verification_id: '', users_profile: { id: 1 } });
   jest.mocked(showMessage).mockClear();
 });
 

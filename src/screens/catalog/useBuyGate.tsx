@@ -10,7 +10,7 @@ import type { Product } from '../../core/services/types/product';
 import { selectDataUser } from '../../core/store/selectors';
 import { changeLoading } from '../../core/store/slices/loading';
 import { toastMessage } from '../../core/theme/toast';
-import { getProduk, handleAddToCart, navigationModalVerification } from './buyGate';
+import { GATE_LOGIN_TEXT, getProduk, handleAddToCart, navigationModalVerification } from './buyGate';
 
 export interface BuyGateOptions {
   /** The host's profile of the signed-in shop; none while it has not loaded. */
@@ -19,6 +19,8 @@ export interface BuyGateOptions {
   autoPrompt?: boolean;
   /** The host's refresh of its cart badge, after an add. */
   handleCount?: () => void;
+  /** The toast a guest gets, where a host words it differently. */
+  loginText?: string;
 }
 
 export interface BuyGate {
@@ -29,7 +31,7 @@ export interface BuyGate {
 }
 
 /** The catalogue lists' buy gate with its add-to-cart sheet and profile prompt. */
-export function useBuyGate({ profile, autoPrompt = false, handleCount }: BuyGateOptions): BuyGate {
+export function useBuyGate({ profile, autoPrompt = false, handleCount, loginText }: BuyGateOptions): BuyGate {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const user = useSelector(selectDataUser);
@@ -40,6 +42,13 @@ export function useBuyGate({ profile, autoPrompt = false, handleCount }: BuyGate
   const [product, setProduct] = useState<Partial<Product>>({});
   const prompted = useRef(false);
 
+  // A profile read again complete (the shop filled it in meanwhile) takes the prompt away.
+  const [seenProfile, setSeenProfile] = useState(profile);
+  if (profile !== seenProfile) {
+    setSeenProfile(profile);
+    if (autoPrompt && profile && !needsProfileCompletion(profile)) setPromptVisible(false);
+  }
+
   useEffect(() => {
     if (!autoPrompt || prompted.current || !needsProfileCompletion(profile)) return;
     prompted.current = true;
@@ -49,7 +58,7 @@ export function useBuyGate({ profile, autoPrompt = false, handleCount }: BuyGate
   const onBuy = useCallback(
     (row: Pick<ProductCardItem, 'id' | 'name'>) => {
       handleAddToCart(row, { user, profile }, {
-        toast: (text) => toastMessage(text),
+        toast: (text) => toastMessage(loginText && text === GATE_LOGIN_TEXT ? loginText : text),
         replaceWithLogin: () => navigation.dispatch(StackActions.replace('LoginScreen')),
         showPrompt: () => setPromptVisible(true),
         openSheet: (name) => {
@@ -73,7 +82,7 @@ export function useBuyGate({ profile, autoPrompt = false, handleCount }: BuyGate
           }),
       });
     },
-    [dispatch, navigation, profile, user],
+    [dispatch, loginText, navigation, profile, user],
   );
 
   const continueProfile = () => {

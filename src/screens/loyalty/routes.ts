@@ -17,4 +17,7 @@ export const loyaltyRoutes: readonly RouteEntry[] = [
   { name: 'HistoryPointScreen', load: loyaltyScreen('HistoryPointScreen') },
   { name: 'MyPointScreen', screen: 'DistributorScreen', load: loyaltyScreen('MyPointScreen') },
   { name: 'PointHomeScreen', load: loyaltyScreen('PointHomeScreen') },
+  { name: 'MissionScreen', load: loyaltyScreen('MissionScreen') },
+  { name: 'UseVoucherScreen', screen: 'UseVoucherScreenNew', load: loyaltyScreen('UseVoucherScreenNew') },
+  { name: 'DetailUseVoucherScreen', load: loyaltyScreen('DetailUseVoucherScreen') },
 ];

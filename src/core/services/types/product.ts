@@ -89,8 +89,13 @@ export interface Depo {
   name: string;
   address?: string;
   phone?: string;
-  location?: { lat: number; lng: number };
-  distributors?: (DistributorRef & { depo_distributor?: { distributor_id: number } })[];
+  email?: string;
+  workplace_city?: string;
+  workplace_state?: string;
+  /** Numbers, or numeric text. */
+  location?: { lat: number | string; lng: number | string };
+  /** `is_primary` (true) marks the depot's primary distributor. */
+  distributors?: (DistributorRef & { is_primary?: unknown; depo_distributor?: { distributor_id: number } })[];
 }
 
 /** One favourite of the shop (GET favorite-products); POST favorite-products takes {product_id}. */

@@ -10,7 +10,8 @@ export interface SearchData {
 
 /** The body of POST and DELETE search-history-user. */
 export interface SearchHistoryBody {
-  user_id: number | string;
+  /** Left out for a guest. */
+  user_id?: number | string;
   search: string;
 }
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { selectContactNumber, useAppSelector } from '../../core/store';
-import { links } from '../../platform/links';
-import { digitsOnly } from '../../core/phone';
+import { selectContactNumber, useAppSelector } from '../core/store';
+import { links } from '../platform/links';
+import { digitsOnly } from '../core/phone';
 
 /** The WhatsApp chat address of a customer-service number. */
 export const careChatUrl = (number: string): string => `https://wa.me/${digitsOnly(number)}`;

@@ -1,5 +1,5 @@
 /**
- * Reads the terms text that the server keeps as HTML into plain blocks of styled text runs.
+ * Reads a text that the server keeps as HTML (terms, voucher descriptions, payment guides) into plain blocks of styled text runs.
  * Nothing of the HTML is ever handed to a browser or run: tags only decide the blocks and the
  * bold, italic and underlined runs; scripts, styles and every other tag are dropped.
  */
@@ -55,7 +55,7 @@ export function decodeEntities(text: string): string {
 
 const TOKEN = /<!--[\s\S]*?-->|<\/?([a-zA-Z][a-zA-Z0-9]*)\b[^>]*>|[^<]+|</g;
 
-export function parseTermsHtml(html: string): TextBlock[] {
+export function parseHtmlText(html: string): TextBlock[] {
   const blocks: TextBlock[] = [];
   const lists: { ordered: boolean; count: number }[] = [];
   let current: TextBlock | null = null;
@@ -157,3 +157,6 @@ function trimRuns(runs: TextRun[]): TextRun[] {
   }
   return kept;
 }
+
+/** Whether a text holds a tag: "<", an optional "/", a letter, and a ">" somewhere after it. */
+export const holdsHtmlTag = (text: unknown): boolean => typeof text === 'string' && /<\/?[a-zA-Z][\s\S]*>/.test(text);

@@ -1,0 +1,80 @@
+import axios from 'axios';
+import { withMockBackend } from '../../../mock-backend/testing';
+import { handleResponse } from '../../core/api/responseGate';
+import { paymentService } from '../../core/services/paymentService';
+import { signIn } from '../../core/services/requestCases.testkit';
+import { userService } from '../../core/services/userService';
+import { isComplete, loadPaymentData, type PaymentLoadEffects } from './paymentData';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const backend = withMockBackend();
+beforeEach(() => signIn(1));
+
+const fault = (body: Record<string, unknown>) => axios.post(`${backend.url}/__control/faults`, body);
+
+/** The checkout's loads against the mock backend; `current` is the amount being paid. */
+function checkoutLoads(current: { amount: number }) {
+  const kept: Record<string, unknown> = {};
+  const effects: PaymentLoadEffects = {
+    accept: (answer) => handleResponse(answer, false),
+    getMethods: () => paymentService.getBankPaymentMethod2(),
+    getRows: () => paymentService.getBankPaymentMethodByPaymentMethodId(3, 11, 0),
+    getThresholds: (amount) => paymentService.getPaymentThresholdFee(amount),
+    getJeniusSetting: async () => (await userService.getConfigWithMultipleKey(['JENIUS_PAY_FEE', 'USED_LOCATION_USER'])).data.data,
+    isCurrent: (amount) => amount === current.amount,
+    set: (part, value) => {
+      kept[part] = value;
+    },
+    overlay: jest.fn(),
+    toast: jest.fn(),
+  };
+  return { effects, kept };
+}
+
+describe('the payment data over HTTP', () => {
+  it('loads the four parts for the amount and tells when all are in', async () => {
+    const current = { amount: 150000 };
+    const { effects, kept } = checkoutLoads(current);
+    const outcome = await loadPaymentData(150000, effects);
+    expect(isComplete(outcome)).toBe(true);
+    expect((kept.bankList as unknown[]).length).toBeGreaterThan(0);
+    expect((kept.dataDetailMetode as unknown[]).length).toBeGreaterThan(0);
+    expect(kept.dataPaymentFee).toEqual([expect.objectContaining({ va: expect.anything() })]);
+    expect(kept.dataFeeJenius).toBe(2500);
+    expect((effects.overlay as jest.Mock).mock.calls).toEqual([[true], [false]]);
+  });
+
+  it("drops an older amount's answer that arrives last", async () => {
+    const current = { amount: 100000 };
+    const { effects, kept } = checkoutLoads(current);
+    const seen: unknown[] = [];
+    const set = effects.set;
+    effects.set = (part, value) => {
+      if (part === 'dataPaymentFee') seen.push(value);
+      set(part, value);
+    };
+    await fault({ path: '/api/payment-thresholds', method: 'GET', delayMs: 400 });
+    const older = loadPaymentData(100000, effects);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    current.amount = 900000;
+    const newer = await loadPaymentData(900000, effects);
+    const old = await older;
+    expect(isComplete(newer)).toBe(true);
+    expect(old.dataPaymentFee).toBe(false);
+    expect(seen).toHaveLength(1);
+    const direct = (await paymentService.getPaymentThresholdFee(900000)).data.data;
+    expect(kept.dataPaymentFee).toEqual(direct);
+  });
+
+  it('is not complete after a failed load, and a second run completes it', async () => {
+    const current = { amount: 150000 };
+    const { effects } = checkoutLoads(current);
+    await fault({ path: '/payment/payment-methods', method: 'GET', status: 500, body: { code: 500, message: 'x' } });
+    const failed = await loadPaymentData(150000, effects);
+    expect(failed.bankList).toBe(false);
+    expect(isComplete(failed)).toBe(false);
+    expect(effects.toast).toHaveBeenCalledWith('Oppss ada kesalahan !', 'danger');
+    expect(isComplete(await loadPaymentData(150000, effects))).toBe(true);
+  });
+});

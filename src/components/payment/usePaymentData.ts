@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { handleResponse } from '../../core/api/responseGate';
+import { paymentService } from '../../core/services/paymentService';
+import type { ConfigEntry } from '../../core/services/types/config';
+import { userService } from '../../core/services/userService';
+import { changeLoading } from '../../core/store/slices/loading';
+import { toastMessage } from '../../core/theme/toast';
+import { EMPTY_PAYMENT_DATA, isComplete, loadPaymentData, type PaymentData, type PaymentOutcome } from './paymentData';
+
+const accept = (answer: unknown) => handleResponse(answer, false);
+
+const settingRows = (answer: unknown): ConfigEntry[] | undefined => {
+  if (!accept(answer)) return undefined;
+  const rows = (answer as { data?: { data?: unknown } })?.data?.data;
+  return Array.isArray(rows) ? (rows as ConfigEntry[]) : [];
+};
+
+/** The checkout's read: JENIUS_PAY_FEE and USED_LOCATION_USER in one request; `onRows` gets the rows. */
+export const checkoutSettingReader = (onRows: (rows: ConfigEntry[]) => void) => async () => {
+  const rows = settingRows(await userService.getConfigWithMultipleKey(['JENIUS_PAY_FEE', 'USED_LOCATION_USER']));
+  if (rows) onRows(rows);
+  return rows;
+};
+
+/** The invoice screens' read: JENIUS_PAY_FEE alone. */
+export const jeniusSettingReader = async () => settingRows(await userService.getConfigWithKey('JENIUS_PAY_FEE'));
+
+export interface PaymentDataSource {
+  /** The amount being paid; nothing loads while it is not a number above 0. */
+  amount: number;
+  roleId: number | string | null | undefined;
+  depoId: number | string | null | undefined;
+  readJenius: () => Promise<ConfigEntry[] | undefined>;
+}
+
+export interface PaymentDataState extends PaymentData {
+  /** All four results for the current amount are in: the payment screen may open. */
+  complete: boolean;
+  /** Runs the loads for the current amount again (after a failure). */
+  reload: () => void;
+}
+
+/**
+ * The payment data of a paying screen, loaded again whenever the amount changes. Only the answers
+ * for the current amount are kept, so a late answer for an older amount never replaces a newer one.
+ */
+export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDataSource): PaymentDataState {
+  const dispatch = useDispatch();
+  const [data, setData] = useState<PaymentData>(EMPTY_PAYMENT_DATA);
+  const [outcome, setOutcome] = useState<{ amount: number; result: PaymentOutcome } | null>(null);
+  const current = useRef(amount);
+  const source = useRef({ roleId, depoId, readJenius });
+  useEffect(() => {
+    source.current = { roleId, depoId, readJenius };
+  });
+
+  const run = useCallback(
+    (paid: number) => {
+      const { roleId: role, depoId: depo, readJenius: read } = source.current;
+      void loadPaymentData(paid, {
+        accept,
+        getMethods: () => paymentService.getBankPaymentMethod2(),
+        getRows: () => paymentService.getBankPaymentMethodByPaymentMethodId(role ?? '', depo ?? '', 0),
+        getThresholds: (value) => paymentService.getPaymentThresholdFee(value),
+        getJeniusSetting: read,
+        isCurrent: (value) => value === current.current,
+        set: (part, value) => setData((old) => ({ ...old, [part]: value })),
+        overlay: (on) => dispatch(changeLoading({ action: on })),
+        toast: (text, kind) => toastMessage(text, kind),
+      }).then((result) => {
+        if (paid === current.current) setOutcome({ amount: paid, result });
+      });
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    current.current = amount;
+    if (Number.isFinite(amount) && amount > 0) run(amount);
+  }, [amount, run]);
+
+  const reload = useCallback(() => {
+    if (Number.isFinite(current.current) && current.current > 0) run(current.current);
+  }, [run]);
+
+  return { ...data, complete: outcome !== null && outcome.amount === amount && isComplete(outcome.result), reload };
+}
