@@ -278,12 +278,12 @@ test('a sub-category: the grid pages by 10, a card opens its product, the banner
       .filter((entry) => entry.query.products_category_id === String(generated.products_category_id))
       .map((entry) => entry.query.$skip);
   await expect(page.getByRole('button', { name: /Rimbawa Keripik Singkong/ }).filter({ visible: true }).first()).toBeVisible();
-  for (let turn = 0; turn < 12 && !(await visible(page, 'Sudah Menampilkan Semua Produk').count()); turn += 1) {
+  // Scroll until the end text shows: each page arrives in its own time, so no fixed number of turns.
+  await expect(async () => {
     await page.mouse.move(180, 600);
     await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(300);
-  }
-  await expect(visible(page, 'Sudah Menampilkan Semua Produk')).toBeVisible();
+    await expect(visible(page, 'Sudah Menampilkan Semua Produk')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
   expect(await grid()).toEqual(['0', '10', '20']);
   await shot('browse-sub-category-end');
 

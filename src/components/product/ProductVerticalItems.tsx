@@ -1,9 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/theme/colors';
-import { Texts } from '../../core/theme/texts';
-import { BuyButtonView, CardImage, DistributorLine, PictureBadge, PriceBlock } from './cardParts';
+import { Pressable, Text, View } from 'react-native';
+import { BuyButtonView, CardImage, DistributorLine, PictureBadge, PriceBlock, tallCardStyles as styles } from './cardParts';
 import type { ProductCardProps } from './cardProps';
 import { buyButton, cardBadge, detailParams, pictureAddress, priceLines } from './productCard';
 
@@ -34,13 +32,6 @@ function ProductVerticalItemsView(props: ProductCardProps) {
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, borderWidth: 1, borderColor: colors.grey3, padding: 8 },
-  picture: { width: 150, height: 150, alignSelf: 'center', maxWidth: '100%' },
-  body: { marginTop: 18 },
-  name: { ...Texts.regular1, lineHeight: 17, height: 34, overflow: 'hidden' },
-});
 
 export const ProductVerticalItems = memo(ProductVerticalItemsView);
 export default ProductVerticalItems;

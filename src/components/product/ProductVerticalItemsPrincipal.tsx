@@ -1,9 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/theme/colors';
-import { Texts } from '../../core/theme/texts';
-import { CardImage, DistributorLine, PictureBadge, PriceBlock } from './cardParts';
+import { Pressable, Text, View } from 'react-native';
+import { CardImage, DistributorLine, PictureBadge, PriceBlock, tallCardStyles as styles } from './cardParts';
 import type { ProductCardProps } from './cardProps';
 import { cardBadge, detailParams, pictureAddress, principalPriceLines } from './productCard';
 import { ProductVerticalItemsHet } from './ProductVerticalItemsHet';
@@ -41,13 +39,6 @@ function ProductVerticalItemsPrincipalView(props: ProductVerticalItemsPrincipalP
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, borderWidth: 1, borderColor: colors.grey3, padding: 8 },
-  picture: { width: 150, height: 150, alignSelf: 'center', maxWidth: '100%' },
-  body: { marginTop: 18 },
-  name: { ...Texts.regular1, lineHeight: 17, height: 34, overflow: 'hidden' },
-});
 
 export const ProductVerticalItemsPrincipal = memo(ProductVerticalItemsPrincipalView);
 export default ProductVerticalItemsPrincipal;

@@ -88,3 +88,11 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   buttonText: { ...Texts.regular1, fontWeight: 'bold' },
 });
+
+/** The frame, picture box and two-line name of the tall cards (with and without a buy button). */
+export const tallCardStyles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10, borderWidth: 1, borderColor: colors.grey3, padding: 8 },
+  picture: { width: 150, height: 150, alignSelf: 'center', maxWidth: '100%' },
+  body: { marginTop: 18 },
+  name: { ...Texts.regular1, lineHeight: 17, height: 34, overflow: 'hidden' },
+});

@@ -13,7 +13,7 @@ import { links } from '../../platform/links';
 import { MapView, Marker, type MapHandle } from '../../platform/map';
 import { payloadOf } from './addressFlow';
 import { DEVICE_SPAN } from './addressRules';
-import { depotPosition, followDevice, mapSearchUrl, TruckAddressIcon } from './depotParts';
+import { depotPosition, useDevicePosition, mapSearchUrl, TruckAddressIcon } from './depotParts';
 import { DEPOT_PHONE } from './profileSettings';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -25,7 +25,7 @@ export default function DetailMitraDepoScreen() {
   const depoId = params?.depo_id;
   const { height } = useWindowDimensions();
   const [depo, setDepo] = useState<Depo | undefined>(undefined);
-  const [held, setHeld] = useState({ latitude: 0, longitude: 0 });
+  const [held, setHeld] = useDevicePosition();
   const map = useRef<MapHandle>(null);
   const mounted = useRef(true);
 
@@ -35,12 +35,8 @@ export default function DetailMitraDepoScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const stop = followDevice((position) => {
-      if (mounted.current) setHeld({ latitude: position.latitude, longitude: position.longitude });
-    });
     return () => {
       mounted.current = false;
-      stop();
     };
   }, []);
 
@@ -55,7 +51,7 @@ export default function DetailMitraDepoScreen() {
         setHeld(depotPosition(record));
       })
       .catch(() => undefined);
-  }, [depoId]);
+  }, [depoId, setHeld]);
 
   useEffect(() => {
     map.current?.animateToRegion({ ...held, ...DEVICE_SPAN }, 500);

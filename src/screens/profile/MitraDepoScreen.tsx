@@ -16,7 +16,7 @@ import { Texts } from '../../core/theme/texts';
 import { MapView, Marker, type MapHandle } from '../../platform/map';
 import { payloadOf } from './addressFlow';
 import { DEVICE_SPAN } from './addressRules';
-import { depotPosition, followDevice, TruckAddressIcon } from './depotParts';
+import { depotPosition, useDevicePosition, TruckAddressIcon } from './depotParts';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -34,7 +34,7 @@ export default function MitraDepoScreen() {
   const { height } = useWindowDimensions();
   const [searchText, setSearchText] = useState('');
   const [depots, setDepots] = useState<Depo[]>([]);
-  const [held, setHeld] = useState({ latitude: 0, longitude: 0 });
+  const [held, setHeld] = useDevicePosition();
   const map = useRef<MapHandle>(null);
   const mounted = useRef(true);
 
@@ -44,12 +44,8 @@ export default function MitraDepoScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const stop = followDevice((position) => {
-      if (mounted.current) setHeld({ latitude: position.latitude, longitude: position.longitude });
-    });
     return () => {
       mounted.current = false;
-      stop();
     };
   }, []);
 
@@ -66,7 +62,7 @@ export default function MitraDepoScreen() {
         setHeld(depotPosition(depo));
       })
       .catch(() => undefined);
-  }, [focused, depoId]);
+  }, [focused, depoId, setHeld]);
 
   useEffect(() => {
     map.current?.animateToRegion({ ...held, ...FOLLOW_SPAN }, 500);

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { Depo } from '../../core/services/types/product';
 import { colors } from '../../core/theme/colors';
@@ -21,18 +22,32 @@ export function depotPosition(depo: Depo | undefined): { latitude: number; longi
   return { latitude: Number(depo?.location?.lat) || 0, longitude: Number(depo?.location?.lng) || 0 };
 }
 
+type Held = { latitude: number; longitude: number };
+
 /**
- * The position of the depot screens: on iOS one fix and a watch, each fix handed to `onPosition`;
- * on Android (and the web build) only the permission is asked, and its answer changes nothing.
- * Returns the clean-up that ends the watch.
+ * The position the depot screens hold (0, 0 at first) and its setter: on iOS the device's fix and
+ * watch write it; on Android (and the web build) only the permission is asked, and its answer
+ * changes nothing. The watch ends when the screen goes.
  */
-export function followDevice(onPosition: (position: Position) => void): () => void {
-  if (Platform.OS !== 'ios') {
-    void location.requestPermission().catch(() => undefined);
-    return () => undefined;
-  }
-  location.getCurrentPosition(DEPOT_FIX).then(onPosition, () => undefined);
-  return location.watchPosition(DEPOT_FIX, onPosition);
+export function useDevicePosition(): readonly [Held, (position: Held) => void] {
+  const [held, setHeld] = useState<Held>({ latitude: 0, longitude: 0 });
+  useEffect(() => {
+    if (Platform.OS !== 'ios') {
+      void location.requestPermission().catch(() => undefined);
+      return undefined;
+    }
+    let mounted = true;
+    const hold = (position: Position) => {
+      if (mounted) setHeld({ latitude: position.latitude, longitude: position.longitude });
+    };
+    location.getCurrentPosition(DEPOT_FIX).then(hold, () => undefined);
+    const stop = location.watchPosition(DEPOT_FIX, hold);
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, []);
+  return [held, setHeld] as const;
 }
 
 /** The map search address at a depot's position, each coordinate percent-encoded as the record gives it. */
