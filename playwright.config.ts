@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
@@ -6,9 +7,10 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   outputDir: './test-results/e2e',
   globalSetup: './e2e/global-setup.ts',
-  // One mock backend serves the run, so the tests share its state and run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has its own mock backend (the `preview` fixture), so tests run side by side.
+  // E2E_WORKERS sets how many; by default a quarter of the machine's cores, at least one.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 4)),
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

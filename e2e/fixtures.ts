@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { startPreview } from '../scripts/preview';
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
 
@@ -16,7 +17,7 @@ export interface JournalEntry {
   status: number;
 }
 
-/** The mock backend's control API, on the origin of the preview server. */
+/** The mock backend's control API, on the origin of the worker's preview server. */
 export class Backend {
   constructor(private readonly request: APIRequestContext, readonly baseURL: string) {}
 
@@ -50,6 +51,11 @@ export class Backend {
   }
 }
 
+interface WorkerFixtures {
+  /** This worker's own web build server and mock backend, under one origin. */
+  preview: string;
+}
+
 interface Fixtures {
   backend: Backend;
   consoleErrors: string[];
@@ -66,11 +72,20 @@ function isLocal(url: string): boolean {
   }
 }
 
-export const test = base.extend<Fixtures>({
-  baseURL: async ({}, provide) => {
-    const url = process.env.E2E_BASE_URL;
-    if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through playwright.config.ts');
-    await provide(url);
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  // Each worker serves the build with a mock backend of its own, so tests in different workers
+  // never see each other's state; within a worker every test starts from a reset backend.
+  preview: [
+    async ({}, provide) => {
+      // E2E_DIST serves a build exported elsewhere (see WEB_DIST of scripts/build-web.ts).
+      const server = await startPreview(0, { dist: process.env.E2E_DIST || undefined });
+      await provide(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ preview }, provide) => {
+    await provide(preview);
   },
   backend: async ({ request, baseURL }, provide) => {
     const backend = new Backend(request, baseURL!);

@@ -1,14 +1,15 @@
-import { startPreview } from '../scripts/preview';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { DIST } from '../scripts/preview';
 
 /**
- * Serves the exported web build and a fresh mock backend under one origin on a free port for the
- * whole run; the address reaches the tests through E2E_BASE_URL.
+ * Checks that the exported web build is there before any worker starts: each worker then serves
+ * it with a mock backend of its own (the `preview` fixture of `fixtures.ts`).
  */
 export default async function globalSetup() {
   // E2E_DIST serves a build exported elsewhere (see WEB_DIST of scripts/build-web.ts).
-  const preview = await startPreview(0, { dist: process.env.E2E_DIST || undefined });
-  process.env.E2E_BASE_URL = preview.url;
-  return async () => {
-    await preview.close();
-  };
+  const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : DIST;
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No web build in ${dist}: run \`npx tsx scripts/build-web.ts\` (or \`npm run test:e2e\`) first.`);
+  }
 }
