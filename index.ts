@@ -8,15 +8,17 @@ import { AppRegistry, Platform } from 'react-native';
 import { silenceConsole } from './src/app/quiet';
 import { disableFontScaling } from './src/app/fontScaling';
 import { appInfo } from './src/app/appInfo';
-import { Boot, loadRoot } from './src/app/boot/Boot';
+import { Boot, preloadRoot } from './src/app/boot/Boot';
 
 // The app writes no log and ignores the system's font-size setting; both before any screen loads.
 silenceConsole();
 disableFontScaling();
-void loadRoot();
+preloadRoot();
 
 AppRegistry.registerComponent(appInfo.name, () => Boot);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') });
+  // The first frame is drawn in a task of its own, after the one that evaluates this bundle: each
+  // stays short, so the page keeps answering while it starts.
+  setTimeout(() => AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') }), 0);
 }

@@ -128,9 +128,9 @@ jest.mock('expo-image-manipulator', () => {
     height,
     saveAsync: jest.fn(async () => ({ uri, width, height })),
   });
-  const context = (source: unknown): { resize: jest.Mock; renderAsync: jest.Mock } => {
+  const context = (source: unknown): { resize: jest.Mock; crop: jest.Mock; renderAsync: jest.Mock } => {
     const uri = typeof source === 'string' ? source : (source as { uri: string }).uri;
-    return { resize: jest.fn(() => context(source)), renderAsync: jest.fn(async () => picture(uri)) };
+    return { resize: jest.fn(() => context(source)), crop: jest.fn(() => context(source)), renderAsync: jest.fn(async () => picture(uri)) };
   };
   return { ImageManipulator: { manipulate: jest.fn(context) }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
 });
@@ -159,3 +159,4 @@ jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/a
 jest.mock('./src/platform/crashReporting', () => jest.requireActual('./src/platform/crashReporting.web'));
 jest.mock('./src/platform/deepLinks', () => jest.requireActual('./src/platform/deepLinks.web'));
 jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share.web'));
+jest.mock('./src/platform/fileViewer', () => jest.requireActual('./src/platform/fileViewer.web'));

@@ -53,9 +53,14 @@ async function moveMap(page: Page, lat: number, lng: number) {
   await page.evaluate(([a, b]) => (window as unknown as { __kedaviro: Hooks }).__kedaviro.map.moveTo(a, b), [lat, lng]);
 }
 
-/** The PATCH users/<id> bodies the backend received. */
+/**
+ * The PATCH users/<id> bodies the backend received from the form. The home tab reports the app's
+ * version at its start (a body of `app_version` alone); that report is left out.
+ */
 const depotPatches = async (backend: Backend, userId: number) =>
-  (await journal(backend, `/api/users/${userId}`, 'PATCH')).map((entry) => entry.body as Record<string, unknown>);
+  (await journal(backend, `/api/users/${userId}`, 'PATCH'))
+    .map((entry) => entry.body as Record<string, unknown>)
+    .filter((body) => Object.keys(body ?? {}).some((key) => key !== 'app_version'));
 
 test('the pin placed on the map fills the address, the regions, the postal code and the depot', async ({ page, backend, shot }) => {
   await openFromPrompt(page, backend);

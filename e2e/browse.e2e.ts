@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { journalSince, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
 
 // Browsing at 360 × 800 against the mock backend: the official stores and their brands, the
 // promotions and a promotion's products, the promo recommendation, the categories and a
@@ -28,13 +28,22 @@ async function navigate(page: Page, name: string, params?: object) {
 }
 
 test('the tab "Merek": official-store banners, the brands of two distributors, one failing, none', async ({ page, backend, shot }) => {
+  // With missions off the tab bar has "Merek" (with missions on its place is "Promo" and "Misi").
+  await backend.putRow('check_mission', { id: 1, answer: false });
   await signedIn(page, backend);
   await openAfterLaunch(page, '/');
+  // The home tab loads the brands of its official stores at the start; its section draws its
+  // header once they have all answered.
+  await expect(page.getByTestId('home-official-shop').getByText('Lihat Semua', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: /Merek/ }).click();
-  await expect(visible(page, 'Cari Produk Favoritmu')).toBeVisible();
+  // The home tab's section of the same name stays laid out under the tab, hidden from the
+  // accessibility tree: the tab's own title is its header's heading.
+  await expect(page.getByRole('heading', { name: 'Cari Produk Favoritmu', exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Kedaviro Distribusi' }).or(page.getByLabel('Kedaviro Distribusi')).first()).toBeVisible();
   await shot('browse-official-stores');
 
+  // Only what the tap asks counts.
+  const tapped = Date.now();
   await page.getByLabel('Kedaviro Distribusi').click();
   await expect(visible(page, 'Mi Lezatku')).toBeVisible();
   const names = ['Mi Lezatku', 'Kopi Pagi', 'Teh Segar', 'Air Jernih', 'Deterjen Cemerlang', 'Sabun Wangi', 'Kecap Emas', 'Bumbu Dapurku'];
@@ -45,7 +54,7 @@ test('the tab "Merek": official-store banners, the brands of two distributors, o
   const at = names.map((name) => order.indexOf(name));
   expect(at.every((index) => index >= 0)).toBe(true);
   expect([...at].sort((a, b) => a - b)).toEqual(at);
-  const asked = await backend.journal('/api/products-brands', 'GET');
+  const asked = await journalSince(backend, tapped, '/api/products-brands', 'GET');
   expect(asked.map((entry) => entry.query.distributor_id).sort()).toEqual(['2', '3']);
   await shot('browse-principal-list');
 
@@ -163,10 +172,12 @@ test('categories: no request in the first second, one search for three letters, 
   await backend.reset();
   await signedIn(page, backend);
   await openAfterLaunch(page, '/CategoryScreen');
+  // The home tab loads its categories at the start, before the screen opens: only what follows counts.
+  const since = Date.now();
   await expect(visible(page, 'Semua Kategori')).toBeVisible();
   const opened = Date.now();
   await expect(visible(page, 'Makanan')).toBeVisible();
-  const first = await backend.journal('/api/products-categories', 'GET');
+  const first = await journalSince(backend, since, '/api/products-categories', 'GET');
   expect(first).toHaveLength(1);
   expect(Date.now() - opened).toBeGreaterThan(700);
   await shot('browse-categories');
@@ -175,7 +186,7 @@ test('categories: no request in the first second, one search for three letters, 
   await search.pressSequentially('zzq', { delay: 100 });
   await expect(visible(page, 'Coba cari dengan kata kunci lain')).toBeVisible();
   await expect(visible(page, /^Kategori\s+"zzq"\s+tidak ditemukan$/)).toBeVisible();
-  const calls = await backend.journal('/api/products-categories', 'GET');
+  const calls = await journalSince(backend, since, '/api/products-categories', 'GET');
   expect(calls).toHaveLength(2);
   expect(calls[1].query.q).toBe('zzq');
   await shot('browse-categories-none');

@@ -152,8 +152,14 @@ test('the list actions: two distributors unticked at once, the bin and the heart
 
   // The heart of a product that is no favourite yet.
   await page.waitForTimeout(1200);
-  await page.getByLabel('Tambah ke favorit').first().click();
-  await expect(toast(page, 'Yeay! Produk berhasil ditambahkan ke favorit')).toBeVisible();
+  // A click that lands while the list lays itself out again reaches no heart: the heart is
+  // pressed again only while no favourite was sent, so one press is ever counted.
+  await expect(async () => {
+    if ((await backend.journal('/api/favorite-products', 'POST')).length === 0) {
+      await page.getByLabel('Tambah ke favorit').first().click({ timeout: 2_000 });
+    }
+    await expect(toast(page, 'Yeay! Produk berhasil ditambahkan ke favorit')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   expect((await backend.journal('/api/favorite-products', 'POST')).map((entry) => entry.body)).toEqual([{ product_id: 25 }]);
 
   // The bin of a line.

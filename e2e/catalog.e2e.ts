@@ -147,7 +147,9 @@ test.describe('the refusals keep the quantities', () => {
     await page.getByLabel('Tambah PCS').click();
     await sheetButton(page).click();
     await expect(page.getByText('Silahkan tunggu akun di verifikasi dahulu')).toBeVisible();
-    await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('AccountScreen');
+    // The route "AccountScreen" now draws the account page instead of the shell's placeholder.
+    await expectRoute(page, 'AccountScreen');
+    await expect(page.getByText('Akun Saya', { exact: true }).filter({ visible: true })).toBeVisible();
     expect(await backend.journal('/api/carts', 'POST')).toHaveLength(0);
   });
 

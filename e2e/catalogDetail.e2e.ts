@@ -128,7 +128,8 @@ test('"Masukkan Tas Belanja": the sheet adds a line, view_item is logged and the
   await signedIn(page, backend);
   await openByLink(page, MOKA.id);
   await expect(visible(page, MOKA.name)).toBeVisible();
-  const badge = page.getByLabel('Keranjang');
+  // The home's header, hidden under the detail, has a cart button too: the detail's is the visible one.
+  const badge = page.getByLabel('Keranjang').filter({ visible: true });
   await expect(badge.getByText('6', { exact: true })).toBeVisible();
   await visibleButton(page, 'Masukkan Tas Belanja').click();
   await expect(page.getByLabel('Jumlah PCS')).toBeVisible();

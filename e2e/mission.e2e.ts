@@ -38,7 +38,7 @@ test('the site loads after the four cookie writes; "SEARCH_PRODUCT" opens "Beran
 
   await site(page).getByRole('button', { name: 'Cari sabun' }).click();
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
-  await expect(page.getByTestId('placeholder-tab').filter({ visible: true })).toHaveText('Beranda');
+  await expectRoute(page, 'Beranda');
   await expect.poll(() => page.url()).toContain('typeNav=missionScreen');
   const query = new URL(page.url()).searchParams;
   expect({ type: query.get('type'), data: query.get('data') }).toEqual({ type: 'missionScreen', data: 'sabun' });

@@ -70,10 +70,11 @@ test('a mission search, a result card and an add on the detail complete the miss
 test('a Lottie reward plays in the popup, fetched without the session', async ({ page, backend: api, shot }) => {
   current = api;
   await rewardRow(page, api, 'banner-reward-cari-produk-&-masukan-keranjang.json');
+  // The player's code is fetched once per page, by the first animation: the focused home tab's icon.
+  const wasm = page.waitForResponse((response) => response.url().endsWith('/dotlottie-player.wasm'));
   await startSearchMission(page, api);
   const id = await soapId(page, api);
   await navigateInApp(page, 'DetailProductScreen', { product_id: id, typeNav: 'routeFromSearchProductScreen' });
-  const wasm = page.waitForResponse((response) => response.url().endsWith('/dotlottie-player.wasm'));
   await addOnDetail(page);
   await expect(page.getByTestId('claim-reward-animation')).toBeVisible();
   expect((await wasm).status()).toBe(200);

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, scanCode, seedSession, seedStorage, settle, visibleButton } from './support';
+import { journalSince, openAfterLaunch, scanCode, seedSession, seedStorage, settle, visibleButton } from './support';
 
 // The product search's result list at 360 × 800 against the mock backend: paging by scroll, the
 // end texts, the band chips, grid and list with the buy gate, the home lists and the barcode list.
@@ -10,9 +10,9 @@ const list = (page: Page) => page.getByTestId('result-list').filter({ visible: t
 const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
 const endText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The product list requests of a path prefix, each as its query. */
-async function productQueries(backend: Backend, path = '/api/v2.1/products') {
-  return (await backend.journal(path, 'GET')).map((entry) => entry.query);
+/** The product list requests of a path prefix received from `since` on, each as its query. */
+async function productQueries(backend: Backend, path = '/api/v2.1/products', since = 0) {
+  return (await journalSince(backend, since, path, 'GET')).map((entry) => entry.query);
 }
 
 /** Scrolls the result list to its end, once. */
@@ -56,13 +56,15 @@ test('two chips within 300 ms send one request with both bands; the band list pa
   await backend.generateProducts('brand');
   await seedSession(page, backend, 1);
   await openAfterLaunch(page, '/SearchProductScreen?typeNav=HomeScreen&type=HomeScreen&keyword=rimbawa&routeTo=');
+  // The home tab loads its product sections at the start, before the screen opens: only what follows counts.
+  const since = Date.now();
   await expect(chip(page, 'HET < Rp5.000')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: /^Rimbawa Keripik/ }).filter({ visible: true }).first()).toBeVisible();
 
   await chip(page, 'HET Rp5.000 - Rp20.000').click();
   await chip(page, 'HET > Rp20.000').click();
-  await expect.poll(async () => (await productQueries(backend, '/api/v2.2/products')).length).toBe(1);
-  const [first] = await productQueries(backend, '/api/v2.2/products');
+  await expect.poll(async () => (await productQueries(backend, '/api/v2.2/products', since)).length).toBe(1);
+  const [first] = await productQueries(backend, '/api/v2.2/products', since);
   expect(first).toMatchObject({ het_id: '2,3', q: 'rimbawa', $skip: '0', $limit: '10' });
   await expect(chip(page, 'HET Rp5.000 - Rp20.000')).toBeChecked();
   await expect(chip(page, 'HET < Rp5.000')).not.toBeChecked();
@@ -74,7 +76,7 @@ test('two chips within 300 ms send one request with both bands; the band list pa
     .poll(
       async () => {
         await scrollToEnd(page);
-        return (await productQueries(backend, '/api/v2.2/products')).map((query) => query.$skip);
+        return (await productQueries(backend, '/api/v2.2/products', since)).map((query) => query.$skip);
       },
       { timeout: 20_000, intervals: [500] },
     )

@@ -13,6 +13,8 @@ export interface JournalEntry {
   headers: IncomingHttpHeaders;
   body: unknown;
   status: number;
+  /** What the route noted about the request (an uploaded file's type, size and picture size). */
+  notes?: Record<string, unknown>;
 }
 
 const MAX_ENTRIES = 2000;

@@ -20,6 +20,10 @@ export interface RequestContext {
   query: Query;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes as received (a multipart file's picture, untouched). */
+  raw?: Buffer;
+  /** Adds facts about the request to its journal entry (`notes`), for tests to read. */
+  note?: (fields: Record<string, unknown>) => void;
 }
 
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;

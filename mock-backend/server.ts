@@ -7,6 +7,7 @@ import { publicUser } from './catalogue';
 import { issueTokens } from './session';
 import { addGeneratedProducts } from './generatedProducts';
 import { fillCart } from './routes/carts';
+import { generateOrders } from './routes/orders';
 import { resetWorld, removeRow, setSetting, table, upsertRow, type Row } from './world';
 import { clearMissionLog, isMissionSitePath, serveMissionSite } from './missionSite';
 import './routes';
@@ -19,6 +20,7 @@ const ALLOWED_HEADERS = [
   'app-version',
   'x-refresh-token',
   'x-initial-vector',
+  'Idempotency-Key',
   'imei',
   'Access-Control-Allow-Origin',
   'Access-Control-Allow-Headers',
@@ -40,6 +42,8 @@ interface Fault {
   delayMs?: number;
   /** Drop the connection without an answer, as a network failure. */
   drop?: boolean;
+  /** Let the handler run (the request takes effect), then break the answer off: it is lost on the way. */
+  loseAnswer?: boolean;
   times: number;
 }
 
@@ -55,11 +59,11 @@ function parseQuery(search: URLSearchParams): Query {
   return query;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -94,6 +98,10 @@ function send(res: ServerResponse, answer: Answer, extra: Record<string, string>
   const headers: Record<string, string> = { ...extra, ...answer.headers };
   if (answer.body === undefined) {
     res.writeHead(answer.status, headers).end();
+    return;
+  }
+  if (Buffer.isBuffer(answer.body)) {
+    res.writeHead(answer.status, headers).end(answer.body);
     return;
   }
   const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
@@ -176,6 +184,12 @@ async function control(method: string, path: string, query: Query, body: unknown
       if (!Number.isInteger(lines) || lines < 1 || lines > 1000) return fail(400, 'lines must be 1 to 1000');
       return { status: 200, body: fillCart(Number(input.userId ?? 1), lines) };
     }
+    case 'POST orders/generated': {
+      // A long order list for the list benchmark: {userId, count} (at most 1,000 orders).
+      const count = Number(input.count);
+      if (!Number.isInteger(count) || count < 1 || count > 1000) return fail(400, 'count must be 1 to 1000');
+      return { status: 200, body: generateOrders(Number(input.userId ?? 1), count) };
+    }
     case 'DELETE journal':
       clearJournal();
       return { status: 200, body: { ok: true } };
@@ -229,14 +243,18 @@ export function createBackendHandler(options: BackendOptions = {}) {
     const query = parseQuery(url.searchParams);
     let answer: Answer;
     let body: unknown;
+    let lostAnswer = false;
+    let notes: Record<string, unknown> | undefined;
     try {
-      body = decodeBody(await readBody(req), req.headers['content-type']);
+      const raw = await readBody(req);
+      body = decodeBody(raw.toString('utf8'), req.headers['content-type']);
       if (isControl) {
         send(res, await control(method, url.pathname.slice(CONTROL_PREFIX.length + 1), query, body), cors);
         return;
       }
       const { role, path } = located!;
       const fault = takeFault(method, url.pathname);
+      lostAnswer = Boolean(fault?.loseAnswer);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.drop) {
         record({ at: Date.now(), method, path: url.pathname, rawQuery: url.search.slice(1), query, headers: req.headers, body, status: 0 });
@@ -253,12 +271,25 @@ export function createBackendHandler(options: BackendOptions = {}) {
         const match = findRoute(role, method, path);
         if (match === 'methodMismatch') answer = fail(405, `Method ${method} is not allowed on ${path}`);
         else if (!match) answer = fail(404, `Page not found: ${path}`);
-        else answer = await match.handler({ method, role, path, params: match.params, query, headers: req.headers, body });
+        else {
+          const note = (fields: Record<string, unknown>) => {
+            notes = { ...notes, ...fields };
+          };
+          answer = await match.handler({ method, role, path, params: match.params, query, headers: req.headers, body, raw, note });
+        }
       }
     } catch (error) {
       answer = fail(500, error instanceof Error ? error.message : 'Internal error');
     }
-    record({ at: Date.now(), method, path: url.pathname, rawQuery: url.search.slice(1), query, headers: req.headers, body, status: answer.status });
+    record({ at: Date.now(), method, path: url.pathname, rawQuery: url.search.slice(1), query, headers: req.headers, body, status: answer.status, ...(notes ? { notes } : {}) });
+    if (lostAnswer) {
+      // Cut off inside the answer: a browser sends a request again by itself when a connection
+      // breaks before any answer, but never once the answer has begun.
+      res.writeHead(answer.status, { ...cors, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1000' });
+      res.write('{"data":');
+      setTimeout(() => req.socket.destroy(), 20);
+      return;
+    }
     if (options.log) {
       console.log(`${method} ${url.pathname}${url.search} -> ${answer.status}`);
     }

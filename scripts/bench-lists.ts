@@ -72,6 +72,20 @@ const CASES: ListCase[] = [
     listTestId: 'cart-list',
     endText: 'Produk Borongan 0200 - PCS',
   },
+  {
+    name: 'TransactScreen: 300 more orders of user 1 (pages of 3)',
+    userId: 1,
+    prepare: async (control) => {
+      await control.post('orders/generated', { userId: 1, count: 300 });
+      // The order mission is done already: no reward popup over the list.
+      await control.post('rows', { table: 'non_daily_missions', row: { id: 2, user_id: 1, type: 'order', coins: 100, done: true } });
+    },
+    path: '/MainApp/Transaksi',
+    readyText: /SO240420001/,
+    listTestId: 'transact-list',
+    // The oldest order of user 1.
+    endText: 'KDBSO240312005',
+  },
 ];
 
 // A plain script: the page must not depend on helpers that a TypeScript runner adds.

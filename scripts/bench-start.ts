@@ -281,6 +281,10 @@ async function main(): Promise<void> {
   const first = builds.map((build) => build.sizes.files.reduce((sum, file) => sum + (build.sizes.gzip.get(file) ?? 0), 0));
   console.log(`first-load JS (gzip), the scripts of index.html: blank root ${kib(first[0])}, app ${kib(first[1])} (${(first[1] / first[0]).toFixed(2)}×)`);
   console.log(`app scripts of index.html: ${builds[1].sizes.files.join(', ')}`);
+  // The root and the app's screen load after the window above on the launch screen's address; their
+  // size still tells what a change added to the start.
+  const root = [...builds[1].sizes.gzip].filter(([path]) => /\/(App|MainApp)-[0-9a-f]{32}\.js$/.test(path));
+  console.log(`the root's code (gzip), fetched 1.5 s after the text: ${root.map(([path, size]) => `${path.split('/').pop()?.split('-')[0]} ${kib(size)}`).join(', ')}`);
 }
 
 main().catch((error) => {

@@ -20,6 +20,9 @@ export async function openAfterLaunch(page: Page, path: string, setup?: Record<s
     .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''), { message: 'the saved store holds the network state' })
     .toContain('"isConnected":true');
   await page.goto(path);
+  // On the launch screen's address the app's code comes in a moment after the page: its test
+  // hooks are there once it has.
+  await page.waitForFunction(() => Boolean((window as unknown as { __kedaviro?: { navigation?: unknown } }).__kedaviro?.navigation));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { expect, type Backend, type Page } from '../fixtures';
+import { expect, type Backend, type JournalEntry, type Page } from '../fixtures';
 
 /** The body of the last request the mock backend received for a path, by method. */
 export async function lastBody(backend: Backend, path: string, method = 'POST'): Promise<unknown> {
@@ -10,4 +10,12 @@ export async function lastBody(backend: Backend, path: string, method = 'POST'):
 export async function planFault(page: Page, backend: Backend, fault: Record<string, unknown>): Promise<void> {
   const answer = await page.request.post(`${backend.baseURL}/__control/faults`, { data: fault });
   expect(answer.ok()).toBe(true);
+}
+
+/**
+ * The journal entries of a path received at or after `since` (ms since the epoch, a mark taken by
+ * the test): what the home tab loaded at the start before the mark is left out.
+ */
+export async function journalSince(backend: Backend, since: number, path = '', method?: string): Promise<JournalEntry[]> {
+  return (await backend.journal(path, method)).filter((entry) => entry.at >= since);
 }

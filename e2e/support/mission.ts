@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { openAfterLaunch } from './app';
+import { expectRoute, openAfterLaunch } from './app';
 import { seedSession } from './session';
 
 /** What a page of the mock mission site wrote to its log. */
@@ -38,7 +38,7 @@ export async function openMission(page: Page, backend: Backend) {
 export async function startSearchMission(page: Page, backend: Backend) {
   const session = await openMission(page, backend);
   await missionSite(page).getByRole('button', { name: 'Cari sabun' }).click();
-  await expect(page.getByTestId('placeholder-tab').filter({ visible: true })).toHaveText('Beranda');
+  await expectRoute(page, 'Beranda');
   return session;
 }
 

@@ -23,14 +23,26 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
  * Puts a signed-in session for a seed user into the page's storage, as a sign-in would have left
  * it: the token pair in the protected storage and the user record in the saved store. The app is
  * not started; the next `page.goto` starts it signed in. Extra saved slices may be given.
+ *
+ * Unless `freshDevice` is set, the device has been used before: the home's walkthrough is over
+ * ("firstDownload" "1") and the backend holds no popup banners, so the home tab opens without
+ * its first-start overlays (the walkthrough bubble, the promo popup).
  */
-export async function seedSession(page: Page, backend: Backend, userId: number, slices: Record<string, unknown> = {}): Promise<SeededSession> {
+export async function seedSession(
+  page: Page,
+  backend: Backend,
+  userId: number,
+  slices: Record<string, unknown> = {},
+  { freshDevice = false }: { freshDevice?: boolean } = {},
+): Promise<SeededSession> {
   const res = await page.request.post(`${backend.baseURL}/__control/session`, { data: { userId } });
   const session = (await res.json()) as SeededSession;
+  if (!freshDevice) await page.request.delete(`${backend.baseURL}/__control/rows`, { data: { table: 'slides', match: { used_for: '1' } } });
   await seedStorage(page, {
     [`${SECURE_PREFIX}user_token`]: session.access_token,
     [`${SECURE_PREFIX}refresh_token`]: session.refresh_token,
     root: JSON.stringify({ ...slices, user: { dataUser: session.user } }),
+    ...(freshDevice ? {} : { firstDownload: '1' }),
   });
   return session;
 }

@@ -11,7 +11,8 @@ addSeed('banks', () => banks as Row[]);
 addSeed('user-banks', () => userBanks as Row[]);
 /**
  * Accounts whose check takes a while: the first `pending_posts` posts of such an account number
- * answer "PENDING"; every other account is settled at once.
+ * answer "PENDING", and the account then settles to `settles_to` ("SUCCESS" when unset); every
+ * other account is settled at once.
  */
 addSeed('bank-account-checks', () => checks as Row[]);
 
@@ -48,6 +49,10 @@ route(
   authed(({ userId }) => ok(table('user-banks').filter((row) => sameId(row.user_id, userId)).map(accountView))),
 );
 
+/** The status a checked account settles to. */
+const settledStatus = (check: Row | undefined): string =>
+  typeof check?.settles_to === 'string' && check.settles_to !== '' ? check.settles_to : 'SUCCESS';
+
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
 route(
@@ -78,7 +83,7 @@ route(
         bank_code: bank.code,
         account_number: accountNumber,
         account_name: accountName,
-        status: pending ? 'PENDING' : 'SUCCESS',
+        status: pending ? 'PENDING' : settledStatus(check),
         created_at: isoNow(),
       };
       table('user-banks').push(row);
@@ -87,7 +92,7 @@ route(
     // The same account posted again: it settles once its checks are done; no second row.
     if (existing.status === 'PENDING') {
       if (check && Number(check.pending_posts) > 0) check.pending_posts = Number(check.pending_posts) - 1;
-      else existing.status = 'SUCCESS';
+      else existing.status = settledStatus(check);
     }
     return ok(accountView(existing));
   }),

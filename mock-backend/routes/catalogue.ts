@@ -146,7 +146,9 @@ route(
   'GET',
   'products-details/:id',
   guestOrSession(({ params }) => {
-    const detail = detailRows().find((row) => String(row.id) === params.id);
+    // By the detail's own id; the re-order list asks with the product's id, which finds its detail too.
+    const rows = detailRows();
+    const detail = rows.find((row) => String(row.id) === params.id) ?? rows.find((row) => String(row.product_id) === params.id);
     return detail ? ok(detail) : notFound('Detail produk');
   }),
 );

@@ -3,6 +3,7 @@ import { route } from '../router';
 import { authed } from '../session';
 import { addSeed, table, type Row } from '../world';
 import { text } from '../catalogue';
+import { originOf } from '../commerce';
 import messages from '../seed/messages.json';
 
 // The shops' notification messages, newest first, with their unread count.
@@ -12,6 +13,12 @@ const mine = (userId: string): Row[] =>
   table('messages')
     .filter((row) => String(row.user_id) === userId)
     .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+
+/** A picture's file name as the full address the server gives (pictures sit under public/gcs). */
+const withPicture = (row: Row, origin: string): Row =>
+  typeof row.image_url === 'string' && row.image_url !== '' && !/^https?:/.test(row.image_url)
+    ? { ...row, image_url: `${origin}/api/public/gcs/${encodeURIComponent(row.image_url)}` }
+    : row;
 
 route('api', 'GET', 'messages/count-unread', authed(({ userId }) => ok(mine(userId).filter((row) => !row.is_read).length)));
 
@@ -30,9 +37,10 @@ route(
   'api',
   'GET',
   'messages',
-  authed(({ query, userId }) => {
+  authed(({ query, userId, headers }) => {
     const category = text(query.category);
-    return paged(mine(userId).filter((row) => !category || row.category === category), query);
+    const origin = originOf(headers as { host?: string });
+    return paged(mine(userId).filter((row) => !category || row.category === category).map((row) => withPicture(row, origin)), query);
   }),
 );
 

@@ -3,6 +3,7 @@ import { fail, ok, paged } from '../envelope';
 import type { RequestContext } from '../router';
 import { route } from '../router';
 import { authed } from '../session';
+import { receiptPdf } from './receipts';
 import { addSeed, table, type Row } from '../world';
 import invoices from '../seed/invoices.json';
 import transfers from '../seed/orders-transfers.json';
@@ -18,17 +19,20 @@ function customerInvoices(userId: string, customerId: string | undefined): Row[]
   return table('invoices').filter((row) => sameId(row.customer_id, userId));
 }
 
+/** A picture's full address, as the invoice service answers it. */
+const pictureUrl = (origin: string, name: unknown): string => (name ? `${origin}/api/public/gcs/${encodeURIComponent(String(name))}` : '');
+
 /** An invoice row as listed: product names and pictures as the catalogue has them now. */
-function invoiceView(row: Row): Row {
+function invoiceView(row: Row, origin: string): Row {
   const { id: _id, distributor_id: _distributor, ...rest } = row;
   const products = ((row.products ?? []) as Row[]).map((item) => {
     const facts = productFacts(item.product_id);
-    return { ...item, product_name: facts?.name ?? item.product_name, image: facts?.images[0]?.name ?? item.image };
+    return { ...item, product_name: facts?.name ?? item.product_name, image: pictureUrl(origin, facts?.images[0]?.name ?? item.image) };
   });
   return { ...rest, products };
 }
 
-function invoiceDetail(row: Row, userId: string): Row {
+function invoiceDetail(row: Row, userId: string, origin: string): Row {
   const user = userRow(userId);
   const profile = (user?.users_profile ?? {}) as Row;
   const depo = depoRow(userDepoIds(userId)[0]);
@@ -38,7 +42,7 @@ function invoiceDetail(row: Row, userId: string): Row {
     const price = asNumber(item.price);
     const gross = qty * price;
     return {
-      image: { uri: facts?.images[0]?.name ?? String(item.image ?? '') },
+      image: { uri: pictureUrl(origin, facts?.images[0]?.name ?? item.image) },
       order: {
         nick_name: facts?.name ?? item.product_name,
         brand: facts?.brandName ?? '',
@@ -76,10 +80,11 @@ route(
   'api',
   'GET',
   'v2/invoices',
-  authed(({ userId, query }) => {
+  authed(({ userId, query, headers }) => {
     const paidOnly = first(query.status)?.toLowerCase() === 'paid';
     const rows = customerInvoices(userId, first(query.customer_id)).filter((row) => !paidOnly || row.Status === 'PAID');
-    return ok(rows.map(invoiceView));
+    const origin = originOf(headers as { host?: string });
+    return ok(rows.map((row) => invoiceView(row, origin)));
   }),
 );
 
@@ -87,10 +92,14 @@ route(
   'api',
   'GET',
   'v2/invoices/:no',
-  authed(({ userId, params, query }) => {
+  authed(({ userId, params, query, headers }) => {
     const row = customerInvoices(userId, first(query.customer_id)).find((invoice) => invoiceNumber(invoice) === params.no);
     if (!row) return fail(404, 'Faktur tidak ditemukan');
-    return ok(invoiceDetail(row, userId));
+    if (first(query.pdf) === 'true') {
+      const lines = [`No. Faktur ${invoiceNumber(row)}`, `Salesman ${String(row.salesman ?? '-')}`, `Sisa ${String(row.sisa ?? 0)}`];
+      return { status: 200, body: receiptPdf('Faktur', lines), headers: { 'Content-Type': 'application/pdf' } };
+    }
+    return ok(invoiceDetail(row, userId, originOf(headers as { host?: string })));
   }),
 );
 

@@ -47,7 +47,8 @@ function lineView(line: Row): Row {
     order_id: line.order_id,
     product: {
       id: line.product_id,
-      name: product?.name ?? `Produk ${line.product_id}`,
+      // A product gone from the catalogue keeps the name the line was ordered under.
+      name: product?.name ?? line.product_name ?? `Produk ${line.product_id}`,
       price: line.price,
       images: product?.images ?? [],
     },
@@ -55,8 +56,18 @@ function lineView(line: Row): Row {
     uom: line.uom,
     quantity,
     subtotal: line.subtotal,
-    qty_uom_conversion: perUom > 1 ? `${quantity} ${line.uom}/${quantity * perUom} PCS` : `${quantity} ${line.uom}`,
+    qty_uom_conversion: typeof line.qty_uom_conversion === 'string' ? line.qty_uom_conversion : conversionText(quantity, String(line.uom), perUom, product),
   };
+}
+
+/**
+ * The line's quantity per unit with the remainder in the product's piece unit, in the product's
+ * own unit names: "2 KARTON / 0 PCS" for 2 KARTON, "8 PCS" for a line in pieces.
+ */
+function conversionText(quantity: number, uom: string, perUom: number, product: ReturnType<typeof productFacts>): string {
+  if (perUom <= 1) return `${quantity} ${uom}`;
+  const pieceUnit = product?.uoms.find((unit) => Number(unit.qty) === 1)?.unit ?? 'PCS';
+  return `${quantity} ${uom} / 0 ${pieceUnit}`;
 }
 
 function digitalDetail(id: unknown): Row | null {
@@ -130,6 +141,33 @@ function ownOrders(userId: string, query: Query): Row[] {
 
 const origin = (ctx: RequestContext) => originOf(ctx.headers as { host?: string });
 
+/**
+ * Many orders of one user for the list benchmark, older than the seed's: every third a finished
+ * pulse order, the others goods orders of one or two lines in each status.
+ */
+export function generateOrders(userId: number, count: number): { orders: number } {
+  const orderRows = table('orders');
+  const lineRows = table('order-productdetail');
+  let lineId = Math.max(900000, nextId('order-productdetail'));
+  for (let index = 0; index < count; index += 1) {
+    const id = 900000 + index;
+    const created = isoInDays(-30 - index);
+    const common = { id, user_id: userId, distributor_id: 2, depo_id: 11, created_at: created, is_refund: false, rating: null, notes: null, do_code: null, delivery_amount: 0, admin_fee: 0 };
+    if (index % 3 === 2) {
+      orderRows.push({ ...common, invoice_code: `PPOB9${String(index).padStart(6, '0')}`, status: 4, category_code: 'PULSA', shipping_method_code: 'transfer', total: 10950, total_final: 10950, estimated_point: null, destination: `0812${String(index).padStart(8, '0')}`, ppob_productdetail_id: 101 });
+      continue;
+    }
+    const productId = 1 + (index % 20);
+    const total = 50000 + index * 100;
+    orderRows.push({ ...common, invoice_code: `SO9${String(index).padStart(6, '0')}`, status: String(index % 5), category_code: 'BELANJA', shipping_method_code: 'cod', total, total_final: total, estimated_point: index % 5 === 2 ? 5 : null });
+    const lines = index % 2 === 0 ? [productId] : [productId, productId + 1];
+    for (const lineProduct of lines) {
+      lineRows.push({ id: lineId++, order_id: id, product_id: lineProduct, uom: 'PCS', quantity: 2, pieces_per_uom: 1, price: 2500, subtotal: 5000, products_detail_id: 1000 + lineProduct });
+    }
+  }
+  return { orders: count };
+}
+
 /** The page size of `orders` when the query names no `$limit`. */
 const ORDER_PAGE_SIZE = 10;
 
@@ -189,6 +227,13 @@ function virtualAccount(orderId: number, bankCode: unknown): string {
   return `${prefix}${String(orderId).padStart(11, '0')}`;
 }
 
+/** The placed orders' answer of each "Idempotency-Key" a shop sent, kept until the reset. */
+const IDEMPOTENCY_TABLE = 'order-idempotency';
+/** Test switches of the mock: {key: "ORDER_ANSWER_SHAPE", value: "list"} answers a placed order in the list shape. */
+const SWITCH_TABLE = 'mock-switches';
+
+const answerShape = () => String(table(SWITCH_TABLE).find((row) => row.key === 'ORDER_ANSWER_SHAPE')?.value ?? 'orders');
+
 route(
   'api',
   'POST',
@@ -196,6 +241,12 @@ route(
   authed((ctx) => {
     const { userId } = ctx;
     const body = (ctx.body ?? {}) as Row;
+    // A repeated key of the same shop is the same order: the answer of the orders placed for it.
+    const key = header(ctx, 'idempotency-key');
+    if (key) {
+      const placed = table(IDEMPOTENCY_TABLE).find((row) => row.key === key && sameId(row.user_id, userId));
+      if (placed) return created(placed.answer);
+    }
     const vector = header(ctx, 'x-initial-vector');
     const issued = table('cart-calculations').find(
       (row) => sameId(row.user_id, userId) && typeof body.encrypted === 'string' && row.encrypted === body.encrypted,
@@ -303,7 +354,9 @@ route(
     // A calculation places one order only.
     const calculations = table('cart-calculations');
     calculations.splice(calculations.indexOf(issued), 1);
-    return created({ orders: answers, message: 'Pesanan berhasil dibuat' });
+    const answer = answerShape() === 'list' ? answers.map(({ id, invoice_code }) => ({ id, invoice_code })) : { orders: answers, message: 'Pesanan berhasil dibuat' };
+    if (key) table(IDEMPOTENCY_TABLE).push({ id: nextId(IDEMPOTENCY_TABLE), key, user_id: Number(userId), answer });
+    return created(answer);
   }),
 );
 

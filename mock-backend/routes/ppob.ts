@@ -3,6 +3,7 @@ import { created, fail, filterRows, ok, paged, type Answer } from '../envelope';
 import type { RequestContext } from '../router';
 import { route } from '../router';
 import { authed, sessionOf } from '../session';
+import { guestOrSession } from '../catalogue';
 import { addSeed, nextId, table, type Row } from '../world';
 import categories from '../seed/ppob-categories.json';
 import products from '../seed/ppob-products.json';
@@ -14,7 +15,30 @@ import history from '../seed/ppob-history.json';
 
 addSeed('ppob-categories', () => categories as Row[]);
 addSeed('ppob-products', () => products as Row[]);
-addSeed('ppob-product-details', () => details as Row[]);
+/** The nominals of the first phone-credit operator (the seed shop's "0812"), 120 with the seeded three. */
+function moreNominals(): Row[] {
+  const rows: Row[] = [];
+  for (let n = 1; n <= 117; n += 1) {
+    const value = 50000 + n * 1000;
+    rows.push({
+      id: 2000 + n,
+      ppob_product_id: 1,
+      name: `Pulsa SinyalKu ${value.toLocaleString('id-ID')}`,
+      code: `SNK${value / 1000}`,
+      check_code: '',
+      price_listing: value + 950,
+      admin_fee: 0,
+      application_fee: 0,
+      discount_value: 0,
+      virtual_account: '',
+      images: 'operator-sinyalku.png',
+      status: true,
+    });
+  }
+  return rows;
+}
+
+addSeed('ppob-product-details', () => [...(details as Row[]), ...moreNominals()]);
 addSeed('ppob-bills', () => bills as Row[]);
 addSeed('ppob-meters', () => meters as Row[]);
 addSeed('ppob-orders', () => withRelativeDates(ppobOrders as Row[]));
@@ -26,7 +50,13 @@ const isOn = (value: string | undefined) => value === 'true' || value === '1';
 /** A phone number in national form ("0812…"), whatever prefix it was typed with. */
 const nationalNumber = (number: string) => number.replace(/^\+?62/, '0');
 
-const productView = ({ prefixes: _prefixes, ...rest }: Row): Row => rest;
+/** A product as the app gets it; a row marked `images_address` carries its picture's full address. */
+const productView =
+  (origin: string) =>
+  ({ prefixes: _prefixes, images_address: address, ...rest }: Row): Row =>
+    address && typeof rest.images === 'string' && rest.images !== ''
+      ? { ...rest, images: `${origin}/api/public/gcs/${encodeURIComponent(rest.images)}` }
+      : rest;
 
 function detailView(row: Row): Row {
   const product = findById('ppob-products', row.ppob_product_id);
@@ -55,7 +85,13 @@ route(
   'api',
   'GET',
   'ppob-categories',
-  authed(({ query }) => paged(filterRows(table('ppob-categories'), query, ['id', 'code', 'name', 'status', 'maintenance_status']), query)),
+  // A guest's home lists the categories too; its tiles ask to sign in.
+  guestOrSession(({ query }) => {
+    // The category code matches in any letter case ("token" finds "TOKEN").
+    const { code, ...rest } = query;
+    const rows = table('ppob-categories').filter((row) => same(row.code, first(code)));
+    return paged(filterRows(rows, rest, ['id', 'name', 'status', 'maintenance_status']), query);
+  }),
 );
 
 /** The PLN customer check of a meter number: one record, found or not. */
@@ -78,20 +114,22 @@ route('api', 'GET', 'ppob-products', (ctx): Answer => {
   }
   let rows = table('ppob-products')
     .filter((row) => same(row.category_code, category))
-    .filter((row) => same(row.product, first(query.product)))
+    // `product` names an operator by its key or by its code (the phone-credit screen sends the code).
+    .filter((row) => same(row.product, first(query.product)) || same(row.product_code, first(query.product)))
     .filter((row) => same(row.product_code, first(query.product_code)))
     .filter((row) => !onlyActive || row.status === true);
   if (destination !== undefined) {
     const number = nationalNumber(destination);
     rows = rows.filter((row) => Array.isArray(row.prefixes) && (row.prefixes as string[]).some((prefix) => number.startsWith(prefix)));
   }
-  return paged(rows, query, { view: productView });
+  return paged(rows, query, { view: productView(origin(ctx)) });
 });
 
-route('api', 'GET', 'internet/ppob-products', ({ query }) => {
+route('api', 'GET', 'internet/ppob-products', (ctx) => {
+  const { query } = ctx;
   const text = first(query.q) ?? '';
   const rows = table('ppob-products').filter((row) => row.category_code === 'INTERNET' && matchesText(row, text, ['name', 'product']));
-  return ok(rows.map(productView));
+  return ok(rows.map(productView(origin(ctx))));
 });
 
 route('api', 'GET', 'ppob-product-details', ({ query }) => {
@@ -117,23 +155,40 @@ route('api', 'GET', 'ppob', ({ query }) => {
     const item = table('ppob-product-details').find((row) => row.code === product);
     return ok({ id: null, code: product, name: item?.name ?? '', status: 'failed', message: 'Nomor pelanggan tidak ditemukan', retry: false, no_pel: destination });
   }
-  const { dest: _dest, product: _product, ...rest } = bill;
-  return ok({ ...rest, no_pelanggan: bill.no_pel });
+  // A bill with `retry_times` is still being looked up for that many asks.
+  const asked = asNumber(bill.asked, 0);
+  if (asked < asNumber(bill.retry_times, 0)) {
+    bill.asked = asked + 1;
+    return ok({ id: null, code: bill.code, name: bill.name, status: 'Menunggu', message: 'Tagihan sedang diperiksa', retry: true, no_pel: destination });
+  }
+  // A bill answers the id of the product detail it is paid with (the order sends it back).
+  const { dest: _dest, product: _product, retry_times: _times, asked: _asked, detail_id: detailId, ...rest } = bill;
+  return ok({ ...rest, id: detailId ?? bill.id, no_pelanggan: bill.no_pel });
 });
 
 route(
   'api',
   'GET',
   'ppob-history',
-  authed(({ userId, query }) => {
+  authed((ctx) => {
+    const { userId, query } = ctx;
     const category = first(query.category);
-    return ok(table('ppob-history').filter((row) => sameId(row.user_id, userId) && same(row.category, category)));
+    const rows = table('ppob-history').filter((row) => sameId(row.user_id, userId) && same(row.category, category));
+    return ok(rows.map(productView(origin(ctx))));
   }),
 );
 
 // ---- Orders ------------------------------------------------------------------------------------
 
 const ownOrder = (userId: string, id: unknown) => table('ppob-orders').find((row) => sameId(row.id, id) && sameId(row.user_id, userId));
+
+/** The order placed for each "Idempotency-Key" a shop sent, kept until the reset. */
+const PPOB_IDEMPOTENCY_TABLE = 'ppob-order-idempotency';
+
+const header = (ctx: RequestContext, name: string): string | undefined => {
+  const value = (ctx.headers as Record<string, string | string[] | undefined>)[name];
+  return Array.isArray(value) ? value[0] : value || undefined;
+};
 
 const validationError = (detail: string) => fail(400, 'VALIDATION_ERROR', { errors: [{ message: detail }] });
 
@@ -143,6 +198,15 @@ route(
   'ppob-orders',
   authed((ctx) => {
     const { userId } = ctx;
+    // A repeated key of the same shop is the same order: the answer of the order placed for it.
+    const key = header(ctx, 'idempotency-key');
+    if (key) {
+      const placed = table(PPOB_IDEMPOTENCY_TABLE).find((row) => row.key === key && sameId(row.user_id, userId));
+      if (placed) {
+        const order = table('ppob-orders').find((row) => sameId(row.id, placed.order_id));
+        if (order) return created(orderView(order, ctx));
+      }
+    }
     const input = (ctx.body ?? {}) as Row;
     const detail = findById('ppob-product-details', input.ppob_productdetail_id);
     if (!detail) return validationError('ppob_productdetail_id tidak dikenal');
@@ -194,6 +258,7 @@ route(
       };
     }
     table('ppob-orders').push(row);
+    if (key) table(PPOB_IDEMPOTENCY_TABLE).push({ id: nextId(PPOB_IDEMPOTENCY_TABLE), key, user_id: Number(userId), order_id: id });
     return created(orderView(row, ctx));
   }),
 );

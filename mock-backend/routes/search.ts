@@ -3,7 +3,7 @@ import { route } from '../router';
 import { authed } from '../session';
 import { addSeed, nextId, removeRow, table, type Row } from '../world';
 import { guestOrSession, productById, text, type MaybeSession } from '../catalogue';
-import { formParts } from '../multipart';
+import { fileParts, pictureOf } from '../multipart';
 import searchHistory from '../seed/search-history.json';
 import reOrders from '../seed/re-order-so.json';
 
@@ -181,14 +181,19 @@ route(
   }),
 );
 
-/** POST re-order-so-sam (multipart "file"): the order read from the invoice photo, the shop's latest. */
+/**
+ * POST re-order-so-sam (multipart "file"): the order read from the invoice photo, the shop's latest.
+ * The journal notes the file's type, size in bytes and picture size.
+ */
 route(
   'search',
   'POST',
   're-order-so-sam',
-  authed(({ body, headers, userId }) => {
-    const file = formParts(body, headers['content-type']).find((part) => part.name === 'file' && part.filename);
+  authed(({ raw, headers, userId, note }) => {
+    const file = fileParts(raw, headers['content-type']).find((part) => part.name === 'file' && part.filename);
     if (!file) return fail(400, 'Foto faktur tidak terbaca');
+    const picture = pictureOf(file.bytes);
+    note?.({ file: { name: file.filename, type: file.contentType, size: file.bytes.length, picture } });
     const orders = table('re-order-so')
       .filter((row) => String(row.user_id) === userId)
       .sort((a, b) => String(b.delivery_date).localeCompare(String(a.delivery_date)));

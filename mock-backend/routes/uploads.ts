@@ -3,7 +3,7 @@ import { route } from '../router';
 import { authed } from '../session';
 import { table, nextId, type Row } from '../world';
 import { guestOrSession } from '../catalogue';
-import { formParts } from '../multipart';
+import { fileParts, formParts, pictureOf } from '../multipart';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -30,13 +30,18 @@ route(
   }),
 );
 
-/** POST bar/scanner (multipart "file"): what was read from the identity card. */
+/**
+ * POST bar/scanner (multipart "file"): what was read from the identity card. The journal notes the
+ * file's type, size in bytes and picture size.
+ */
 route(
   'api',
   'POST',
   'bar/scanner',
-  authed(({ body, headers, user }) => {
+  authed(({ body, raw, headers, user, note }) => {
     if (!filePart(body, headers['content-type'], 'file')) return fail(400, 'Foto KTP tidak terbaca, silahkan ulangi');
+    const file = fileParts(raw, headers['content-type']).find((part) => part.name === 'file');
+    if (file) note?.({ file: { name: file.filename, type: file.contentType, size: file.bytes.length, picture: pictureOf(file.bytes) } });
     const profile = (user?.users_profile ?? {}) as Row;
     const data = {
       nik: profile.ktp_no || '3275010101900009',

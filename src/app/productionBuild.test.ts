@@ -12,6 +12,7 @@ const host = globalThis as unknown as Host;
 // Every module that registers a test entry when it loads (the outside services: their browser forms).
 const REGISTERING_MODULES = [
   '../platform/analytics.web',
+  '../platform/contacts.web',
   '../platform/crashReporting.web',
   '../platform/deepLinks.web',
   '../platform/links',

@@ -8,7 +8,7 @@ const mockTakePicture = jest.fn();
 jest.mock('expo-camera', () => {
   const { createElement, Component: Base } = jest.requireActual<typeof import('react')>('react');
   class CameraView extends Base<Record<string, unknown>> {
-    takePictureAsync = () => mockTakePicture();
+    takePictureAsync = (options?: unknown) => mockTakePicture(options);
     render() {
       return createElement('CameraView', { ...this.props, testID: 'camera-view' });
     }
@@ -31,6 +31,40 @@ describe('camera (device)', () => {
     act(() => view.props.onBarcodeScanned({ type: 'qr', data: 'KDV-42', cornerPoints: [], bounds: {} }));
     act(() => cameraFeed.emit({ data: 'from-feed' }));
     expect(onCode.mock.calls).toEqual([[{ data: 'KDV-42', type: 'qr' }], [{ data: 'from-feed' }]]);
+  });
+
+  it('passes torch, autofocus and code kinds to the camera and reads at most one code per interval', async () => {
+    const onCode = jest.fn();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    render(<CameraPreview onCode={onCode} torch autofocus codeTypes={['qr']} scanIntervalMs={200} />);
+    const view = await screen.findByTestId('camera-view');
+    expect(view.props).toMatchObject({ enableTorch: true, autofocus: 'off', mute: true, barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+    const read = (data: string, at: number) => {
+      now.mockReturnValue(at);
+      act(() => view.props.onBarcodeScanned({ type: 'qr', data, cornerPoints: [], bounds: {} }));
+    };
+    read('a', 10_000);
+    read('b', 10_150);
+    read('c', 10_200);
+    act(() => cameraFeed.emit({ data: '8991000000002', type: 'ean13' }));
+    act(() => cameraFeed.emit({ data: 'fed', type: 'qr' }));
+    expect(onCode.mock.calls.map(([code]) => code.data)).toEqual(['a', 'c', 'fed']);
+    now.mockRestore();
+  });
+
+  it('asks with the screen\'s own permission texts where it gives them', async () => {
+    const texts = { title: 'Permission to use camera', message: 'We need your permission to use your camera', buttonPositive: 'Ok', buttonNegative: 'Cancel' };
+    render(<CameraPreview onCode={jest.fn()} permission={texts} />);
+    await screen.findByTestId('camera-view');
+    expect(PermissionsAndroid.request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA, texts);
+  });
+
+  it('takes the still at the quality asked, without the shutter sound', async () => {
+    render(<CameraPreview onCode={jest.fn()} />);
+    await screen.findByTestId('camera-view');
+    mockTakePicture.mockResolvedValueOnce({ uri: 'file:///q.jpg', width: 10, height: 20 });
+    await expect(camera.takePhoto({ quality: 0.5 })).resolves.toEqual({ uri: 'file:///q.jpg', width: 10, height: 20 });
+    expect(mockTakePicture).toHaveBeenCalledWith({ quality: 0.5, shutterSound: false });
   });
 
   it('keeps the preview dark without the permission', async () => {

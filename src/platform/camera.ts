@@ -1,17 +1,32 @@
 import { createElement, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { PermissionsAndroid, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CameraView, type BarcodeScanningResult, type BarcodeSettings } from 'expo-camera';
+import { Camera, CameraView, type BarcodeScanningResult, type BarcodeSettings, type BarcodeType } from 'expo-camera';
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-import { cameraFeed, type CapturedPhoto, type ScannedCode } from './cameraFeed';
-import { fileNameOf, type CameraPermissionAnswer, type PermissionExplanation, type SystemPhotoResult } from './cameraTypes';
+import { cameraFeed, readsKind, type CapturedPhoto, type PhotoOptions, type PreviewSettings, type ScannedCode } from './cameraFeed';
+import {
+  fileNameOf,
+  type CameraDevice,
+  type CameraPermissionAnswer,
+  type CameraPosition,
+  type CaptureOptions,
+  type DevicePermissionStatus,
+  type PermissionExplanation,
+  type SystemPhotoResult,
+} from './cameraTypes';
 
-export type { CapturedPhoto, ScannedCode };
+export type { CapturedPhoto, PhotoOptions, PreviewSettings, ScannedCode };
 export type { CameraPermissionAnswer, PermissionExplanation, SystemPhotoResult };
+export type { CameraDevice, CameraPosition, CaptureOptions, DevicePermissionStatus };
+export { previewDevice } from './cameraTypes';
 
-export interface CameraPreviewProps {
-  /** Called with every code recognised while the preview shows. */
+export interface CameraPreviewProps extends PreviewSettings {
+  /** Called with every code recognised while the preview shows (of the kinds `codeTypes` names). */
   onCode: (code: ScannedCode) => void;
   style?: StyleProp<ViewStyle>;
+  /** The camera it shows: the back one unless set. */
+  position?: CameraPosition;
+  /** The picture runs while set (the default); unset, the camera pauses. */
+  active?: boolean;
 }
 
 /** The texts of the system's camera permission dialog. */
@@ -55,6 +70,35 @@ const SCANNER_SETTINGS: BarcodeSettings = {
   ],
 };
 
+type KitPermission = { granted?: boolean; status?: string; canAskAgain?: boolean } | null | undefined;
+
+/** The kit's permission answer as a permission state. */
+function permissionStatus(answer: KitPermission): DevicePermissionStatus {
+  if (answer?.granted || answer?.status === 'granted') return 'authorized';
+  if (answer?.status === 'undetermined') return 'not-determined';
+  return 'denied';
+}
+
+/** A permission call of the kit whose failure reads as a refusal. */
+async function permissionOf(call: (() => Promise<KitPermission>) | undefined): Promise<DevicePermissionStatus> {
+  try {
+    return call ? permissionStatus(await call()) : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
+/** A gate that lets one call through per interval (every call without one). */
+function intervalGate(): (intervalMs: number) => boolean {
+  let last = 0;
+  return (intervalMs) => {
+    const now = Date.now();
+    if (intervalMs > 0 && now - last < intervalMs) return false;
+    last = now;
+    return true;
+  };
+}
+
 /** The previews on screen, newest last; a photo is taken with the newest. */
 const livePreviews = new Set<CameraView>();
 
@@ -63,6 +107,24 @@ const livePreviews = new Set<CameraView>();
  * recogniser, and photos taken with the preview on screen.
  */
 export const camera = {
+  /** Asks for the camera permission (the system's dialog); a failed request reads as a refusal. */
+  requestCameraPermission: (): Promise<DevicePermissionStatus> => permissionOf(Camera?.requestCameraPermissionsAsync),
+  /** Asks for the microphone permission, which the camera's preview needs beside the camera's. */
+  requestMicrophonePermission: (): Promise<DevicePermissionStatus> => permissionOf(Camera?.requestMicrophonePermissionsAsync),
+  cameraPermissionStatus: (): Promise<DevicePermissionStatus> => permissionOf(Camera?.getCameraPermissionsAsync),
+  microphonePermissionStatus: (): Promise<DevicePermissionStatus> => permissionOf(Camera?.getMicrophonePermissionsAsync),
+  /**
+   * The device's cameras. The kit lists none itself: a device with a camera (the kit says whether
+   * there is one) has a back and a front one, between which the preview switches.
+   */
+  async getDevices(): Promise<CameraDevice[]> {
+    try {
+      const available = typeof CameraView.isAvailableAsync === 'function' ? await CameraView.isAvailableAsync() : true;
+      return available ? [{ id: 'back', position: 'back' }, { id: 'front', position: 'front' }] : [];
+    } catch {
+      return [{ id: 'back', position: 'back' }, { id: 'front', position: 'front' }];
+    }
+  },
   async requestPermission(): Promise<boolean> {
     if (Platform.OS !== 'android') return false;
     try {
@@ -99,15 +161,22 @@ export const camera = {
   },
   /**
    * The photo of the last capture, or null when none could be taken. A photo handed to the camera
-   * feed (tests) is taken first; otherwise the newest preview on screen takes one.
+   * feed (tests) is taken first; otherwise the newest preview on screen takes one, upright, at the
+   * quality asked and without the shutter sound.
    */
-  async takePhoto(): Promise<CapturedPhoto | null> {
+  async takePhoto(options: PhotoOptions & CaptureOptions = {}): Promise<CapturedPhoto | null> {
     const handed = cameraFeed.takeNextPhoto();
     if (handed) return handed;
     const preview = [...livePreviews].pop();
     if (!preview) return null;
     try {
-      const { uri, width, height } = await preview.takePictureAsync();
+      // Of the capture options the kit has only the metadata: speed, stabilisation and distortion
+      // correction are the camera's own.
+      const { uri, width, height } = await preview.takePictureAsync({
+        quality: options.quality,
+        shutterSound: false,
+        exif: options.keepMetadata,
+      });
       return { uri, width, height };
     } catch {
       return null;
@@ -115,26 +184,52 @@ export const camera = {
   },
 };
 
-/** The back camera's preview, recognising every barcode and QR-code kind. */
-export function CameraPreview({ onCode, style }: CameraPreviewProps): ReactElement {
+/**
+ * The back camera's preview, recognising every barcode and QR-code kind or the kinds `codeTypes`
+ * names, at most one code per `scanIntervalMs`; the torch lit while `torch` is set, and no sound.
+ */
+export function CameraPreview({
+  onCode,
+  style,
+  torch = false,
+  autofocus,
+  codeTypes,
+  scanIntervalMs = 0,
+  position = 'back',
+  active = true,
+  permission,
+}: CameraPreviewProps): ReactElement {
   const [granted, setGranted] = useState(false);
 
+  const [texts] = useState(permission);
   useEffect(() => {
     let current = true;
-    void camera.requestPermission().then((answer) => {
+    const asked = texts
+      ? camera.requestPermissionExplained(texts).then((answer) => answer === 'granted' && Platform.OS === 'android')
+      : camera.requestPermission();
+    void asked.then((answer) => {
       if (current) setGranted(answer);
     });
     return () => {
       current = false;
     };
-  }, []);
+  }, [texts]);
 
-  useEffect(() => cameraFeed.subscribe(onCode), [onCode]);
-
-  const onBarcodeScanned = useCallback(
-    ({ data, type }: BarcodeScanningResult) => onCode({ data, type }),
-    [onCode],
+  const kinds = codeTypes?.join(',');
+  useEffect(
+    () => cameraFeed.subscribe((code) => readsKind(kinds?.split(','), code.type) && onCode(code)),
+    [onCode, kinds],
   );
+
+  // The recogniser answers for every frame it reads; codes closer than the interval are dropped.
+  const [passes] = useState(intervalGate);
+  const onBarcodeScanned = useCallback(
+    ({ data, type }: BarcodeScanningResult) => {
+      if (passes(scanIntervalMs)) onCode({ data, type });
+    },
+    [onCode, scanIntervalMs, passes],
+  );
+  const settings: BarcodeSettings = kinds ? { barcodeTypes: kinds.split(',') as BarcodeType[] } : SCANNER_SETTINGS;
 
   const track = useCallback((view: CameraView | null) => {
     if (!view) return undefined;
@@ -151,8 +246,14 @@ export function CameraPreview({ onCode, style }: CameraPreviewProps): ReactEleme
       ? createElement(CameraView, {
           ref: track,
           style: { flex: 1 },
-          facing: 'back',
-          barcodeScannerSettings: SCANNER_SETTINGS,
+          facing: position === 'front' ? 'front' : 'back',
+          active,
+          mode: 'picture',
+          mute: true,
+          enableTorch: torch,
+          // The kit's "off" focuses whenever needed (continuous autofocus); "on" focuses once and locks.
+          autofocus: autofocus === undefined ? undefined : autofocus ? 'off' : 'on',
+          barcodeScannerSettings: settings,
           onBarcodeScanned,
         })
       : null,

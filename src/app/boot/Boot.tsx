@@ -1,8 +1,25 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
+import { network } from '../../platform/network';
+import { markLaunchShown } from './launchClock';
 import { LaunchSplash } from './LaunchSplash';
+
+/**
+ * How long the launch picture shows alone before the root's code is fetched, where the app opens
+ * on the launch screen in the browser. The picture stands for 2000 ms before the version check in
+ * any case, so the code still arrives in time, while the first moments of the page leave the
+ * network and the processor to the picture.
+ */
+export const LAUNCH_QUIET_MS = 1500;
+
+/** The web page opened on the launch screen's address (the app's root path). */
+function opensOnLaunch(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  const path = window.location.pathname.replace(/\/+$/, '');
+  return path === '' || path === '/LaunchScreen';
+}
 
 let rootModule: Promise<{ default: ComponentType }> | undefined;
 
@@ -16,25 +33,59 @@ export function loadRoot(): Promise<{ default: ComponentType }> {
   return rootModule;
 }
 
+/** Called by the entry as soon as it has run: the root's code is fetched at once unless the page opens on the launch screen. */
+export function preloadRoot(): void {
+  if (!opensOnLaunch()) loadRoot().catch(() => undefined);
+}
+
 /**
  * What the entry registers: the launch screen's picture from the first frame, then the root once
- * its code has arrived. The first bundle thus holds little more than the platform's views. When
- * the root cannot be loaded the splash says so and offers another try; development builds show
- * the error itself, since the console is off.
+ * its code has arrived. The first bundle thus holds little more than the platform's views. In the
+ * browser, on the launch screen's address, the root's code is fetched `LAUNCH_QUIET_MS` after the
+ * first frame; elsewhere at once. Until the root draws, the picture says when there is no
+ * connection, and a load that failed without one is tried again when the connection returns.
+ * Any other failure is shown with another try; development builds show the error itself, since
+ * the console is off.
  */
 export function Boot() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
+  const [online, setOnline] = useState<boolean | undefined>(undefined);
+  const onlineRef = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    markLaunchShown();
+    return network.subscribe((state) => {
+      onlineRef.current = state.isConnected;
+      setOnline(state.isConnected);
+    });
+  }, []);
 
   useEffect(() => {
     let active = true;
-    loadRoot().then(
-      (module) => active && setRoot(() => module.default),
-      (error: unknown) => active && setFailure(error ?? new Error('unknown')),
-    );
+    let waiting: (() => void) | undefined;
+    const load = () =>
+      loadRoot().then(
+        (module) => active && setRoot(() => module.default),
+        (error: unknown) => {
+          if (!active) return;
+          if (onlineRef.current === false) {
+            // No connection: the next load starts once there is one.
+            waiting = network.subscribe((state) => {
+              if (!state.isConnected || !active) return;
+              waiting?.();
+              waiting = undefined;
+              setAttempt((value) => value + 1);
+            });
+          } else setFailure(error ?? new Error('unknown'));
+        },
+      );
+    const timer = setTimeout(load, attempt === 0 && opensOnLaunch() ? LAUNCH_QUIET_MS : 0);
     return () => {
       active = false;
+      clearTimeout(timer);
+      waiting?.();
     };
   }, [attempt]);
 
@@ -45,13 +96,14 @@ export function Boot() {
 
   if (Root) return <Root />;
   return (
-    <LaunchSplash>
+    <LaunchSplash offline={online === false}>
       {failure ? (
         <View style={styles.failure}>
           <Text style={styles.message}>Aplikasi gagal dimuat. Periksa koneksi internet Anda.</Text>
-          <Pressable accessibilityRole="button" onPress={retry} style={styles.button}>
-            <Text style={styles.buttonText}>Coba Lagi</Text>
-          </Pressable>
+          {/* A pressable text: the entry holds no pressable component of its own. */}
+          <Text accessibilityRole="button" onPress={retry} style={[styles.button, styles.buttonText]}>
+            Coba Lagi
+          </Text>
           {__DEV__ ? <Text style={styles.detail}>{describe(failure)}</Text> : null}
         </View>
       ) : null}

@@ -28,10 +28,16 @@ import { userService } from '../../core/services/userService';
 import { network, type NetworkListener } from '../../platform/network';
 import { secureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
+import { markLaunchShown } from '../boot/launchClock';
 import { navigationRef } from '../navigation/navigationRef';
+import { preloadAfterLaunch } from '../navigation/tabsLoader';
 import { LaunchScreen } from './LaunchScreen';
 
 const backend = withMockBackend();
+
+// The tab bar and its first tab are loaded once here: the launch waits for them, and a cold
+// module cache under a busy run takes longer to load them than the launch's steps are given.
+beforeAll(() => preloadAfterLaunch(), 60_000);
 
 function renderLaunch() {
   return renderScreen(LaunchScreen, { name: 'LaunchScreen', routes: ['MainApp', 'TermAndConditionScreen'], navigationRef });
@@ -156,6 +162,16 @@ it('runs the version gate 2000 ms after mounting and goes on to the tabs', async
   const gate = requests('/api/configs').find((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'));
   expect(gate?.rawQuery).toBe('key=LAUNCHING_DATE&key=APP_VERSION_KEDAVIRO&key=HIDE_DEPOSIT&key=SHOW_ISI_ALAMAT');
   expect(store.getState().deposite.show).toBe('0');
+});
+
+it('counts the gate delay from the first draw of the launch picture, before the screen mounted', async () => {
+  markLaunchShown(Date.now() - 1700);
+  const mountedAt = Date.now();
+  renderLaunch();
+  const gateAsked = () => requests('/api/configs').some((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'));
+  await waitFor(() => expect(gateAsked()).toBe(true), { timeout: 1500 });
+  expect(Date.now() - mountedAt).toBeLessThan(1500);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'), { timeout: 4000 });
 });
 
 it('runs the gate again when the network comes back after an offline start', async () => {

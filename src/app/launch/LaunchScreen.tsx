@@ -13,6 +13,7 @@ import { location } from '../../platform/location';
 import { AdvertisingId } from '../../platform/nativeHost';
 import { network } from '../../platform/network';
 import { storage } from '../../platform/storage';
+import { takeLaunchHeadStart } from '../boot/launchClock';
 import { LaunchSplash } from '../boot/LaunchSplash';
 import { preloadAfterLaunch } from '../navigation/tabsLoader';
 import type { RootStackParamList } from '../../core/navigation/types';
@@ -22,7 +23,10 @@ import { STORE_PAGE_URL } from '../../core/config/storePage';
 import { UpdatePanel } from './UpdatePanel';
 import { runVersionGate, type GateOutcome } from './versionGate';
 
-/** The version gate runs this long after the launch screen mounts. */
+/**
+ * The version gate runs this long after the launch picture first showed: after the launch
+ * screen mounts, less the time the entry drew the picture before the screen's code was in.
+ */
 export const GATE_DELAY_MS = 2000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LaunchScreen'>;
@@ -47,8 +51,9 @@ function askLocation(): void {
 /**
  * The splash of every start. While it shows it resets the restored store's transient state,
  * refreshes the user, the mission flag, the walkthrough, the network state, the search hints and
- * the advertising id; 2000 ms after it mounts the version gate leads on to "MainApp" or shows an
- * update panel. Without a connection the gate runs again as soon as the network returns.
+ * the advertising id; 2000 ms after the launch picture first showed the version gate leads on to
+ * "MainApp" or shows an update panel. Without a connection the gate runs again as soon as the
+ * network returns.
  */
 export function LaunchScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -135,7 +140,7 @@ export function LaunchScreen({ navigation, route }: Props) {
     void loadHintWords(dispatch, () => userService.getConfigWithKey('SEARCH_KEYWORD_MOBILE'));
     void storeAdvertisingId(dispatch, () => AdvertisingId.getAdvertisingId(), storage);
 
-    gate.current.timer = setTimeout(() => void runGate(), GATE_DELAY_MS);
+    gate.current.timer = setTimeout(() => void runGate(), Math.max(0, GATE_DELAY_MS - takeLaunchHeadStart()));
 
     // The no-connection line follows the network, and a gate that found no connection (or is
     // still waiting on a request sent without one) runs again once there is one.

@@ -11,6 +11,9 @@ import { MainNavigation } from './MainNavigation';
 import { navigate, navigationRef } from './navigationRef';
 import { createScreenTracker } from './screenTracking';
 import { preloadAfterLaunch } from './tabsLoader';
+import { loadCatalogArea } from '../../screens/catalog/routes';
+import { loadLoyaltyArea } from '../../screens/loyalty/routes';
+import { loadWalletArea } from '../../screens/wallet/routes';
 
 const backend = withMockBackend();
 
@@ -35,8 +38,12 @@ describe('MainNavigation', () => {
       import('./ScreenLayer'),
       import('./CustomHeaderLeft'),
       import('../shell/PlaceholderScreen'),
+      // The areas of the screens the test opens.
+      loadWalletArea(),
+      loadLoyaltyArea(),
+      loadCatalogArea(),
     ]);
-  });
+  }, 60_000);
 
   beforeEach(async () => {
     // The launch screen stays: without a launch date the version gate does not go on.
@@ -52,7 +59,7 @@ describe('MainNavigation', () => {
 
   it('logs a screen view with the three user properties when the screen changes, and a trace on every change', async () => {
     await go(() => navigate('PayLaterScreen'), 'PayLaterScreen');
-    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('PayLaterScreen');
+    expect((await screen.findAllByText('Limit PayLater')).length).toBeGreaterThan(0);
     expect(screenViews()).toEqual(['PayLaterScreen']);
     expect(userProperties()).toEqual([
       { additional_info1: '1', additional_info2: '+6281234567890', additional_info3: 'Budi Santoso' },

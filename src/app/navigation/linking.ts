@@ -58,6 +58,26 @@ function mapState<S extends { routes: readonly { params?: object; state?: unknow
   };
 }
 
+/** Parameter names that shadow what every object has; the navigator's deep comparison calls `valueOf`. */
+const SHADOWING = ['valueOf', 'toString'];
+
+/**
+ * A route opened from an address keeps that address to compare its parameters with later; with a
+ * parameter named `valueOf` (the QR scanner's key) that comparison throws, so such a route takes
+ * its address from the state instead.
+ */
+function withoutShadowedPaths<S extends { routes: readonly { params?: object; path?: string; state?: unknown }[] }>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const shadowed = route.params && SHADOWING.some((name) => Object.prototype.hasOwnProperty.call(route.params, name));
+      const { path: _path, ...rest } = route;
+      const next = shadowed ? rest : route;
+      return route.state ? { ...next, state: withoutShadowedPaths(route.state as S) } : next;
+    }),
+  };
+}
+
 export function buildScreensConfig(names: readonly RouteName[], tabs: readonly string[]): PathConfigMap<RootStackParamList> {
   const screens: Record<string, unknown> = {};
   for (const name of names) {
@@ -81,7 +101,7 @@ export function buildLinking(
       defaultGetPathFromState(mapState(state as never, toQueryValue) as State, options),
     getStateFromPath: (path, options) => {
       const state = defaultGetStateFromPath(path, options);
-      return state ? mapState(state as never, fromQueryValue) : state;
+      return state ? withoutShadowedPaths(mapState(state as never, fromQueryValue)) : state;
     },
   };
 }

@@ -6,8 +6,12 @@ import { colors } from '../../core/theme/colors';
 import { authRoutes } from '../../screens/auth/routes';
 import { cartRoutes } from '../../screens/cart/routes';
 import { catalogRoutes } from '../../screens/catalog/routes';
+import { homeRoutes } from '../../screens/home/routes';
 import { loyaltyRoutes } from '../../screens/loyalty/routes';
+import { ordersRoutes } from '../../screens/orders/routes';
+import { ppobRoutes } from '../../screens/ppob/routes';
 import { profileRoutes } from '../../screens/profile/routes';
+import { walletRoutes } from '../../screens/wallet/routes';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { preloadWithTabs, TabsScreen } from './tabsLoader';
 
@@ -29,7 +33,7 @@ export type { RouteEntry, ScreenModule } from '../../core/navigation/routeEntry'
 const placeholder = (): Promise<ScreenModule> => import('../shell/PlaceholderScreen');
 
 /** The route entries of each screen area. */
-const areas: readonly (readonly RouteEntry[])[] = [authRoutes, cartRoutes, catalogRoutes, loyaltyRoutes, profileRoutes];
+const areas: readonly (readonly RouteEntry[])[] = [authRoutes, cartRoutes, catalogRoutes, homeRoutes, loyaltyRoutes, ordersRoutes, ppobRoutes, profileRoutes, walletRoutes];
 
 /** The five routes that slide in from the right. */
 const slideFromRight: NativeStackNavigationOptions = {

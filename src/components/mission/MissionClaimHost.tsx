@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../core/store';
@@ -22,20 +23,25 @@ export type ClaimHost = keyof typeof CLAIM_HOSTS;
 
 const selectMission = (state: RootState) => state.mission;
 
-/** The claim popup of one host screen, shown and closed by the hosting rule. */
+/**
+ * The claim popup of one host screen, shown and closed by the hosting rule, while that screen has
+ * the focus: a host lower in the stack (the home under a product) neither draws it nor fetches
+ * its animation.
+ */
 export function MissionClaimHost({ host }: { host: ClaimHost }): ReactElement | null {
   const rule = CLAIM_HOSTS[host];
   const mission = useSelector(selectMission);
   const dispatch = useDispatch();
+  const focused = useIsFocused();
   const image = mission.imageMission ?? '';
-  const animation = useLottieFromImage(image.endsWith('.json') ? rewardAnimationAddress(mission.imageMissionName) : undefined);
+  const shown = focused && mission.open && (!rule.needsSearchMission || mission.startMissionCari);
+  const animation = useLottieFromImage(shown && image.endsWith('.json') ? rewardAnimationAddress(mission.imageMissionName) : undefined);
   const close = useCallback(() => {
     dispatch(setIsOpenClaim(false));
     if (rule.closeEndsSearchMission) dispatch(setStartMissionCari(false));
     dispatch(setClaimCoinEarned(''));
   }, [dispatch, rule.closeEndsSearchMission]);
 
-  const shown = mission.open && (!rule.needsSearchMission || mission.startMissionCari);
   if (!shown) return null;
   return (
     <SuccessClaim

@@ -1,9 +1,14 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { setClaimCoinEarned, setImageMission, setImageMissionName, setIsOpenClaim, setStartMissionCari, store } from '../../core/store';
-import { renderWithProviders } from '../../testing/renderScreen';
+import { renderScreen, renderWithProviders } from '../../testing/renderScreen';
 import { CLAIM_HOSTS, MissionClaimHost, type ClaimHost } from './MissionClaimHost';
 import { claimMedia, SuccessClaim } from './SuccessClaim';
 import { rewardAnimationAddress, useLottieFromImage } from './useLottieFromImage';
+
+/** A host is drawn by its screen: the screen in view of a stack. */
+const renderHost = (host: ClaimHost) => renderScreen(() => <MissionClaimHost host={host} />, { name: host });
 
 describe('the media of the claim popup', () => {
   it.each<[string, string | undefined, unknown, ReturnType<typeof claimMedia>['kind']]>([
@@ -41,7 +46,7 @@ describe('the hosting rule', () => {
       store.dispatch(setStartMissionCari(searching));
       store.dispatch(setIsOpenClaim(true));
     });
-    renderWithProviders(<MissionClaimHost host={host} />);
+    renderHost(host);
     expect(screen.queryByText('Kamu dapat') !== null).toBe(shown);
     if (!shown) return;
     fireEvent.press(screen.getByTestId('success-claim'));
@@ -54,7 +59,7 @@ describe('the hosting rule', () => {
       store.dispatch(setStartMissionCari(true));
       store.dispatch(setIsOpenClaim(false));
     });
-    renderWithProviders(<MissionClaimHost host="DetailProductScreen" />);
+    renderHost('DetailProductScreen');
     expect(screen.queryByText('Kamu dapat')).toBeNull();
   });
 
@@ -65,10 +70,31 @@ describe('the hosting rule', () => {
       store.dispatch(setImageMissionName('banner-reward-cari-produk-&-masukan-keranjang.json'));
       store.dispatch(setIsOpenClaim(true));
     });
-    renderWithProviders(<MissionClaimHost host="DetailProductScreen" />);
+    renderHost('DetailProductScreen');
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/public\/gcs\/mission\/reward-mission\/banner-reward-cari-produk-%26-masukan-keranjang\.json$/);
     expect(fetchMock.mock.calls[0][1]).toBeUndefined();
+    fetchMock.mockRestore();
+  });
+
+  it('a host below the screen in view draws nothing and fetches nothing', async () => {
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, json: async () => ({ v: '5.7.4' }) } as Response);
+    act(() => {
+      store.dispatch(setImageMission('http://x/lain.json'));
+      store.dispatch(setImageMissionName('hadiah.json'));
+      store.dispatch(setStartMissionCari(true));
+      store.dispatch(setIsOpenClaim(false));
+    });
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderScreen(() => <MissionClaimHost host="HomeScreen" />, { name: 'HomeScreen', routes: ['DetailProductScreen'], navigationRef });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.dispatch(CommonActions.navigate({ name: 'DetailProductScreen' })));
+    await screen.findByText('route:DetailProductScreen');
+    act(() => {
+      store.dispatch(setIsOpenClaim(true));
+    });
+    expect(screen.queryByText('Kamu dapat')).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
     fetchMock.mockRestore();
   });
 });

@@ -39,6 +39,11 @@ export interface PaymentDataState extends PaymentData {
   complete: boolean;
   /** Runs the loads for the current amount again (after a failure). */
   reload: () => void;
+  /**
+   * The payment data complete for the current amount: waits for a load that is running, runs a
+   * failed one once more, and resolves null when the data is still incomplete (or the amount changed).
+   */
+  ensureComplete: () => Promise<PaymentData | null>;
 }
 
 /**
@@ -50,6 +55,8 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
   const [data, setData] = useState<PaymentData>(EMPTY_PAYMENT_DATA);
   const [outcome, setOutcome] = useState<{ amount: number; result: PaymentOutcome } | null>(null);
   const current = useRef(amount);
+  const latest = useRef<PaymentData>(EMPTY_PAYMENT_DATA);
+  const runs = useRef<{ amount: number; done: Promise<PaymentOutcome> } | null>(null);
   const source = useRef({ roleId, depoId, readJenius });
   useEffect(() => {
     source.current = { roleId, depoId, readJenius };
@@ -58,19 +65,25 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
   const run = useCallback(
     (paid: number) => {
       const { roleId: role, depoId: depo, readJenius: read } = source.current;
-      void loadPaymentData(paid, {
+      const done = loadPaymentData(paid, {
         accept,
         getMethods: () => paymentService.getBankPaymentMethod2(),
         getRows: () => paymentService.getBankPaymentMethodByPaymentMethodId(role ?? '', depo ?? '', 0),
         getThresholds: (value) => paymentService.getPaymentThresholdFee(value),
         getJeniusSetting: read,
         isCurrent: (value) => value === current.current,
-        set: (part, value) => setData((old) => ({ ...old, [part]: value })),
+        set: (part, value) => {
+          latest.current = { ...latest.current, [part]: value };
+          setData((old) => ({ ...old, [part]: value }));
+        },
         overlay: (on) => dispatch(changeLoading({ action: on })),
         toast: (text, kind) => toastMessage(text, kind),
       }).then((result) => {
         if (paid === current.current) setOutcome({ amount: paid, result });
+        return result;
       });
+      runs.current = { amount: paid, done };
+      return done;
     },
     [dispatch],
   );
@@ -84,5 +97,14 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
     if (Number.isFinite(current.current) && current.current > 0) run(current.current);
   }, [run]);
 
-  return { ...data, complete: outcome !== null && outcome.amount === amount && isComplete(outcome.result), reload };
+  const ensureComplete = useCallback(async (): Promise<PaymentData | null> => {
+    const paid = current.current;
+    if (!Number.isFinite(paid) || paid <= 0) return null;
+    const running = runs.current?.amount === paid ? runs.current.done : run(paid);
+    let result = await running;
+    if (!isComplete(result) && paid === current.current) result = await run(paid);
+    return isComplete(result) && paid === current.current ? latest.current : null;
+  }, [run]);
+
+  return { ...data, complete: outcome !== null && outcome.amount === amount && isComplete(outcome.result), reload, ensureComplete };
 }

@@ -104,6 +104,11 @@ export function getPhoto(path: string, auth: AuthFlag = true): Promise<AxiosResp
   return send(api, { method: 'GET', url: path }, { auth, own: { 'Content-Type': 'image/webp', Accept: 'image/webp' } });
 }
 
+/** GET of a file (a receipt's PDF): the answer's body as bytes, not JSON. */
+export function getFile(path: string, auth: AuthFlag = true, accept = 'application/pdf'): Promise<AxiosResponse<ArrayBuffer>> {
+  return send<ArrayBuffer>(api, { method: 'GET', url: path, responseType: 'arraybuffer' }, { auth, own: { Accept: accept } });
+}
+
 /** The main API's address of a path (picture addresses of the upload service). */
 export function getUsedURL(path: string): string {
   return `${appConfig.API_URL}/${path}`;

@@ -27,6 +27,12 @@ export const buildSettings = {
   ONESIGNAL_PRODUCTION_APP_ID: text(process.env.EXPO_PUBLIC_ONESIGNAL_PRODUCTION_APP_ID),
 };
 
+/**
+ * The position ("<latitude>,<longitude>") an order carries when the server does not ask for the
+ * device's own; read by the checkout.
+ */
+export const ORDER_FALLBACK_POSITION = text(process.env.EXPO_PUBLIC_ORDER_FALLBACK_POSITION);
+
 export const environmentAddresses: Record<EnvironmentName, EnvironmentAddresses> = {
   DEVELOPMENT: {
     API_URL: process.env.EXPO_PUBLIC_DEVELOPMENT_API_URL ?? `${LOCAL_BACKEND}/api`,

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
  * Parameters of every route of the stack. A route whose parameters may be left out entirely is
@@ -192,13 +193,13 @@ export type RootStackParamList = {
     availableShippingMethod?: ApiValue;
   };
   DetailPaymentScreen: {
-    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
+    typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
     data?: ApiValue;
     orderData?: ApiValue;
     productData?: ApiValue;
     category?: ApiValue;
     detailFromInvoice?: ApiValue;
-  };
+  } | undefined;
   PulsaScreen: (HomeMenuParams & BuyBackParams) | undefined;
   DetailPulsaScreen: { product?: ApiValue } | undefined;
   PaketDataScreen: HomeMenuParams | undefined;
@@ -259,11 +260,20 @@ export type RootStackParamList = {
   DepositScreen: undefined;
   ScanQRScreenNew: { typeNav?: 'NewRegisterStep1ScreenReff' } | undefined;
   QRCodeScanner: { valueOf?: string; data?: ApiValue } | undefined;
-  TakePicture: { ktp?: boolean; onResult?: Callback; onlyRemoveKtp?: boolean; captureAgain?: boolean; [key: string]: unknown };
+  TakePicture: {
+    ktp?: boolean;
+    /** Receives the outcome of the shutter press. */
+    onResult?: (result: KtpCaptureResult) => void;
+    /** The re-take's removal of the stored KTP photo; resolves whether it was removed. */
+    onlyRemoveKtp?: () => Promise<boolean>;
+    captureAgain?: boolean;
+    [key: string]: unknown;
+  };
   PinScreen: { nominal?: number | string; data?: ApiValue };
   TarikDanaScreen: { withdraw?: number | string } | undefined;
   TarikDanaStep2Screen: { data?: ApiValue; withdraw?: number | string };
-  LoadingTarikDanaScreen: { bodyPost?: ApiValue };
+  /** `submission`: the id of the withdrawal the PIN entry sent; the request itself never travels as a parameter. */
+  LoadingTarikDanaScreen: { submission?: number };
   ProsesTarikDanaScreen: {
     data?: ApiValue;
     typeNav?: 'NotificationScreen' | 'DepositScreen' | 'LoadingTarikDanaScreen';
@@ -277,6 +287,8 @@ export type RootStackParamList = {
     typeNav: 'PPOB';
     dataPPOB?: ApiValue;
     onAddOrder?: Callback;
+    /** The summary's amounts (price, fees, discount, total without the method fee), as the order reckons them. */
+    amounts?: ApiValue;
     destination?: string;
     category?: ApiValue;
   };

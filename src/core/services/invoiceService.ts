@@ -1,4 +1,4 @@
-import { get } from '../api/apiClient';
+import { get, getFile } from '../api/apiClient';
 import { pathText } from './requestParts';
 import { pathId, queryValue } from './requestValues';
 import type { Distributor } from './types/distributor';
@@ -15,9 +15,9 @@ export const invoiceService = {
   getDetailInvoice: async (invoiceNumber: string, customerId: number | string) =>
     get<InvoiceDetail>(`v2/invoices/${pathText(invoiceNumber)}?customer_id=${queryValue(customerId)}`, true),
 
-  /** The caller then opens the same address in the browser. */
+  /** The invoice's PDF as a file (bytes), for the signed-in customer of the invoice. */
   pdfInvoice: async (invoiceNumber: string, customerId: number | string) =>
-    get(`v2/invoices/${pathText(invoiceNumber)}?customer_id=${queryValue(customerId)}&pdf=true`, true),
+    getFile(`v2/invoices/${pathText(invoiceNumber)}?customer_id=${queryValue(customerId)}&pdf=true`, true),
 
   getOrderStatusFaktur: async () => get<OrderTransfer[]>('orders-transfers', true),
 

@@ -102,6 +102,45 @@ describe('placing an order', () => {
     expect(entry.status).toBe(201);
   });
 
+  it('passes the checkout\'s "Idempotency-Key": a repeat answers the orders already placed, and places none', async () => {
+    const calculation = await cartService.calculation();
+    await storage.setItem(STORAGE_KEYS.encrypted, String(calculation.headers['x-initial-vector']));
+    const body = orderRequest(calculation.data.data.encrypted);
+    const first = await orderService.addOrderEncrypted(body, { 'Idempotency-Key': 'key-1' });
+    const again = await orderService.addOrderEncrypted(body, { 'Idempotency-Key': 'key-1' });
+    expect(again.data.data).toEqual(first.data.data);
+    const posts = readJournal().filter((entry) => entry.method === 'POST' && entry.path === '/api/v2.0/orders');
+    expect(posts.map((entry) => entry.headers['idempotency-key'])).toEqual(['key-1', 'key-1']);
+    const placed = await orderService.getAllOrder(1, 1);
+    const ids = (first.data.data as { orders: { id: number }[] }).orders.map((order) => order.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.every((id) => (placed.data.data ?? []).some((order) => order.id === id))).toBe(true);
+    // Another key with the spent calculation is a new attempt, refused as a stale cart.
+    await expect(orderService.addOrderEncrypted(body, { 'Idempotency-Key': 'key-2' })).rejects.toMatchObject({ response: { status: 400 } });
+  });
+
+  it('answers in the list shape when the mock is switched to it', async () => {
+    await axios.post(`${backend.url}/__control/rows`, { table: 'mock-switches', row: { key: 'ORDER_ANSWER_SHAPE', value: 'list' } });
+    const calculation = await cartService.calculation();
+    await storage.setItem(STORAGE_KEYS.encrypted, String(calculation.headers['x-initial-vector']));
+    const answer = await orderService.addOrderEncrypted(orderRequest(calculation.data.data.encrypted));
+    expect(answer.data.data).toEqual(expect.arrayContaining([{ id: expect.any(Number), invoice_code: expect.any(String) }]));
+  });
+
+  it('downloads the receipt as a PDF file for the order\'s owner only', async () => {
+    const file = await orderService.downloadOrderFile(5004);
+    expect(Buffer.from(file.data as ArrayBuffer).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(readJournal().at(-1)?.headers.accept).toBe('application/pdf');
+    await expect(orderService.downloadOrderFile(5009)).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  it('downloads a digital-product receipt as a PDF file for the order\'s owner only', async () => {
+    const file = await orderService.downloadOrderPpobFile(7001);
+    expect(Buffer.from(file.data as ArrayBuffer).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(readJournal().at(-1)?.headers.authorization).toMatch(/^Bearer /);
+    await expect(orderService.downloadOrderPpobFile(7005)).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
   it('is refused when the initial vector is not the calculation\'s', async () => {
     const calculation = await cartService.calculation();
     await storage.setItem(STORAGE_KEYS.encrypted, '00'.repeat(28));

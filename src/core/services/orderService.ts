@@ -1,4 +1,4 @@
-import { get, patch, post, postOrder } from '../api/apiClient';
+import { get, getFile, patch, post, postOrder, type RequestHeaders } from '../api/apiClient';
 import { skipOf } from './requestParts';
 import { pathId, queryList, queryValue } from './requestValues';
 import type { PointEntry } from './types/membership';
@@ -91,9 +91,9 @@ export const orderService = {
 
   /**
    * Places the order: the bare access token, the refresh token and the stored initial vector of
-   * the last calculation ("x-initial-vector").
+   * the last calculation ("x-initial-vector"); `headers` adds the checkout's "Idempotency-Key".
    */
-  addOrderEncrypted: async (body: OrderRequest) => postOrder<PlacedOrders>('v2.0/orders', body, true),
+  addOrderEncrypted: async (body: OrderRequest, headers?: RequestHeaders) => postOrder<PlacedOrders>('v2.0/orders', body, true, '', headers),
 
   addOrderV2: async (body: unknown) => post<PlacedOrders>('v2.0/orders', body, true),
 
@@ -169,6 +169,12 @@ export const orderService = {
   /** The caller then opens API_URL + "/orders/" + id + "/download". */
   downloadOrder: async (id: number | string) => get(`orders/${pathId(id)}/download`, true),
 
+  /** The order's receipt as a PDF file, for the signed-in owner of the order. */
+  downloadOrderFile: async (id: number | string) => getFile(`orders/${pathId(id)}/download`, true),
+
   /** The caller then opens API_URL + "/ppob-orders/" + id + "/download". */
   downloadOrderPpob: async (id: number | string) => get(`ppob-orders/${pathId(id)}/download`, true),
+
+  /** A digital-product order's receipt as a PDF file, for the signed-in owner of the order. */
+  downloadOrderPpobFile: async (id: number | string) => getFile(`ppob-orders/${pathId(id)}/download`, true),
 };

@@ -19,8 +19,8 @@ const order: PpobOrderRequest = {
 const withdrawal = { account_number: '1234567890', bank_code: '014', amount: 60000, pin: '123456', user_bank_id: 1 };
 
 const ppobCases: OrderingCase[] = [
-  { name: 'ListPPOB', call: () => ppobService.ListPPOB(), method: 'GET', url: '/api/ppob-categories', auth: 'bearer' },
-  { name: 'ListPpobCode', call: () => ppobService.ListPpobCode({ code: 'TOKEN' }), method: 'GET', url: '/api/ppob-categories?code=TOKEN', auth: 'bearer' },
+  { name: 'ListPPOB', call: () => ppobService.ListPPOB(), method: 'GET', url: '/api/ppob-categories', auth: 'bearer', guestsToo: true },
+  { name: 'ListPpobCode', call: () => ppobService.ListPpobCode({ code: 'TOKEN' }), method: 'GET', url: '/api/ppob-categories?code=TOKEN', auth: 'bearer', guestsToo: true },
   { name: 'productPPOB', call: () => ppobService.productPPOB('PULSA'), method: 'GET', url: '/api/ppob-products?category_code=PULSA&$limit=100&status=true', auth: 'none' },
   { name: 'productPPOBCategory', call: () => ppobService.productPPOBCategory('TOKEN', 'PLN_TOKEN'), method: 'GET', url: '/api/ppob-products?category_code=TOKEN&product=PLN_TOKEN&status=true', auth: 'none' },
   { name: 'checkProviderByNumber', call: () => ppobService.checkProviderByNumber('+6281234567890', 'pulsa'), method: 'GET', url: '/api/ppob-products?destination=%2B6281234567890&category_code=pulsa&cekProvider=true&status=true', auth: 'none' },
@@ -81,6 +81,16 @@ describe('digital-product answers', () => {
     await expect(ppobService.productPPOBOrder({ ...order, ppob_productdetail_id: 999 })).rejects.toMatchObject({
       response: { status: 400, data: { message: 'VALIDATION_ERROR' } },
     });
+  });
+
+  it('passes the order\'s "Idempotency-Key": a repeat answers the order already placed, and places none', async () => {
+    const first = await ppobService.productPPOBOrder(order, { 'Idempotency-Key': 'ppob-key-1' });
+    const again = await ppobService.productPPOBOrder(order, { 'Idempotency-Key': 'ppob-key-1' });
+    expect(again.data.data.id).toBe(first.data.data.id);
+    const other = await ppobService.productPPOBOrder(order, { 'Idempotency-Key': 'ppob-key-2' });
+    expect(other.data.data.id).not.toBe(first.data.data.id);
+    const posts = readJournal().filter((entry) => entry.method === 'POST' && entry.path === '/api/ppob-orders');
+    expect(posts.at(-1)?.headers?.['idempotency-key']).toBe('ppob-key-2');
   });
 
   it('refuses an order id that is not an id before sending anything', async () => {

@@ -1,4 +1,4 @@
-import { get, post } from '../api/apiClient';
+import { get, post, type RequestHeaders } from '../api/apiClient';
 import { skipOf } from './requestParts';
 import { pathId, queryParams, queryValue } from './requestValues';
 import type {
@@ -70,7 +70,8 @@ export const ppobService = {
 
   HistoriBPJS: async () => get<PpobHistoryEntry[]>('ppob-history?category=bpjs', true),
 
-  productPPOBOrder: async (body: PpobOrderRequest) => post<PpobOrder>('ppob-orders', body, true),
+  /** `headers` carries the order's "Idempotency-Key": a repeat answers the order already placed. */
+  productPPOBOrder: async (body: PpobOrderRequest, headers?: RequestHeaders) => post<PpobOrder>('ppob-orders', body, true, '', headers),
 
   DetailTransaksiPPOB: async (id: number | string) => get<PpobOrder>(`ppob-orders/${pathId(id)}`, true),
 

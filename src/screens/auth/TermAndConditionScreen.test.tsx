@@ -1,10 +1,12 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { showMessage } from 'react-native-flash-message';
 import { readJournal } from '../../../mock-backend/journal';
 import { issueTokens } from '../../../mock-backend/session';
 import { withMockBackend } from '../../../mock-backend/testing';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { setDataUser, setFirstLoad, store } from '../../core/store';
 import { secureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
@@ -42,12 +44,32 @@ describe('TermAndConditionScreen', () => {
     ['HomeScreen', true],
     ['LaunchScreen', true],
     ['AccountScreen', false],
+    ['TarikDanaStep2Screen', false],
     [undefined, false],
   ])('opened with typeNav %p, the back key keeps the screen: %p', async (typeNav, stays) => {
     await openTerms({ typeNav });
     expect(screen.queryByText('Setuju') !== null).toBe(stays);
     pressBack();
     await waitFor(() => expect(screen.queryByText(/Dengan menggunakan aplikasi Kedaviro/) !== null).toBe(stays));
+  });
+
+  it.each(['the back key', 'the arrow'])('opened from withdrawal step 2, %s returns to that step with all its parameters', async (way) => {
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    const account = { bank_id: 1, bank_code: '014', account_number: '1234567890', account_name: 'BUDI SANTOSO', logo: 'bca.png' };
+    renderScreen(TermAndConditionScreen, {
+      name: 'TermAndConditionScreen',
+      params: { typeNav: 'TarikDanaStep2Screen', data: account },
+      below: 'TarikDanaStep2Screen',
+      navigationRef,
+    });
+    await waitFor(() => expect(screen.getByText(/Dengan menggunakan aplikasi Kedaviro/)).toBeTruthy());
+    const step2 = navigationRef.getRootState()!.routes[0];
+    act(() => navigationRef.dispatch({ ...CommonActions.setParams({ data: account, withdraw: 50000 }), source: step2.key }));
+    if (way === 'the back key') pressBack();
+    else fireEvent.press(screen.getByLabelText('Kembali'));
+    await waitFor(() => expect(navigationRef.getRootState()!.routes).toHaveLength(1));
+    const [left] = navigationRef.getRootState()!.routes;
+    expect(left).toMatchObject({ name: 'TarikDanaStep2Screen', key: step2.key, params: { data: account, withdraw: 50000 } });
   });
 
   it('a success other than 200 accepts the terms too: thanks, then the tabs', async () => {

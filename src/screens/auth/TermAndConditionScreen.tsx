@@ -33,7 +33,7 @@ import { toastMessage } from '../../core/theme/toast';
 import { AgreementCheckbox } from './AgreementCheckbox';
 import { useBackKey } from '../../components/backKey';
 import ModalConfirmTNC from './ModalConfirmTNC';
-import ModalLogout from './ModalLogout';
+import ModalLogout from '../../components/ModalLogout';
 import SkeletonTNC from './SkeletonTNC';
 import HtmlView from '../../components/HtmlView';
 import { useTermsText } from './queries';
@@ -83,10 +83,11 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
   );
 
   // In acceptance mode the key does nothing: the user leaves only by accepting or declining.
+  // Otherwise it goes back like the arrow: opened from withdrawal step 2, to that step as it was
+  // left, with all its parameters.
   useBackKey(() => {
     if (acceptance) return;
-    if (typeNav === 'TarikDanaStep2Screen') navigation.navigate('TarikDanaStep2Screen', { data: route.params?.data } as never);
-    else navigation.goBack();
+    navigation.goBack();
   });
 
   const onScroll = useCallback(

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions, useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -18,21 +18,30 @@ import { ListItemData } from '../../components/ListItemData';
 import { ModalPassword } from '../../components/ModalPassword';
 import { checkoutSettingReader, usePaymentData } from '../../components/payment/usePaymentData';
 import { handleResponse } from '../../core/api/responseGate';
-import { isProduction } from '../../core/config/appConfig';
+import { appConfig, isProduction } from '../../core/config/appConfig';
+import { ORDER_FALLBACK_POSITION } from '../../core/config/settings';
 import { cartService } from '../../core/services/cartService';
 import { orderService } from '../../core/services/orderService';
+import { paymentService } from '../../core/services/paymentService';
 import type { CartCalculation, CartDistributor } from '../../core/services/types/cart';
 import type { ConfigEntry } from '../../core/services/types/config';
 import type { ShippingMethodOption } from '../../core/services/types/order';
 import { userService } from '../../core/services/userService';
 import { STORAGE_KEYS } from '../../core/storageKeys';
-import { selectDataUser, selectSelectedVoucher } from '../../core/store/selectors';
+import { selectDataUser, selectDeviceId, selectSelectedVoucher } from '../../core/store/selectors';
+import { setCalcs, setCartData, setDiscountDetail, setMappedData, setTotal } from '../../core/store/slices/cartData';
 import { changeLoading } from '../../core/store/slices/loading';
+import { fetchLongLatSuccess } from '../../core/store/slices/longLat';
 import { removeQR } from '../../core/store/slices/user';
+import { removeSelectedVoucher } from '../../core/store/slices/voucher';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import type { DiscountVoucher } from '../../core/vouchers/voucherDiscount';
+import { showAlert } from '../../platform/alert';
+import { analytics } from '../../platform/analytics';
+import { links } from '../../platform/links';
+import { location } from '../../platform/location';
 import { storage } from '../../platform/storage';
 import {
   creditRefused,
@@ -54,7 +63,25 @@ import {
   shownTotal,
   type CustomerRecord,
 } from './checkoutFlow';
+import {
+  checkoutToFirebase,
+  createOrderPlacement,
+  fallbackPositionOf,
+  getDeviceLocation,
+  isUnverified,
+  LOCATION_ALERT_TEXT,
+  LOCATION_ALERT_TITLE,
+  NO_METHOD_TEXT,
+  orderCheck,
+  ORDER_FAILED_TEXT,
+  failureText,
+  UNVERIFIED_TEXT,
+  type PlaceEffects,
+} from './orderPlacement';
+import type { PaymentChoice } from './paymentFlow';
 import { ProductItemsCheckout } from './ProductItemsCheckout';
+
+const FALLBACK_POSITION = fallbackPositionOf(ORDER_FALLBACK_POSITION);
 
 const accept = (answer: unknown) => handleResponse(answer, false);
 
@@ -139,15 +166,20 @@ export default function CheckoutScreen() {
   const [figures, setFigures] = useState<{ mappedCart?: number[]; totalDisc?: number }>({});
   const [customer, setCustomer] = useState<CustomerRecord | null>(null);
   const [maxDays, setMaxDays] = useState<string | undefined>(undefined);
-  const [, setCalcPrices] = useState<ConfigEntry[]>([]);
-  const [, setUseLocation] = useState(false);
+  const [calcPrices, setCalcPrices] = useState<ConfigEntry[] | null>(null);
+  const [useLocation, setUseLocation] = useState(false);
   const [paymentAmount, setPaymentAmount] = useState(0);
   const [created] = useState(() => Date.now());
   const [pickupDate, setPickupDate] = useState(() => new Date(created + DAY_MS));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [creditShown, setCreditShown] = useState(false);
-  const [inProgress] = useState(false);
+  // The order placement of this checkout: one attempt at a time, one "Idempotency-Key" per checkout.
+  const [placement] = useState(() => createOrderPlacement());
+  const [inProgress, setInProgress] = useState(false);
+  useEffect(() => placement.subscribe(setInProgress), [placement]);
+  const route = useRoute();
+  const imei = useSelector(selectDeviceId);
   const notesSheet = useRef<React.ElementRef<typeof RBSheet>>(null);
 
   const setData = useCallback((update: (old: CheckoutForm) => CheckoutForm) => setDataState(update), []);
@@ -183,7 +215,7 @@ export default function CheckoutScreen() {
     void userService
       .getConfigWithKey('BACKOFFICE_CALC_PRICES')
       .then((answer) => setCalcPrices(rowsOf(answer)))
-      .catch(() => undefined);
+      .catch(() => setCalcPrices(null));
     void getShippingMethod(userRef.current, {
       accept,
       customerDetails: (id) => userService.customerDetails(id),
@@ -255,6 +287,139 @@ export default function CheckoutScreen() {
     if (creditRefused({ code: data.shipping_method_code, overdue: data.total_hutang_jatuh_tempo, total, sisaLimit: data.sisaLimit })) setCreditShown(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused, data]);
+
+  // What the order placement reads and does; read at the moment it runs.
+  const orderState = useRef({ data, calc, rows, figures, calcPrices, useLocation, pickupDate, imei });
+  useEffect(() => {
+    orderState.current = { data, calc, rows, figures, calcPrices, useLocation, pickupDate, imei };
+  });
+
+  /** Replaces the checkout (and whatever lies on it, the payment screen) with one route. */
+  const replaceCheckout = useCallback(
+    (name: string, params?: object) =>
+      navigation.dispatch((state) => {
+        const at = state.routes.findIndex((entry) => entry.key === route.key);
+        const below = at >= 0 ? state.routes.slice(0, at) : state.routes;
+        const routes = [...below, { key: `${name}-${Date.now()}`, name, params }];
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+      }),
+    [navigation, route.key],
+  );
+
+  const placeEffects = useCallback((): PlaceEffects => {
+    const clearCalc = () => setCalc({});
+    return {
+      source: () => {
+        const current = orderState.current;
+        return {
+          form: current.data,
+          calc: current.calc,
+          user: userRef.current,
+          calcPrices: current.calcPrices,
+          pickupDate: current.pickupDate,
+          imei: current.imei,
+          appVersion: appConfig.versi,
+          vouchers: vouchersRef.current,
+        };
+      },
+      useLocation: () => orderState.current.useLocation,
+      fallbackPosition: FALLBACK_POSITION,
+      location: () =>
+        getDeviceLocation({
+          enableService: () => location.enableService(),
+          requestPermission: () => location.requestPermission(),
+          getCurrentPosition: (options) => location.getCurrentPosition(options),
+          storePosition: (position) => dispatch(fetchLongLatSuccess(position)),
+          toast: (text, kind) => toastMessage(text, kind),
+          permissionAlert: () =>
+            showAlert(LOCATION_ALERT_TITLE, LOCATION_ALERT_TEXT, [{ text: 'Buka Pengaturan', onPress: () => void links.openSettings() }]),
+        }),
+      post: (body, key) => orderService.addOrderEncrypted(body, { 'Idempotency-Key': key }),
+      gate: (answer) => handleResponse(answer, true),
+      accept,
+      deleteLines: () => cartService.deleteCartsBalk(orderState.current.figures.mappedCart ?? []),
+      recordFee: (entry) => paymentService.postHistoryFeeOrder(entry),
+      getOrder: (id) => orderService.getOrderDetail(id),
+      getLines: (id) => orderService.getOrderProductDetail(id),
+      reportPurchase: (invoiceCode) =>
+        checkoutToFirebase(orderState.current.rows, vouchersRef.current, invoiceCode, (name, params) => analytics.logEvent(name, params as never)),
+      clearVouchers: () => dispatch(removeSelectedVoucher([])),
+      clearCart: (transfer) => {
+        dispatch(setCartData([]));
+        dispatch(setCalcs({}));
+        dispatch(setTotal(0));
+        dispatch(setMappedData({}));
+        if (transfer) dispatch(setDiscountDetail([]));
+        clearCalc();
+      },
+      openDetail: (order, lines) =>
+        replaceCheckout('DetailCheckoutScreen', { typeNav: 'CheckoutScreen', orderData: order, productData: lines, routeFrom: 'CheckoutScreen' }),
+      openPaymentDetail: (order, lines) =>
+        replaceCheckout('DetailPaymentScreen', { typeNav: 'CheckoutScreen', data: order, orderData: order, productData: lines }),
+      openOrders: () => navigation.dispatch(StackActions.popTo('MainApp', { screen: 'Transaksi' })),
+      backToCart: () => {
+        clearCalc();
+        replaceCheckout('CartScreen');
+      },
+      toast: (text, kind) => toastMessage(text, kind),
+      overlay: (on) => dispatch(changeLoading({ action: on })),
+    };
+  }, [dispatch, navigation, replaceCheckout]);
+
+  /** `handleOnAddOrder`: the payment screen calls it with the chosen method and waits for the outcome. */
+  const handleOnAddOrder = useCallback(
+    (choice?: PaymentChoice | null) => placement.exclusive(() => placement.place(choice ?? null, placeEffects())),
+    [placement, placeEffects],
+  );
+
+  /** The order button (`handlePress` with `onAddOrder`'s checks): one attempt at a time. */
+  const handlePress = () =>
+    void placement.exclusive(async () => {
+      const current = orderState.current;
+      checkoutToFirebase(current.rows, vouchersRef.current, undefined, (name, params) => analytics.logEvent(name, params as never));
+      try {
+        const user = userRef.current;
+        if (!current.data.shipping_method_code) {
+          toastMessage(NO_METHOD_TEXT, 'error');
+          return 'stopped';
+        }
+        // The verification warning runs beside the order and never holds it up.
+        const profileId = user?.users_profile?.id ?? user?.user?.users_profile?.id;
+        if (profileId !== undefined && profileId !== null) {
+          void userService
+            .getUserProfile(profileId)
+            .then((answer) => {
+              if (accept(answer) && isUnverified(answer?.data?.data as unknown as Record<string, unknown>)) toastMessage(UNVERIFIED_TEXT, 'error');
+            })
+            .catch(() => undefined);
+        }
+        const refused = orderCheck({ form: current.data, isShippingMethodReady: current.data.isShippingMethodReady, user, calc: current.calc });
+        if (refused) {
+          toastMessage(refused, 'error');
+          return 'stopped';
+        }
+        if (current.data.shipping_method_code === 'transfer') {
+          // The payment screen opens only with the payment data complete for this total.
+          const complete = await paymentRef.current.ensureComplete();
+          if (!complete) return 'stopped';
+          navigation.navigate('PaymentScreen', {
+            typeNav: 'CheckoutScreen',
+            data: orderState.current.data,
+            calc: orderState.current.calc,
+            onAddOrder: handleOnAddOrder,
+            dataDetailMetode: complete.dataDetailMetode,
+            bankList: complete.bankList,
+            dataPaymentFee: complete.dataPaymentFee,
+            dataFeeJenius: complete.dataFeeJenius,
+          });
+          return 'stopped';
+        }
+        return await placement.place(null, placeEffects());
+      } catch (error) {
+        toastMessage(failureText(error) || ORDER_FAILED_TEXT, 'error');
+        return 'failed';
+      }
+    });
 
   useBackKey(() => {
     if (creditShown) {
@@ -351,6 +516,7 @@ export default function CheckoutScreen() {
         <TouchableOpacity
           accessibilityRole="button"
           disabled={!enabled}
+          onPress={handlePress}
           style={[styles.orderButton, { backgroundColor: enabled ? colors.default2 : colors.grey2 }]}
         >
           <Text style={[styles.orderText, { color: enabled ? colors.white : colors.black }]}>{orderButtonText(data.shipping_method_code, inProgress)}</Text>
@@ -410,7 +576,15 @@ export default function CheckoutScreen() {
                   <Text style={[styles.orderText, styles.purple]}>Lanjutkan Transaksi</Text>
                 </TouchableOpacity>
               ) : null}
-              <TouchableOpacity accessibilityRole="button" style={[styles.creditButton, styles.filled]} onPress={() => navigation.navigate('InvoiceScreen')}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={[styles.creditButton, styles.filled]}
+                onPress={() => {
+                  // The modal closes first: it would stay over the invoice list otherwise.
+                  setCreditShown(false);
+                  navigation.navigate('InvoiceScreen');
+                }}
+              >
                 <Text style={[styles.orderText, styles.white]}>Bayar tagihan</Text>
               </TouchableOpacity>
             </View>

@@ -2,3 +2,6 @@
 // together as one chunk.
 export { default as CartScreen } from './CartScreen';
 export { default as CheckoutScreen } from './CheckoutScreen';
+export { default as PaymentScreen } from './PaymentScreen';
+export { default as QRCodeScanner } from './QRCodeScanner';
+export { default as DetailPaymentScreen } from './DetailPaymentScreen';

@@ -11,4 +11,7 @@ const cartScreen = areaScreen(loadCartArea);
 export const cartRoutes: readonly RouteEntry[] = [
   { name: 'CartScreen', load: cartScreen('CartScreen') },
   { name: 'CheckoutScreen', load: cartScreen('CheckoutScreen') },
+  { name: 'PaymentScreen', load: cartScreen('PaymentScreen') },
+  { name: 'QRCodeScanner', load: cartScreen('QRCodeScanner') },
+  { name: 'DetailPaymentScreen', load: cartScreen('DetailPaymentScreen') },
 ];

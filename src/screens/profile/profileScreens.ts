@@ -8,3 +8,8 @@ export { default as LocationScreen } from './LocationScreen';
 export { default as SearchLocationScreen } from './SearchLocationScreen';
 export { default as AddAddressScreen } from './AddAddressScreen';
 export { default as ListAddressScreen } from './ListAddressScreen';
+export { default as DataPersonalScreen } from './DataPersonalScreen';
+export { default as TakePictureScreen } from './TakePictureScreen';
+export { default as NoKTPScreen } from './NoKTPScreen';
+export { default as InstructionKTPScreen } from './InstructionKTPScreen';
+export { default as PhotoIdentityScreen } from './PhotoIdentityScreen';

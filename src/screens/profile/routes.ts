@@ -18,4 +18,9 @@ export const profileRoutes: readonly RouteEntry[] = [
   { name: 'SearchLocationScreen', load: profileScreen('SearchLocationScreen') },
   { name: 'AddAddressScreen', load: profileScreen('AddAddressScreen') },
   { name: 'ListAddressScreen', load: profileScreen('ListAddressScreen') },
+  { name: 'DataPersonalScreen', load: profileScreen('DataPersonalScreen') },
+  { name: 'TakePicture', load: profileScreen('TakePictureScreen') },
+  { name: 'NoKTPScreen', load: profileScreen('NoKTPScreen') },
+  { name: 'InstructionKTPScreen', load: profileScreen('InstructionKTPScreen') },
+  { name: 'PhotoIdentityScreen', load: profileScreen('PhotoIdentityScreen') },
 ];

@@ -29,3 +29,15 @@ export interface WithdrawalRequest {
   pin: string;
   user_bank_id: number;
 }
+
+/** The destination account that the withdrawal steps hand on as `data`. */
+export interface WithdrawalAccount {
+  user_id: number | string;
+  /** The chosen `UserBank` row's own id, not the id of its bank. */
+  bank_id: number;
+  bank_code: string;
+  account_number: string;
+  account_name: string;
+  /** A picture file name, shown through `getImage`. */
+  logo: string;
+}

@@ -74,5 +74,9 @@ export interface SalesHistoryEntry {
   invoice_code?: string;
   do_code?: string;
   delivery_date?: string;
+  /** The amount of the delivery. */
+  total?: number;
+  /** The delivery's first product. */
+  product?: { name?: string; images?: { name?: string }[] };
   order_product_detail: { product_id: number; uom: string; quantity: number }[];
 }

@@ -24,6 +24,18 @@ export interface KtpScanAnswer {
   data?: KtpScanResult;
 }
 
+/**
+ * What the KTP camera hands back to the screen that opened it: `success` only when the check
+ * passed and the photo was stored; `verif` the check's payload once it passed; `ktp` the stored
+ * photo on success; `message` the text the caller shows.
+ */
+export interface KtpCaptureResult {
+  success: boolean;
+  verif?: KtpScanResult;
+  ktp?: UploadResult;
+  message?: string;
+}
+
 /** A row of GET icon-images: the illustration is shown from `API_URL` + "/" + `path`. */
 export interface IconImage {
   id?: number;

@@ -1,0 +1,18 @@
+import { expect, type Backend, type Page } from '../fixtures';
+import { openAfterLaunch, visibleButton } from './app';
+import { seedSession } from './session';
+
+/**
+ * Signs in as the shop of user 1 and goes from its calculated cart to the checkout: "Beli" once
+ * the cart's bar has settled, then the checkout's "Ringkasan Pembayaran". The console errors of
+ * the seeding page (a missing file of the origin) are cleared.
+ */
+export async function openCheckoutFromCart(page: Page, backend: Backend, consoleErrors: string[]): Promise<void> {
+  await seedSession(page, backend, 1);
+  consoleErrors.length = 0;
+  await openAfterLaunch(page, '/CartScreen');
+  await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1200);
+  await visibleButton(page, 'Beli').click();
+  await expect(page.getByText('Ringkasan Pembayaran')).toBeVisible({ timeout: 20_000 });
+}

@@ -1,0 +1,21 @@
+import { expect, type Page } from '../fixtures';
+
+const HOME_PROMPT = 'Ayo Lengkapi data diri dan alamat Anda!';
+
+/**
+ * Starts the app at its root and opens the tab named `name` from the tab bar once it stands. The
+ * home tab asks a shop with an incomplete profile to complete it as soon as its user check has
+ * answered; that prompt is put away first, as a user would, when it stands over the tab bar.
+ * `beforeTab` runs once the tab bar stands, before the tab is chosen (a wait for the home's start).
+ */
+export async function openTab(page: Page, name: RegExp, beforeTab?: () => Promise<void>): Promise<void> {
+  await page.goto('/');
+  const tab = page.getByRole('tab', { name });
+  await expect(tab).toBeVisible({ timeout: 20_000 });
+  if (beforeTab) await beforeTab();
+  await expect(async () => {
+    const prompt = page.getByText(HOME_PROMPT, { exact: true }).filter({ visible: true });
+    if (await prompt.count()) await page.getByLabel('Tutup').filter({ visible: true }).first().click({ position: { x: 10, y: 10 }, timeout: 2_000 });
+    await tab.click({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}

@@ -1,0 +1,222 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useBackKey } from '../../components/backKey';
+import { ButtonBase } from '../../components/form/FormButton';
+import { HeaderTitle } from '../../components/HeaderTitle';
+import { ListItemData } from '../../components/ListItemData';
+import { PaymentCashtagInput } from '../../components/payment/PaymentCashtagInput';
+import { PaymentMethodList } from '../../components/payment/PaymentMethodList';
+import { isJeniusRow } from '../../components/payment/paymentRules';
+import { RBSheetPayment } from '../../components/payment/RBSheetPayment';
+import { handleResponse } from '../../core/api/responseGate';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { cartService } from '../../core/services/cartService';
+import { paymentService } from '../../core/services/paymentService';
+import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../../core/services/types/payment';
+import { userService } from '../../core/services/userService';
+import { selectDataUser, selectSelectedVoucher } from '../../core/store/selectors';
+import { changeLoading } from '../../core/store/slices/loading';
+import { colors } from '../../core/theme/colors';
+import { Texts } from '../../core/theme/texts';
+import { toastMessage } from '../../core/theme/toast';
+import type { DiscountVoucher } from '../../core/vouchers/voucherDiscount';
+import {
+  checkoutPanel,
+  chooseMethod,
+  handleBayar,
+  invoicePaymentRequest,
+  invoicePanel,
+  passingShippingMethods,
+  payInvoices,
+  PAYMENT_TITLE,
+  validateCashtagInput,
+  voucherDiscountOf,
+  type ChosenMethod,
+  type PaymentChoice,
+} from './paymentFlow';
+
+const accept = (answer: unknown) => handleResponse(answer, false);
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** "Pilih Metode Pembayaran": the bank payment method of a transfer order or of invoices. */
+export default function PaymentScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentScreen'>>();
+  const dispatch = useDispatch();
+  const user = useSelector(selectDataUser) as Record<string, any> | null;
+  const vouchers = useSelector(selectSelectedVoucher) as DiscountVoucher[];
+
+  const typeNav = params?.typeNav;
+  const isCheckout = typeNav === 'CheckoutScreen';
+  const isInvoice = typeNav === 'InvoiceScreen' || typeNav === 'DetailInvoiceScreen';
+  const bankList = listOf<PaymentMethod>(params?.bankList);
+  const rows = listOf<BankPaymentMethod>(params?.dataDetailMetode);
+  const fees = listOf<PaymentThreshold>(params?.dataPaymentFee);
+  const jeniusFee = Number(params?.dataFeeJenius) || 0;
+  const calc = (params?.calc ?? {}) as Record<string, any>;
+
+  const [chosen, setChosen] = useState<ChosenMethod | null>(null);
+  const [typeInfoBank, setTypeInfoBank] = useState<string>('');
+  const [nameMethodPayment, setNameMethodPayment] = useState('');
+  const [cashtag, setCashtag] = useState('');
+  const [voucherDiscount, setVoucherDiscount] = useState(0);
+  const [customer, setCustomer] = useState<Record<string, any>>({});
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  // Customer details: whether the shop may pay on credit.
+  const backofficeId = user?.backoffice_id;
+  useEffect(() => {
+    dispatch(changeLoading({ action: true }));
+    void userService
+      .customerDetails(backofficeId)
+      .then((answer) => {
+        const record = (answer as { data?: { data?: Record<string, any> } })?.data?.data;
+        if (record && (record.szName || record.customer_name)) setCustomer(record);
+      })
+      .catch(() => undefined)
+      .finally(() => dispatch(changeLoading({ action: false })));
+  }, [dispatch, backofficeId]);
+
+  // The voucher discount over the selected cart rows, again whenever the chosen vouchers change.
+  useEffect(() => {
+    let live = true;
+    void cartService
+      .getCartsSelected()
+      .then((answer) => {
+        const selected = (answer as { data?: { data?: unknown } })?.data?.data;
+        if (live && Array.isArray(selected)) setVoucherDiscount(voucherDiscountOf(selected, vouchers));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [vouchers]);
+
+  useBackKey(() => navigation.goBack());
+
+  const handleRadioButton = (row: ChosenMethod) => {
+    const next = chooseMethod(row, params?.dataFeeJenius);
+    setChosen(next.chosen);
+    if (next.clearCashtag) setCashtag('');
+  };
+
+  const fee = Number(chosen?.fee) || 0;
+  const panel = isCheckout
+    ? checkoutPanel(calc, fee, voucherDiscount, vouchers.length > 0)
+    : isInvoice
+      ? invoicePanel(listOf<Record<string, any>>(params?.data), params?.total, fee)
+      : [];
+
+  const onPay = async () => {
+    if (busyRef.current || !chosen) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await handleBayar(
+        { typeNav, chosen, cashtag, groupName: nameMethodPayment },
+        {
+          overlay: (on) => dispatch(changeLoading({ action: on })),
+          toast: (text, kind) => toastMessage(text, kind),
+          onAddOrder: params?.onAddOrder as ((choice: PaymentChoice) => unknown) | undefined,
+          invoice: (method) =>
+            payInvoices(invoicePaymentRequest(method, params?.data, params?.total, cashtag), method, {
+              accept,
+              pay: (body) => paymentService.addPayment(body),
+              recordFee: (entry) => paymentService.postHistoryFeeOrder(entry),
+              paid: (detail) => navigation.dispatch(StackActions.replace('DetailPaymentScreen', { typeNav: 'InvoiceScreen', data: detail })),
+              toast: (text, kind) => toastMessage(text, kind),
+            }),
+        },
+      );
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const list = (
+    <PaymentMethodList
+      bankList={bankList}
+      dataDetailMetode={rows}
+      dataPaymentFee={fees}
+      dataFeeJenius={jeniusFee}
+      diskon={0}
+      bank={chosen}
+      handleRadioButton={handleRadioButton}
+      setTypeInfoBank={(code) => setTypeInfoBank(code ?? '')}
+      setNameMethodPayment={setNameMethodPayment}
+    />
+  );
+
+  let methodArea: React.ReactNode = null;
+  if (isCheckout) methodArea = list;
+  else if (isInvoice) {
+    const available = listOf<Record<string, any>>(params?.availableShippingMethod);
+    if (available.length === 0) {
+      methodArea = (
+        <View style={styles.noMethod} accessibilityLabel="Tidak ada metode pengiriman">
+          <MaterialCommunityIcons name="truck-remove-outline" size={120} color={colors.grey2} />
+        </View>
+      );
+    } else if (passingShippingMethods(available, customer).length > 0) methodArea = list;
+  }
+
+  const enabled = chosen !== null && !busy;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderTitle title={PAYMENT_TITLE} arrowLeft arrowLeftAction={() => navigation.goBack()} />
+      <ScrollView style={styles.flex}>
+        {methodArea}
+        {chosen && isJeniusRow(chosen) ? (
+          <PaymentCashtagInput cashtagText={cashtag} setCashtagText={setCashtag} validation={() => validateCashtagInput(cashtag)} />
+        ) : null}
+        <View style={styles.band} />
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>Informasi Pembayaran</Text>
+          <View style={styles.divider} />
+          {panel.map((row) => (
+            <ListItemData
+              key={row.label}
+              name={row.label}
+              value={row.value}
+              idr={row.idr}
+              boldCurrency={row.bold}
+              stylesName={row.bold ? styles.bold : undefined}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <ButtonBase
+          title="Lanjut Bayar"
+          disabled={!enabled}
+          onPress={() => void onPay()}
+          style={[styles.payButton, { backgroundColor: chosen ? colors.default1 : colors.grey2 }]}
+          textStyle={styles.payText}
+        />
+      </View>
+      <RBSheetPayment open={sheetOpen} setOpen={setSheetOpen} type={typeInfoBank} list={rows} bank={chosen} setBank={(row) => handleRadioButton({ ...row, fee: Number(row.fee) || 0 })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  flex: { flex: 1 },
+  band: { height: 10, backgroundColor: colors.grey3 },
+  panel: { padding: 16, gap: 6 },
+  panelTitle: { ...Texts.regular1, fontWeight: 'bold', fontSize: 15 },
+  bold: { fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: colors.grey3 },
+  footer: { padding: 16 },
+  payButton: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  payText: { ...Texts.regular1, fontWeight: 'bold', color: colors.black },
+  noMethod: { width: 220, height: 200, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { StackActions, useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { useCheckMission } from '../../core/hooks/useCheckMission';
+import { userService } from '../../core/services/userService';
+import { SECURE_KEYS } from '../../core/storageKeys';
+import {
+  setDataUser,
+  setFirstLoad,
+  setFirstLoadUser,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+  type StoredUser,
+} from '../../core/store';
+import { AdvertisingId } from '../../platform/nativeHost';
+import { secureStorage } from '../../platform/secureStorage';
+import { checkUser } from './checkUser';
+import {
+  handleUserVersion,
+  loadBrands,
+  loadCarousel,
+  loadCartCount,
+  loadCategories,
+  loadHomeConfigs,
+  loadLatestOrders,
+  loadPopupBanner,
+  loadPpobCategories,
+  loadProductGroups,
+  loadProducts,
+  loadSalesHistory,
+  loadTopProducts,
+  loadUnreadCount,
+  loadVoucherTotal,
+  userIdOf,
+  type HomeLoaderContext,
+} from './homeLoaders';
+import type { BannerRow } from './homeRecords';
+import { navigateScreen } from './homePush';
+import { clearHomeData, hasSessionToken, signOutFromCheck, type HomeSessionEffects } from './homeSession';
+import { INITIAL_HOME_STATE, type HomeLocalState } from './homeState';
+
+const merge = (state: HomeLocalState, patch: Partial<HomeLocalState>): HomeLocalState => ({ ...state, ...patch });
+
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
+
+/** Waits until the screen's transition animations are over: the next moment the app is idle. */
+const afterTransitions = () =>
+  new Promise<void>((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * The home tab's state and loading: the start-up sequence at every focus (everything after a
+ * launch or sign-in, the counts and the user check otherwise), the latest orders whenever the
+ * digital-product categories or the user change, the pull-to-refresh and the session resets.
+ */
+export function useHomeData() {
+  const [state, setState] = useReducer(merge, INITIAL_HOME_STATE);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { checkMission } = useCheckMission();
+  const firstLoad = useAppSelector((root) => root.homeScreenData.firstLoad);
+  const firstLoadUser = useAppSelector((root) => root.homeScreenData.firstLoadUser);
+  const listPPOB = useAppSelector((root) => root.homeScreenData.listPPOB);
+  const userId = useAppSelector((root) => userIdOf(root.user.dataUser));
+
+  const verifShown = useRef(false);
+  const bannerList = useRef<BannerRow[]>([]);
+  const checkMissionRef = useRef(checkMission);
+  useEffect(() => {
+    checkMissionRef.current = checkMission;
+  }, [checkMission]);
+
+  const session: HomeSessionEffects = useMemo(
+    () => ({ dispatch, replace: (name) => navigation.dispatch(StackActions.replace(name)) }),
+    [dispatch, navigation],
+  );
+
+  const ctx: HomeLoaderContext = useMemo(
+    () => ({
+      dispatch,
+      getState: store.getState,
+      setLocal: setState,
+      bannerList,
+      clearData: () => clearHomeData(session),
+      hasToken: hasSessionToken,
+    }),
+    [dispatch, store, session],
+  );
+
+  const runCheckUser = useCallback(
+    (shown: { current: boolean }) =>
+      checkUser(store.getState().user.dataUser, shown, {
+        getUser: (id) => userService.getUser(id),
+        advertisingId: () => AdvertisingId.getAdvertisingId(),
+        readToken: () => secureStorage.getItem(SECURE_KEYS.userToken),
+        updateUser: (body, id) => userService.updateUser(body, id),
+        updateProfile: (body, profileId) => userService.updateProfile(body, profileId),
+        signOut: (message) => signOutFromCheck(message, session),
+        openTerms: () => navigation.navigate('TermAndConditionScreen', { typeNav: 'HomeScreen' }),
+        setLocal: setState,
+        setDataUser: (record) => dispatch(setDataUser(record as StoredUser)),
+      }),
+    [store, session, navigation, dispatch],
+  );
+
+  const signedIn = useCallback(() => userIdOf(store.getState().user.dataUser) !== undefined, [store]);
+
+  const loadAllData = useCallback(
+    async (flags: { firstLoad: boolean; firstLoadUser: boolean }) => {
+      await afterTransitions();
+      await handleUserVersion(ctx);
+      navigateScreen((route, params) => navigation.navigate(route, params));
+      await loadCartCount(ctx);
+      await loadUnreadCount(ctx);
+      await runCheckUser(verifShown);
+      await loadVoucherTotal(ctx);
+      if (!flags.firstLoad) return;
+      await Promise.all([
+        loadCarousel(ctx),
+        loadPpobCategories(ctx),
+        loadHomeConfigs(ctx),
+        loadProductGroups(ctx),
+        loadBrands(ctx),
+        loadCategories(ctx),
+        loadProducts(ctx),
+      ]);
+      if (signedIn() && flags.firstLoadUser) {
+        await Promise.all([checkMissionRef.current(), loadSalesHistory(ctx), loadTopProducts(ctx)]);
+      }
+      await loadPopupBanner(ctx);
+    },
+    [ctx, runCheckUser, signedIn, navigation],
+  );
+
+  // A change of the flags or the user while the tab has focus runs the sequence again. Before
+  // that re-run the flags are set false; that change of our own starts no further run.
+  const ownReset = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (ownReset.current && !firstLoad && !firstLoadUser) ownReset.current = false;
+      else void loadAllData({ firstLoad, firstLoadUser });
+      return () => {
+        setState({ promoLoaded: false });
+        const flags = store.getState().homeScreenData;
+        if (!navigation.isFocused()) ownReset.current = false;
+        else if (flags.firstLoad || flags.firstLoadUser) ownReset.current = true;
+        dispatch(setFirstLoad(false));
+        dispatch(setFirstLoadUser(false));
+      };
+      // A change of the user runs the sequence again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [firstLoad, firstLoadUser, userId, loadAllData, store, navigation, dispatch]),
+  );
+
+  useEffect(() => {
+    if (userId !== undefined && listPPOB.length > 0) void loadLatestOrders(ctx);
+  }, [listPPOB, userId, ctx]);
+
+  const refreshHome = useCallback(async () => {
+    setState({ refreshing: true });
+    try {
+      // A refresh opens the verification modal again for an incomplete profile.
+      verifShown.current = false;
+      await runCheckUser(verifShown);
+      if (signedIn()) await checkMissionRef.current();
+      await loadCarousel(ctx);
+      await loadVoucherTotal(ctx);
+      await loadPpobCategories(ctx);
+      await loadProductGroups(ctx);
+      await loadBrands(ctx);
+      await loadCategories(ctx);
+      await loadProducts(ctx);
+      if (signedIn()) {
+        await loadUnreadCount(ctx);
+        await loadCartCount(ctx);
+        await loadSalesHistory(ctx);
+        await loadTopProducts(ctx);
+      }
+    } finally {
+      setState({ refreshing: false });
+    }
+  }, [ctx, runCheckUser, signedIn]);
+
+  const reloadCartCount = useCallback(() => loadCartCount(ctx), [ctx]);
+
+  return { state, setState, refreshHome, reloadCartCount };
+}

@@ -1,0 +1,295 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CurencyFormat } from '../../components/atoms/CurencyFormat';
+import { Dropdown } from '../../components/form/Dropdown';
+import { ButtonBase } from '../../components/form/FormButton';
+import { TextField } from '../../components/form/TextField';
+import { HeaderTitle } from '../../components/HeaderTitle';
+import { handleResponse } from '../../core/api/responseGate';
+import { useCacheClient } from '../../core/query';
+import { ppobService } from '../../core/services/ppobService';
+import type { PpobProduct, PpobProductDetail } from '../../core/services/types/ppob';
+import { colors } from '../../core/theme/colors';
+import { Texts } from '../../core/theme/texts';
+import { toastMessage } from '../../core/theme/toast';
+import { contacts } from '../../platform/contacts';
+import { contactsForSheet, type SheetContact } from './contactSheet';
+import { NominalFooter } from './NominalFooter';
+import { useNominalPaging } from './nominalPaging';
+import {
+  amountOf,
+  CONTACTS_RATIONALE,
+  detectionOf,
+  lastBoughtOf,
+  OPERATOR_MIN_LENGTH,
+  operatorChangeClears,
+  paketBeliProblem,
+  recentOrdersOf,
+} from './paketDataRules';
+import { ppobKeys } from './queries';
+import { RBSheetContact } from './RBSheetContact';
+
+type Row = Record<string, any>;
+
+/** The recent data-package orders; any failure leaves the list empty. */
+function useRecentKuota() {
+  const query = useQuery(
+    {
+      queryKey: [...ppobKeys.all, 'recent-orders', 'kuota'] as const,
+      queryFn: async () => {
+        try {
+          const answer = await ppobService.ListTransaksiTerakhirPPOB('kuota');
+          return handleResponse(answer) ? recentOrdersOf(answer.data?.data) : [];
+        } catch {
+          return [];
+        }
+      },
+      gcTime: 0,
+      staleTime: 0,
+    },
+    useCacheClient(),
+  );
+  return query.data ?? [];
+}
+
+/** "Pembelian Paket Data": a data package by operator and package type for a number. */
+export default function PaketDataScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [destination, setDestination] = useState('');
+  const [packageTypes, setPackageTypes] = useState<PpobProduct[]>([]);
+  const [packageType, setPackageType] = useState<PpobProduct | null>(null);
+  const [typeListOpen, setTypeListOpen] = useState(false);
+  const [operatorCode, setOperatorCode] = useState('');
+  const [product, setProduct] = useState<Row | null>(null);
+  // the operator the chosen package was chosen for
+  const choiceOperator = useRef<string | null>(null);
+  const [listInitial, setListInitial] = useState<SheetContact[]>([]);
+  const [list, setList] = useState<SheetContact[]>([]);
+  const [open, setOpen] = useState(false);
+  const recent = useRecentKuota();
+  const paging = useNominalPaging();
+  const { loadProduct } = paging;
+  const detectTicket = useRef(0);
+
+  const choose = (row: Row | null, operator: string | null) => {
+    setProduct(row);
+    choiceOperator.current = row ? operator : null;
+  };
+
+  const setType = useCallback(
+    (type: PpobProduct | null) => {
+      setPackageType(type);
+      void loadProduct(type);
+    },
+    [loadProduct],
+  );
+
+  /** `handleSelectedProvider`: the operator of the number, its package types and the first type's packages. */
+  const handleSelectedProvider = async (number: string) => {
+    const mine = ++detectTicket.current;
+    try {
+      const answer = await ppobService.checkProviderByNumber(number, 'kuota');
+      if (mine !== detectTicket.current) return;
+      const found = detectionOf(answer?.data?.data);
+      setOperatorCode(found.code);
+      setPackageTypes(found.types);
+      setType(found.type);
+      // a package chosen for another operator does not fit the new number
+      if (operatorChangeClears(choiceOperator.current, found.code)) choose(null, null);
+    } catch {
+      // nothing changes
+    }
+  };
+
+  const numberChanged = (number: string) => {
+    setDestination(number);
+    if (number.length <= OPERATOR_MIN_LENGTH) setOperatorCode('');
+    if (number.length >= OPERATOR_MIN_LENGTH) void handleSelectedProvider(number);
+    else {
+      detectTicket.current += 1;
+      setPackageTypes([]);
+      setType(null);
+    }
+  };
+
+  const handleGetContact = async () => {
+    await contacts.requestPermission(CONTACTS_RATIONALE);
+    const book = await contacts.getAll();
+    if (!book) return;
+    const shown = contactsForSheet(book);
+    if (shown.length === 0) return;
+    setList(shown);
+    setListInitial(shown);
+  };
+
+  const lastBought = lastBoughtOf(recent, operatorCode);
+  const canBuy = Boolean(packageType?.images);
+
+  const beli = () => {
+    const problem = paketBeliProblem(destination, product);
+    if (problem) {
+      toastMessage(problem, 'danger');
+      return;
+    }
+    navigation.dispatch(
+      StackActions.replace('DetailPembayaranPPOB', { product, typeNav: 'Paket Data', destination, totalBayar: amountOf(product) }),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderTitle title="Pembelian Paket Data" arrowLeft bell cart />
+      <ScrollView onScroll={paging.onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <Text style={styles.label}>Nomor Telepon </Text>
+          <TextField
+            accessibilityLabel="Nomor Telepon"
+            placeholder="Ketikkan disini"
+            keyboardType="phone-pad"
+            maxLength={14}
+            value={destination}
+            onChangeText={numberChanged}
+            right={
+              <View style={styles.fieldEnd}>
+                {packageType?.images ? <Image source={{ uri: String(packageType.images) }} style={styles.logo} contentFit="contain" accessibilityLabel="Logo operator" /> : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Pilih dari kontak"
+                  hitSlop={8}
+                  onPress={() => {
+                    void handleGetContact();
+                    setOpen(true);
+                  }}
+                >
+                  <MaterialCommunityIcons name="account-box-outline" size={26} color={colors.default2} />
+                </Pressable>
+              </View>
+            }
+          />
+          <Dropdown
+            label="Jenis Paket Data"
+            items={packageTypes.map((type) => ({ value: String(type.id), label: String(type.product ?? ''), row: type }))}
+            value={packageType ? String(packageType.id) : ''}
+            placeholder="Select item"
+            open={typeListOpen}
+            onOpen={() => setTypeListOpen(true)}
+            onClose={() => setTypeListOpen(false)}
+            onChange={(item) => {
+              setTypeListOpen(false);
+              setType(item.row);
+            }}
+            maxHeight={300}
+          />
+          <FlatList
+            horizontal
+            data={recent}
+            keyExtractor={(order, index) => `${order.id ?? 'order'}-${index}`}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            renderItem={({ item }) => (
+              <Pressable accessibilityRole="button" style={styles.chip} onPress={() => numberChanged(String(item.destination))}>
+                <Text style={styles.chipText}>{item.destination}</Text>
+              </Pressable>
+            )}
+          />
+          {lastBought ? (
+            <View style={styles.lastBought}>
+              <Text style={styles.heading}>Terakhir Dibeli</Text>
+              <Tile
+                row={lastBought}
+                chosen={product?.name === lastBought.name}
+                onPress={() => {
+                  const code = String((lastBought as Row).ppob_product?.product ?? '');
+                  setOperatorCode(code);
+                  choose(lastBought as Row, code);
+                }}
+              />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.band} />
+        <View style={styles.nominals}>
+          <Text style={styles.heading}>Nominal Paket Data</Text>
+          {destination.length >= OPERATOR_MIN_LENGTH ? (
+            <>
+              <FlatList
+                data={paging.state.rows}
+                numColumns={2}
+                scrollEnabled={false}
+                initialNumToRender={1}
+                maxToRenderPerBatch={1}
+                keyExtractor={(row) => String(row.id)}
+                columnWrapperStyle={styles.column}
+                renderItem={({ item }) => <Tile row={item} chosen={item === product} onPress={() => choose(item as Row, operatorCode)} />}
+              />
+              <NominalFooter loadingMore={paging.state.loadingMore} end={paging.state.end} />
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <View>
+          <Text style={styles.total}>Total Bayar</Text>
+          {product ? <CurencyFormat number={product.price_listing ?? 0} bold size={16} /> : <Text style={styles.total}> </Text>}
+        </View>
+        <ButtonBase title="Beli" disabled={!canBuy} onPress={beli} style={[styles.buy, { backgroundColor: canBuy ? colors.default1 : colors.grey3 }]} textStyle={styles.buyText} />
+      </View>
+      <RBSheetContact
+        open={open}
+        setOpen={setOpen}
+        list={list}
+        listInitial={listInitial}
+        setList={setList}
+        setSelectedContact={(number) => numberChanged(number)}
+      />
+    </View>
+  );
+}
+
+function Tile({ row, chosen, onPress }: { row: PpobProductDetail; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityState={{ selected: chosen }} onPress={onPress} style={[styles.tile, chosen ? styles.tileChosen : null]}>
+      <Text style={styles.tileName}>{row.name}</Text>
+      <CurencyFormat number={row.price_listing ?? 0} bold color={chosen ? colors.default2 : colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16, gap: 10 },
+  label: { ...Texts.regular1, fontWeight: 'bold' },
+  fieldEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { width: 50, height: 61 },
+  chips: { gap: 8 },
+  chip: { borderRadius: 16, borderWidth: 1, borderColor: colors.grey2, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { ...Texts.regular1 },
+  lastBought: { gap: 8 },
+  band: { height: 10, backgroundColor: colors.background },
+  nominals: { padding: 16, gap: 10 },
+  heading: { ...Texts.regular2, fontWeight: 'bold' },
+  column: { justifyContent: 'space-between', marginBottom: 10 },
+  tile: {
+    width: '48%',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#EEEFF1',
+    backgroundColor: colors.white,
+    padding: 12,
+    gap: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    elevation: 1,
+  },
+  tileChosen: { backgroundColor: colors.purple, borderColor: colors.default2 },
+  tileName: { ...Texts.regular1 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, borderTopColor: colors.grey3, padding: 12 },
+  total: { ...Texts.regular1 },
+  buy: { width: 150, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  buyText: { ...Texts.regular2, fontWeight: 'bold', color: colors.black },
+});

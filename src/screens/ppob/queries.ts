@@ -1,0 +1,62 @@
+import { useQuery } from '@tanstack/react-query';
+import { handleResponse } from '../../core/api/responseGate';
+import { useCacheClient } from '../../core/query';
+import { ppobService } from '../../core/services/ppobService';
+import type { PpobOrder } from '../../core/services/types/ppob';
+import { userService } from '../../core/services/userService';
+import { MAINTENANCE_MESSAGE_KEY, settingValueOf } from './maintenance';
+
+/** The query keys of the digital-product screens' reads. */
+export const ppobKeys = {
+  all: ['ppob'] as const,
+  /** The maintenance notice's template. */
+  maintenanceMessage: () => [...ppobKeys.all, 'settings', MAINTENANCE_MESSAGE_KEY] as const,
+};
+
+/**
+ * The maintenance notice's template, read afresh each time a screen opens (it is dropped once no
+ * screen shows it); "" until it has loaded, and when it failed.
+ */
+export function useMaintenanceMessage(): string {
+  const query = useQuery(
+    {
+      queryKey: ppobKeys.maintenanceMessage(),
+      queryFn: async () => {
+        try {
+          return settingValueOf(await userService.getConfigWithKey(MAINTENANCE_MESSAGE_KEY));
+        } catch {
+          return '';
+        }
+      },
+      gcTime: 0,
+      staleTime: 0,
+    },
+    useCacheClient(),
+  );
+  return query.data ?? '';
+}
+
+/** Recent phone-credit orders that carry a number, read afresh each time the screen opens; [] on any failure. */
+export function useRecentPulsaOrders(): PpobOrder[] {
+  const query = useQuery(
+    {
+      queryKey: [...ppobKeys.all, 'recent', 'pulsa'],
+      queryFn: async (): Promise<PpobOrder[]> => {
+        try {
+          const answer = await ppobService.ListTransaksiTerakhirPPOB('pulsa');
+          if (!handleResponse(answer)) return [];
+          const rows = (answer as { data?: { data?: unknown } })?.data?.data;
+          return Array.isArray(rows) ? (rows as PpobOrder[]).filter((row) => Boolean(row?.destination)) : [];
+        } catch {
+          return [];
+        }
+      },
+      gcTime: 0,
+      staleTime: 0,
+    },
+    useCacheClient(),
+  );
+  return query.data ?? NO_ORDERS;
+}
+
+const NO_ORDERS: PpobOrder[] = [];
