@@ -86,7 +86,9 @@ describe('MainNavigation', () => {
     await go(() => navigate('FavoriteScreen'), 'FavoriteScreen');
     expect(screenViews().slice(-2)).toEqual(['VoucherScreen', 'FavoriteScreen']);
     expect(userProperties().slice(2)).toEqual([{ additional_info1: '', additional_info2: '', additional_info3: '' }]);
-  });
+    // Five real screens are drawn in turn, each with its first reads: more than the default time
+    // on a machine that compiles them for the first time.
+  }, 30_000);
 });
 
 describe('createScreenTracker', () => {
