@@ -47,7 +47,8 @@ const journalCount = async (backend: Backend, path: string, method: string) => (
 
 test('the first open shows the waiting view, then the calculated cart with its panels', async ({ page, backend, shot, consoleErrors }) => {
   // The load waits a little, so the waiting view can be seen.
-  await planFault(page, backend, { path: '/api/carts', method: 'GET', delayMs: 1500 });
+  // Only the cart's own read: the home's cart count (carts/count) would otherwise take the delay.
+  await planFault(page, backend, { path: '/api/carts', method: 'GET', delayMs: 1500, exact: true });
   await seedSession(page, backend, 1);
   consoleErrors.length = 0;
   await openAfterLaunch(page, '/CartScreen');

@@ -44,6 +44,8 @@ interface Fault {
   drop?: boolean;
   /** Let the handler run (the request takes effect), then break the answer off: it is lost on the way. */
   loseAnswer?: boolean;
+  /** Only this very path, not the paths below it (GET carts, not carts/count). */
+  exact?: boolean;
   times: number;
 }
 
@@ -200,7 +202,7 @@ async function control(method: string, path: string, query: Query, body: unknown
 
 function takeFault(method: string, pathname: string): Fault | undefined {
   const index = faults.findIndex(
-    (f) => (!f.method || f.method.toUpperCase() === method) && pathname.startsWith(f.path),
+    (f) => (!f.method || f.method.toUpperCase() === method) && (f.exact ? pathname === f.path : pathname.startsWith(f.path)),
   );
   if (index < 0) return undefined;
   const fault = faults[index];

@@ -17,7 +17,9 @@ export const uploadService = {
     uploadGcs<KtpScanAnswer['data']>('/bar/scanner', await photoForm('file', photo, photoFileName()), true),
 
   /** The public address of a stored picture: `API_URL` + "/public/gcs/" + the file name. */
-  getImage: (fileName: string | null | undefined): string => getUsedURL(`public/gcs/${pathSegments(fileName ?? '')}`),
+  // A name that is already a whole address (a picture built once before) is kept as it is.
+  getImage: (fileName: string | null | undefined): string =>
+    /^https?:\/\//i.test(fileName ?? '') ? String(fileName) : getUsedURL(`public/gcs/${pathSegments(fileName ?? '')}`),
 
   getImageIcon: async (icon: string) => get<IconImage[]>(`icon-images?imageable=icon&icon=${queryValue(icon)}`),
 
