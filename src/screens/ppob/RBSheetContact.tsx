@@ -35,17 +35,28 @@ export function RBSheetContact({ open, setOpen, list, listInitial, setList, setS
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
 
+  // Whether the sheet was opened and not closed since.
+  const shown = useRef(false);
+
   useEffect(() => {
     // The search field empties whenever the flag or the shown list changes.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSearch('');
     if (!open) {
-      sheet.current?.close();
+      // A sheet that is not open is never told to close: the closing animation's end hides the
+      // sheet, even when an opening came in between.
+      if (shown.current) {
+        shown.current = false;
+        sheet.current?.close();
+      }
       return undefined;
     }
     // Opened on the next turn: the click of the press that raised the flag must not reach the
     // backdrop that the sheet draws under the pointer, which would close it at once.
-    const timer = setTimeout(() => sheet.current?.open(), 0);
+    const timer = setTimeout(() => {
+      shown.current = true;
+      sheet.current?.open();
+    }, 0);
     return () => clearTimeout(timer);
   }, [open, list]);
 
