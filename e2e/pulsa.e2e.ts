@@ -1,3 +1,4 @@
+import { openTab } from './support/tabs';
 import { expect, test, type Page } from './fixtures';
 import { expectRoute, openAfterLaunch, seedSession, settle, visibleButton } from './support';
 
@@ -92,8 +93,8 @@ test.describe('in a maintenance window, with the browser in another time zone', 
     await page.clock.install({ time: NOON_WIB });
     await page.clock.resume();
     await seedSession(page, backend, 3);
-    await page.goto('/');
-    await page.getByRole('tab', { name: /Transaksi/ }).click();
+    // The home asks this shop to complete its data first; the shared step puts that away.
+    await openTab(page, /Transaksi/);
     const list = page.getByTestId('transact-list');
     const card = list.getByRole('button').filter({ hasText: 'PPOB241201101' }).first();
     await expect(card).toBeVisible({ timeout: 20_000 });
