@@ -110,7 +110,9 @@ test.describe('banner taps', () => {
     await banner(page, 'slide-uji').click({ timeout: 20_000 });
     await expectRoute(page, 'DetailPromoScreen');
     expect(new URL(page.url()).searchParams.get('promo_id')).toBe('2');
-    expect((await backend.journal('/api/group-promos/', 'GET')).map((entry) => entry.path)).toEqual(['/api/group-promos/2']);
+    // The promotion screen then reads its own products from the group's sub-path.
+    const groupReads = (await backend.journal('/api/group-promos/', 'GET')).map((entry) => entry.path).filter((path) => !path.endsWith('/products'));
+    expect(groupReads).toEqual(['/api/group-promos/2']);
   });
 
   test('a slide whose group is no id opens nothing and shows no error', async ({ page, backend }) => {

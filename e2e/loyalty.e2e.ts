@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { openAfterLaunch, seedSession, settle, visibleButton, voucherPageReads } from './support';
 
 /**
  * The rewards: the voucher wallet and its coupons, the voucher and coupon details, the points per
@@ -28,17 +28,17 @@ test('the wallet lists the shop vouchers, then those without points, page after 
   await expect(page.getByRole('tab', { name: 'Kupon Saya' })).toBeVisible();
   await shot('loyalty-wallet');
 
-  const firstUser = (await backend.journal('/api/user-voucher')).map((entry) => entry.query.$skip);
-  const firstOpen = (await backend.journal('/api/voucher-non-redeem')).map((entry) => entry.query.$skip);
+  const firstUser = (await voucherPageReads(backend, '/api/user-voucher')).map((entry) => entry.query.$skip);
+  const firstOpen = (await voucherPageReads(backend, '/api/voucher-non-redeem')).map((entry) => entry.query.$skip);
   expect({ firstUser, firstOpen }).toEqual({ firstUser: ['0'], firstOpen: ['0'] });
 
   await scrollToEnd(page);
-  await expect.poll(async () => (await backend.journal('/api/voucher-non-redeem')).map((entry) => entry.query.$skip)).toEqual(['0', '30']);
-  expect((await backend.journal('/api/user-voucher')).map((entry) => entry.query.$skip)).toEqual(['0', '30']);
+  await expect.poll(async () => (await voucherPageReads(backend, '/api/voucher-non-redeem')).map((entry) => entry.query.$skip)).toEqual(['0', '30']);
+  expect((await voucherPageReads(backend, '/api/user-voucher')).map((entry) => entry.query.$skip)).toEqual(['0', '30']);
   await scrollToEnd(page);
   await page.waitForTimeout(800);
   // Both kinds reached their totals: nothing more is asked.
-  expect((await backend.journal('/api/user-voucher')).length).toBe(2);
+  expect((await voucherPageReads(backend, '/api/user-voucher')).length).toBe(2);
   await shot('loyalty-wallet-end');
 
   const ids = await page.evaluate(() => document.body.innerText);

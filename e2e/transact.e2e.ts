@@ -170,7 +170,8 @@ test('opened for one order from the inbox: its search at once, no first page, th
   await page.goto('/TransactScreen?typeNav=NotificationScreen&invoiceCode=SO240410004');
   await expect(list(page).getByText('SO240410004')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByLabel('Cari nomor pesanan / kategori')).toHaveValue('SO240410004');
-  const queries = await orderQueries(backend);
+  // The home under the screen reads its latest finished orders on its own; the screen asks only for the order.
+  const queries = (await orderQueries(backend)).filter((query) => !(query.status === '4' && query.$limit === '10'));
   expect(queries.length).toBeGreaterThan(0);
   expect(queries.every((query) => query.q === 'SO240410004' && query.$skip === undefined)).toBe(true);
   // The order mission check a second after opening: user 1's open order mission pays its coins.

@@ -1,5 +1,6 @@
 import { expect, test, type Backend, type Page } from './fixtures';
 import { expectRoute, openAfterLaunch, seedSession, settle } from './support';
+import { openTab as openTabFromRoot } from './support/tabs';
 
 // From the cards of the tab "Transaksi" at 360 × 800 against the mock backend: rating a delivered
 // order, opening an order, buying a goods order and a digital-product order again.
@@ -24,8 +25,7 @@ async function openTab(page: Page, backend: Backend, userId: 1 | 3 = 1, listPPOB
     }, listPPOB);
     await openAfterLaunch(page, '/MainApp/Transaksi');
   } else {
-    await page.goto('/');
-    await page.getByRole('tab', { name: /Transaksi/ }).click();
+    await openTabFromRoot(page, /Transaksi/);
   }
   await expect(list(page).getByText(userId === 1 ? 'SO240420001' : 'PPOB241201101')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton, voucherPageReads } from './support';
 
 /**
  * The voucher picker of the cart: the shop's vouchers and the regular ones, each verified for the
@@ -75,7 +75,7 @@ test('the picker lists every voucher verified, in two sections, with each card s
   expect(byGet).not.toContain('HILANG-B0010');
   const first = (await backend.journal('/api/vouchers-verifier/', 'GET'))[0];
   expect(first.rawQuery).toMatch(/^check_only=true&distributor_id=\[2,3\]&principal_id=\[[\d,]+\](&is_coin=1)?&total=599$/);
-  const open = (await backend.journal('/api/voucher-non-redeem', 'GET'))[0];
+  const open = (await voucherPageReads(backend, '/api/voucher-non-redeem'))[0];
   const posted = await backend.journal('/api/vouchers-verifier', 'POST');
   expect(posted.length).toBe(Math.min(30, Number(open.query.$limit)));
 

@@ -19,3 +19,8 @@ export async function planFault(page: Page, backend: Backend, fault: Record<stri
 export async function journalSince(backend: Backend, since: number, path = '', method?: string): Promise<JournalEntry[]> {
   return (await backend.journal(path, method)).filter((entry) => entry.at >= since);
 }
+
+/** The page reads of a voucher list: the home tab's voucher counts ask the same paths for one row. */
+export async function voucherPageReads(backend: Backend, path: string): Promise<JournalEntry[]> {
+  return (await backend.journal(path, 'GET')).filter((entry) => entry.query.$limit !== '1');
+}

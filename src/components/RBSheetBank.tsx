@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 import { uploadService } from '../core/services/uploadService';
@@ -9,6 +8,7 @@ import { colors } from '../core/theme/colors';
 import { Texts } from '../core/theme/texts';
 import { TextField } from './form/TextField';
 import { Hr } from './Hr';
+import { useSheetFlag } from './sheetFlag';
 
 export interface RBSheetBankProps {
   /** The holder's flag: the sheet opens when it becomes true and closes when it becomes false. */
@@ -38,11 +38,7 @@ function BankLogo({ logo }: { logo?: string }) {
  * it; choosing a bank does, and so does the back key.
  */
 export function RBSheetBank({ open, setOpen, data, setInputNamaBank, inputKeyword, setInputKeyword, getBanks, getSearchBanks }: RBSheetBankProps) {
-  const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
-  useEffect(() => {
-    if (open) sheet.current?.open();
-    else sheet.current?.close();
-  }, [open]);
+  const { sheet, onClose } = useSheetFlag<React.ElementRef<typeof RBSheet>>(open, () => setOpen(false));
 
   const submit = () => {
     if (inputKeyword !== '') getSearchBanks();
@@ -56,7 +52,7 @@ export function RBSheetBank({ open, setOpen, data, setInputNamaBank, inputKeywor
       draggable={false}
       closeOnPressMask={false}
       closeOnPressBack
-      onClose={() => setOpen(false)}
+      onClose={onClose}
       customStyles={{ wrapper: styles.wrapper, container: styles.container }}
     >
       <TextField

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 import { uploadService } from '../../core/services/uploadService';
 import type { BankPaymentMethod } from '../../core/services/types/payment';
 import { Texts } from '../../core/theme/texts';
+import { useSheetFlag } from '../sheetFlag';
 import { sheetTitle } from './paymentRules';
 
 export interface RBSheetPaymentProps {
@@ -19,18 +19,14 @@ export interface RBSheetPaymentProps {
 
 /** A sheet that offers the rows of one kind of payment method. */
 export function RBSheetPayment({ open, setOpen, type, list, setBank }: RBSheetPaymentProps) {
-  const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
-  useEffect(() => {
-    if (open) sheet.current?.open();
-    else sheet.current?.close();
-  }, [open, list]);
+  const { sheet, onClose } = useSheetFlag<React.ElementRef<typeof RBSheet>>(open, () => setOpen(false), { reopenOn: [list] });
   return (
     <RBSheet
       ref={sheet}
       height={350}
       draggable={false}
       closeOnPressMask
-      onClose={() => setOpen(false)}
+      onClose={onClose}
       customStyles={{ wrapper: styles.wrapper, container: styles.container }}
     >
       <Text style={styles.title}>{sheetTitle(type)}</Text>

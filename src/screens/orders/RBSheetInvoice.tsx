@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
+import { useSheetFlag } from '../../components/sheetFlag';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import type { CustomerDetail } from '../../core/services/types/user';
 import { colors } from '../../core/theme/colors';
@@ -30,11 +30,7 @@ function Figure({ label, value }: { label: string; value: unknown }) {
 
 /** The shop's credit figures and the total of the ticked invoices. */
 export function RBSheetInvoice({ open, setOpen, data, totalBayar }: RBSheetInvoiceProps) {
-  const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
-  useEffect(() => {
-    if (open) sheet.current?.open();
-    else sheet.current?.close();
-  }, [open]);
+  const { sheet, onClose } = useSheetFlag<React.ElementRef<typeof RBSheet>>(open, () => setOpen(false));
   const details = (data ?? {}) as Record<string, unknown>;
   return (
     <RBSheet
@@ -43,7 +39,7 @@ export function RBSheetInvoice({ open, setOpen, data, totalBayar }: RBSheetInvoi
       draggable
       closeOnPressMask
       closeOnPressBack
-      onClose={() => setOpen(false)}
+      onClose={onClose}
       customStyles={{ wrapper: styles.wrapper, container: styles.container, draggableIcon: styles.handle }}
     >
       <ScrollView contentContainerStyle={styles.content}>

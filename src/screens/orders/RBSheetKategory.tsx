@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
+import { useSheetFlag } from '../../components/sheetFlag';
 import { Hr } from '../../components/Hr';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -24,11 +24,7 @@ export interface RBSheetKategoryProps {
 
 /** The filter sheet of the transaction list: one radio row per option of the status or category list. */
 export function RBSheetKategory({ open, setOpen, title, data, checked, onSelect }: RBSheetKategoryProps) {
-  const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
-  useEffect(() => {
-    if (open) sheet.current?.open();
-    else sheet.current?.close();
-  }, [open]);
+  const { sheet, onClose } = useSheetFlag<React.ElementRef<typeof RBSheet>>(open, () => setOpen(false));
 
   return (
     <RBSheet
@@ -37,7 +33,7 @@ export function RBSheetKategory({ open, setOpen, title, data, checked, onSelect 
       draggable={false}
       closeOnPressMask
       closeOnPressBack
-      onClose={() => setOpen(false)}
+      onClose={onClose}
       customStyles={{ wrapper: styles.wrapper, container: styles.container }}
     >
       <View style={styles.titleRow}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
+import { useSheetFlag } from '../../components/sheetFlag';
 import { TextField } from '../../components/form/TextField';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -20,14 +21,11 @@ export interface RBSheetRatingProps {
 
 /** The rating sheet of a delivered order: five stars, their word, a note and "Simpan Rating". */
 export function RBSheetRating({ open, onClosed, stars, setStars, note, setNote, onSave }: RBSheetRatingProps) {
-  const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
   const savedNow = useRef(false);
   useEffect(() => {
-    if (open) {
-      savedNow.current = false;
-      sheet.current?.open();
-    } else sheet.current?.close();
+    if (open) savedNow.current = false;
   }, [open]);
+  const { sheet, onClose } = useSheetFlag<React.ElementRef<typeof RBSheet>>(open, () => onClosed(savedNow.current));
 
   return (
     <RBSheet
@@ -36,7 +34,7 @@ export function RBSheetRating({ open, onClosed, stars, setStars, note, setNote, 
       draggable={false}
       closeOnPressMask
       closeOnPressBack
-      onClose={() => onClosed(savedNow.current)}
+      onClose={onClose}
       customStyles={{ wrapper: styles.wrapper, container: styles.container }}
     >
       <Text style={styles.title}>Rating Pelayanan</Text>

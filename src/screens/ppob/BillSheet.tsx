@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
+import { useSheetFlag } from '../../components/sheetFlag';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
@@ -33,28 +34,8 @@ export interface BillSheetProps<T> {
  * dragging does not. It follows `open` whenever `open` or the list changes.
  */
 export function BillSheet<T>({ open, setOpen, rows, list, title, onHeader, search, labelOf, keyOf, pictureOf, onPick }: BillSheetProps<T>) {
-  const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
   const followed = list ?? rows;
-
-  // Whether the sheet was opened and not closed since. A sheet that is not open is never told to
-  // close: the closing animation's end hides the sheet, even when an opening came in between.
-  const shown = useRef(false);
-
-  useEffect(() => {
-    if (!open) {
-      if (shown.current) {
-        shown.current = false;
-        sheet.current?.close();
-      }
-      return undefined;
-    }
-    // Opened on the next turn, so that the press that raised the flag does not reach the backdrop.
-    const timer = setTimeout(() => {
-      shown.current = true;
-      sheet.current?.open();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [open, followed]);
+  const { sheet, onClose } = useSheetFlag<React.ElementRef<typeof RBSheet>>(open, () => setOpen(false), { deferOpen: true, reopenOn: [followed] });
 
   return (
     <RBSheet
@@ -63,10 +44,7 @@ export function BillSheet<T>({ open, setOpen, rows, list, title, onHeader, searc
       draggable={false}
       closeOnPressMask
       closeOnPressBack
-      onClose={() => {
-        shown.current = false;
-        setOpen(false);
-      }}
+      onClose={onClose}
       customStyles={{ wrapper: styles.wrapper, container: styles.container }}
     >
       <Pressable

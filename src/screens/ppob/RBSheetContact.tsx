@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
+import { useSheetFlag } from '../../components/sheetFlag';
 import { TextField } from '../../components/form/TextField';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -31,34 +32,17 @@ export interface RBSheetContactProps {
  * A tap on the backdrop closes it, dragging does not. A tap on a contact hands its number over.
  */
 export function RBSheetContact({ open, setOpen, list, listInitial, setList, setSelectedContact }: RBSheetContactProps) {
-  const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
-
-  // Whether the sheet was opened and not closed since.
-  const shown = useRef(false);
 
   useEffect(() => {
     // The search field empties whenever the flag or the shown list changes.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSearch('');
-    if (!open) {
-      // A sheet that is not open is never told to close: the closing animation's end hides the
-      // sheet, even when an opening came in between.
-      if (shown.current) {
-        shown.current = false;
-        sheet.current?.close();
-      }
-      return undefined;
-    }
-    // Opened on the next turn: the click of the press that raised the flag must not reach the
-    // backdrop that the sheet draws under the pointer, which would close it at once.
-    const timer = setTimeout(() => {
-      shown.current = true;
-      sheet.current?.open();
-    }, 0);
-    return () => clearTimeout(timer);
   }, [open, list]);
+  // Opened on the next turn: the click of the press that raised the flag must not reach the
+  // backdrop that the sheet draws under the pointer, which would close it at once.
+  const { sheet, onClose } = useSheetFlag<React.ElementRef<typeof RBSheet>>(open, () => setOpen(false), { deferOpen: true, reopenOn: [list] });
 
   const getSearchContact = () => setList(searchContacts(listInitial, search));
 
@@ -69,7 +53,7 @@ export function RBSheetContact({ open, setOpen, list, listInitial, setList, setS
       draggable={false}
       closeOnPressMask
       closeOnPressBack
-      onClose={() => setOpen(false)}
+      onClose={onClose}
       customStyles={{ wrapper: styles.wrapper, container: styles.container }}
     >
       <View style={styles.handle} />

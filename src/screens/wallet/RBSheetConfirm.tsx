@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
+import { useSheetFlag } from '../../components/sheetFlag';
 import { colors } from '../../core/theme/colors';
 
 export interface RBSheetConfirmProps {
@@ -16,20 +17,8 @@ export interface RBSheetConfirmProps {
  * handle; dragging it down or tapping outside it closes it.
  */
 export function RBSheetConfirm({ open, setOpen, children }: RBSheetConfirmProps) {
-  const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
+  const { sheet, onClose } = useSheetFlag<React.ElementRef<typeof RBSheet>>(open, () => setOpen(false));
   const { height } = useWindowDimensions();
-  // Closing runs an animation that hides the sheet when it ends: it runs only for a sheet that was
-  // opened, so a first closed state never hides a sheet opened right after it.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (open) {
-      opened.current = true;
-      sheet.current?.open();
-    } else if (opened.current) {
-      opened.current = false;
-      sheet.current?.close();
-    }
-  }, [open]);
 
   return (
     <RBSheet
@@ -38,7 +27,7 @@ export function RBSheetConfirm({ open, setOpen, children }: RBSheetConfirmProps)
       draggable
       closeOnPressMask
       closeOnPressBack
-      onClose={() => setOpen(false)}
+      onClose={onClose}
       customStyles={{ wrapper: styles.wrapper, container: styles.container, draggableIcon: styles.handle }}
     >
       {children}
