@@ -97,7 +97,8 @@ test('promotions: the list, a search, none found, the detail with its rows, grid
   await field.fill('Hemat & Minuman');
   await field.press('Enter');
   await expect(visible(page, 'Promo tidak ditemukan')).toBeVisible();
-  const searches = await backend.journal('/api/menu-promo', 'GET');
+  // The home's popup banners are read from the same path without a query, whenever its start gets to them.
+  const searches = (await backend.journal('/api/menu-promo', 'GET')).filter((entry) => entry.rawQuery !== '');
   expect(searches[searches.length - 1].rawQuery).toBe('promo_name=Hemat%20%26%20Minuman');
   await shot('browse-promo-none');
   await field.fill('Hemat');

@@ -64,6 +64,16 @@ const CASES: ListCase[] = [
     endText: 'Sudah menampilkan semua produk',
   },
   {
+    name: 'HomeScreen: the product grid of 1,042 products (pages of 20)',
+    userId: 1,
+    prepare: async (control) => void (await control.post('products/generated', { set: 'bench' })),
+    path: '/',
+    readyText: /Tambah produk untung lebih banyak/,
+    listTestId: 'home-sections',
+    // The last of the generated products, which come after the seed.
+    endText: 'Produk Borongan 1000',
+  },
+  {
     name: 'CartScreen: a cart of 200 lines',
     userId: 1,
     prepare: async (control) => void (await control.post('carts/generated', { userId: 1, lines: 200 })),
@@ -109,7 +119,12 @@ interface Result {
   seconds: number;
 }
 
+/**
+ * Signs the seed user in on a device used before, as the browser tests do: the home's walkthrough
+ * is over and the backend holds no popup banners, so no first-start overlay covers a list.
+ */
 async function signIn(page: Page, origin: string, userId: number): Promise<void> {
+  await fetch(`${origin}/__control/rows`, { method: 'DELETE', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ table: 'slides', match: { used_for: '1' } }) });
   const res = await fetch(`${origin}/__control/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId }) });
   const session = (await res.json()) as { access_token: string; refresh_token: string; user: unknown };
   await page.goto(`${origin}/__seed.txt`);
@@ -119,6 +134,7 @@ async function signIn(page: Page, origin: string, userId: number): Promise<void>
       localStorage.setItem(`${prefix}user_token`, values.access_token);
       localStorage.setItem(`${prefix}refresh_token`, values.refresh_token);
       localStorage.setItem('root', JSON.stringify({ user: { dataUser: values.user } }));
+      localStorage.setItem('firstDownload', '1');
     },
     [SECURE_KEY_PREFIX, session] as const,
   );

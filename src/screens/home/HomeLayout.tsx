@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, FlatList, Platform, RefreshControl, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
@@ -32,10 +32,12 @@ import {
   bannerPress,
   buildPpobMenu,
   createBackExit,
+  homeListItems,
+  homeListKey,
   homeSectionIds,
   loadMoreProducts,
   showsReviewNotice,
-  type HomeSectionId,
+  type HomeListItem,
   type MenuPress,
   type SlideEffects,
 } from './homeLayout';
@@ -50,6 +52,7 @@ import {
 } from './homeOverlays';
 import { ModalConfirmation } from './ModalConfirmation';
 import { ModalPromo } from './ModalPromo';
+import { ProductGridFoot, ProductGridRow, ProductGridTitle } from './HomeProductSections';
 import { FeaturedList, MenuFeatures } from './PPOBMenu';
 import { UserSection } from './UserSection';
 import { useHomeSectionSlots } from './homeSectionSlots';
@@ -133,7 +136,7 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
   const [show5, setShow5] = useState(false);
   const [showProduct, setShowProduct] = useState(false);
   const [headerKey, setHeaderKey] = useState('home-header');
-  const listRef = useRef<FlatList<HomeSectionId>>(null);
+  const listRef = useRef<FlatList<HomeListItem>>(null);
   const [createdAt] = useState(() => Date.now());
   const [loadTime, setLoadTime] = useState<number | null>(null);
 
@@ -256,9 +259,25 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
     paging.current.loadMore = state.loadMore;
   }, [state.limit, state.loadMore]);
   const productsEmpty = home.dataProduk.length === 0;
+  // A call that comes within the gap is made once the gap is over: the list asks for its end only
+  // as it reaches it, so a call dropped there would leave the grid stopped at its end.
+  const trailing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (trailing.current) clearTimeout(trailing.current);
+    },
+    [],
+  );
   const nextPage = useCallback(() => {
     const now = Date.now();
-    if (now - paging.current.lastCall < PAGE_CALL_GAP_MS) return;
+    const wait = paging.current.lastCall + PAGE_CALL_GAP_MS - now;
+    if (wait > 0) {
+      trailing.current ??= setTimeout(() => {
+        trailing.current = null;
+        nextPageRef.current();
+      }, wait);
+      return;
+    }
     paging.current.lastCall = now;
     void loadMoreProducts({
       getAllProduct: (skip, limit) => productService.getAllProduct(skip, limit),
@@ -278,11 +297,19 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
       toCard: pageCard,
     });
   }, [productsEmpty, setState, dispatch]);
+  const nextPageRef = useRef(nextPage);
+  useEffect(() => {
+    nextPageRef.current = nextPage;
+  }, [nextPage]);
 
   const popupVisible = focused && promoPopupVisible({ popupData: home.popupData, promoLoaded: state.promoLoaded, isSkiped, isShowPromoBanner });
-  const sections = homeSectionIds(home.officialStoreEnabled);
+  // The grid's rows follow a new page in a render of their own that gives way to scrolling.
+  const gridProducts = useDeferredValue(home.dataProduk);
+  const items = useMemo(
+    () => homeListItems(homeSectionIds(home.officialStoreEnabled), gridProducts as unknown as Row[]),
+    [home.officialStoreEnabled, gridProducts],
+  );
   const reviewShown = showsReviewNotice(signedIn, state.dataUserApi);
-  const verificationSection = () => <ReviewNotice shown={reviewShown} />;
   const { renderSlot, sheet: cartSheet } = useHomeSectionSlots({
     navigation,
     dataUser,
@@ -290,10 +317,11 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
     profileState: state.profileState,
     showVerification: () => setState({ visible: true }),
     reloadCartCount,
-    loadMore: state.loadMore,
   });
 
-  const renderSection = ({ item }: { item: HomeSectionId }): ReactElement | null => {
+  // Drawn again only when what a section shows changes: the grid's paging leaves the sections as they are.
+  const renderSection = useCallback(({ item }: { item: HomeListItem }): ReactElement | null => {
+    if (typeof item !== 'string') return <ProductGridRow cells={item.cells} />;
     switch (item) {
       case 'bannerSlider':
         return <BannerSlider imageLinks={imageLinks} ImagePressed={onBannerPress} />;
@@ -320,11 +348,13 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
           </View>
         );
       case 'verifikasi':
-        return verificationSection();
+        return <ReviewNotice shown={reviewShown} />;
+      case 'gridTitle':
+        return <ProductGridTitle />;
       default:
         return renderSlot(item);
     }
-  };
+  }, [imageLinks, onBannerPress, userId, dataUser, state.dataUserApi, state.totalDataVoucher, showDeposit, navigation, focused, show3, show4, show5, menuEntries, reviewShown, renderSlot]);
 
   return (
     <View style={styles.screen} testID="home-screen">
@@ -370,17 +400,17 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
       ) : null}
       <FlatList
         ref={listRef}
-        data={sections}
-        keyExtractor={(id) => id}
+        data={items}
+        keyExtractor={homeListKey}
         renderItem={renderSection}
-        extraData={[imageLinks, menuEntries, state, show3, show4, show5, focused, reviewShown, showDeposit, dataUser]}
         contentContainerStyle={styles.listContent}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void onRefresh()} />}
         onEndReached={nextPage}
         onEndReachedThreshold={0.5}
+        ListFooterComponent={<ProductGridFoot loadMore={state.loadMore} />}
         initialNumToRender={10}
-        maxToRenderPerBatch={5}
-        windowSize={21}
+        maxToRenderPerBatch={2}
+        windowSize={7}
         removeClippedSubviews
         onLayout={() => {
           if (loadTime === null) setLoadTime(Date.now() - createdAt);

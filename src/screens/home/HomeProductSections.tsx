@@ -313,7 +313,7 @@ export function CategoryList({ category, navigation }: { category: unknown; navi
 
 // --- "Tambah produk untung lebih banyak" ---------------------------------------------------------
 
-function ProductGridItemView({ item }: { item: Row; handleAddToCart?: unknown; users?: unknown }): ReactElement {
+function ProductGridItemView({ item }: { item: Row }): ReactElement {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.gridCell}>
@@ -337,41 +337,38 @@ function ProductGridItemView({ item }: { item: Row; handleAddToCart?: unknown; u
 
 export const ProductGridItem = memo(ProductGridItemView, (before, after) => before.item.id === after.item.id);
 
-export function ProductGrid({
-  dataProducts,
-  loadMore,
-  users,
-  handleAddToCart,
-}: {
-  dataProducts: unknown;
-  loadMore: boolean;
-  users?: unknown;
-  handleAddToCart?: unknown;
-}): ReactElement {
-  const { width } = useWindowDimensions();
-  const rows = Array.isArray(dataProducts) ? (dataProducts as Row[]) : [];
+/** The title over the product grid, drawn once its first page is in. */
+export function ProductGridTitle(): ReactElement {
   return (
     <View testID="home-grid">
-      {rows.length > 0 ? (
-        <>
-          <View style={styles.gap24} />
-          <Text style={[styles.title, styles.gridTitle]}>Tambah produk untung lebih banyak</Text>
-          <View style={styles.gap10} />
-        </>
-      ) : null}
-      <FlatList
-        data={rows}
-        numColumns={2}
-        scrollEnabled={false}
-        keyExtractor={(row) => String(row.id)}
-        columnWrapperStyle={[styles.gridRow, { paddingHorizontal: width * 0.02 }]}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        updateCellsBatchingPeriod={50}
-        windowSize={21}
-        removeClippedSubviews
-        renderItem={({ item }) => <ProductGridItem item={item} users={users} handleAddToCart={handleAddToCart} />}
-      />
+      <View style={styles.gap24} />
+      <Text style={[styles.title, styles.gridTitle]}>Tambah produk untung lebih banyak</Text>
+      <View style={styles.gap10} />
+    </View>
+  );
+}
+
+function ProductGridRowView({ cells }: { cells: readonly Row[] }): ReactElement {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.gridRow, { paddingHorizontal: width * 0.02 }]}>
+      {cells.map((item) => (
+        <ProductGridItem key={String(item.id)} item={item} />
+      ))}
+    </View>
+  );
+}
+
+const sameCells = (before: { cells: readonly Row[] }, after: { cells: readonly Row[] }) =>
+  before.cells.length === after.cells.length && before.cells.every((cell, at) => cell.id === after.cells[at].id);
+
+/** One row of the product grid: two cards side by side, drawn again only when its products change. */
+export const ProductGridRow = memo(ProductGridRowView, sameCells);
+
+/** The grid's foot: the loading line while a further page comes. */
+export function ProductGridFoot({ loadMore }: { loadMore: boolean }): ReactElement {
+  return (
+    <View>
       {loadMore ? (
         <View style={styles.footer} testID="home-grid-loading">
           <ActivityIndicator size={24} color={colors.default2} />

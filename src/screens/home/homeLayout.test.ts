@@ -11,6 +11,8 @@ import {
   buildPpobMenu,
   createBackExit,
   EXIT_HINT,
+  homeListItems,
+  homeListKey,
   homeSectionIds,
   loadMoreProducts,
   openSlide,
@@ -232,6 +234,27 @@ describe('homeSectionIds', () => {
     ]);
     expect(homeSectionIds(false)).toHaveLength(10);
     expect(homeSectionIds(false)).not.toContain('officalShop');
+  });
+});
+
+describe('homeListItems', () => {
+  const products = (from: number, count: number) => Array.from({ length: count }, (_, at) => ({ id: from + at }));
+  const grid = (count: number) => homeListItems(['kategori', 'listProduct'], products(1, count));
+
+  it.each([
+    [0, ['kategori']],
+    [1, ['kategori', 'gridTitle', [1]]],
+    [3, ['kategori', 'gridTitle', [1, 2], [3]]],
+  ])('spreads %i products into rows of two under the title', (count, expected) => {
+    const drawn = grid(count).map((item) => (typeof item === 'string' ? item : item.cells.map((cell) => cell.id)));
+    expect(drawn).toEqual(expected);
+  });
+
+  it('keeps the keys of the rows before an added page, and every key apart', () => {
+    const before = grid(4).map(homeListKey);
+    const after = grid(8).map(homeListKey);
+    expect(after.slice(0, 4)).toEqual(before.slice(0, 4));
+    expect(new Set(after).size).toBe(after.length);
   });
 });
 

@@ -29,6 +29,38 @@ export function homeSectionIds(officialStoreEnabled: boolean): HomeSectionId[] {
   return HOME_SECTION_IDS.filter((id) => id !== 'officalShop' || officialStoreEnabled);
 }
 
+/** Two products side by side in the product grid, keyed by the first. */
+export interface GridRow {
+  key: string;
+  cells: readonly Row[];
+}
+
+/** One entry of the home list: a section, the grid's title, or a row of the grid. */
+export type HomeListItem = Exclude<HomeSectionId, 'listProduct'> | 'gridTitle' | GridRow;
+
+export const homeListKey = (item: HomeListItem): string => (typeof item === 'string' ? item : item.key);
+
+/**
+ * The entries the home list draws: the sections, with the product grid spread into its rows, so
+ * the list draws only the rows near the screen. A row keeps its key while pages are added after it.
+ * The grid's foot is the list's footer.
+ */
+export function homeListItems(sections: readonly HomeSectionId[], products: readonly Row[]): HomeListItem[] {
+  const items: HomeListItem[] = [];
+  for (const id of sections) {
+    if (id !== 'listProduct') {
+      items.push(id);
+      continue;
+    }
+    if (products.length > 0) items.push('gridTitle');
+    for (let at = 0; at < products.length; at += 2) {
+      const cells = products.slice(at, at + 2);
+      items.push({ key: `grid-${String(cells[0].id ?? at)}-${at}`, cells });
+    }
+  }
+  return items;
+}
+
 // --- Banner -------------------------------------------------------------------------------------
 
 const SAMPLE_PHOTO = 'slides/sample-testimoni.webp';

@@ -1,15 +1,25 @@
-import { useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { useAppSelector, type RootState } from '../../core/store';
 import { clearCekBayar } from '../../core/billNames';
 import { distributorIds } from './homeRecords';
 import { specialTabs } from './homeSectionRules';
-import { CategoryList, ProductGrid, ProductRecommendation, SpecialProductTabs } from './HomeProductSections';
-import { EasyShopSection, HomeScreenOfficialShop, LatestOrder } from './HomeOrderSections';
+import * as products from './HomeProductSections';
+import * as orders from './HomeOrderSections';
 import { useHomeCart } from './useHomeCart';
 
 type Row = Record<string, unknown>;
 
 const selectHome = (state: RootState) => state.homeScreenData;
+const NO_USER: Row = {};
+
+// The first sections of the home list stay drawn while the product grid below them pages on: they
+// are drawn again only when their own data changes.
+const LatestOrder = memo(orders.LatestOrder);
+const HomeScreenOfficialShop = memo(orders.HomeScreenOfficialShop);
+const EasyShopSection = memo(orders.EasyShopSection);
+const SpecialProductTabs = memo(products.SpecialProductTabs);
+const ProductRecommendation = memo(products.ProductRecommendation);
+const CategoryList = memo(products.CategoryList);
 
 interface SlotsInput {
   navigation: { navigate: (route: string, params?: Row) => void; dispatch: (action: unknown) => void };
@@ -18,17 +28,17 @@ interface SlotsInput {
   profileState: Row;
   showVerification: () => void;
   reloadCartCount: () => Promise<void>;
-  loadMore: boolean;
 }
 
 /**
  * The product and buying-again sections of the home list and the add-to-cart sheet they share:
- * `renderSlot` draws one section id (null for the ids drawn elsewhere).
+ * `renderSlot` draws one section id (null for the ids drawn elsewhere; the product grid's rows are
+ * entries of the home list itself).
  */
-export function useHomeSectionSlots({ navigation, dataUser, userId, profileState, showVerification, reloadCartCount, loadMore }: SlotsInput) {
+export function useHomeSectionSlots({ navigation, dataUser, userId, profileState, showVerification, reloadCartCount }: SlotsInput) {
   const home = useAppSelector(selectHome);
   const cart = useHomeCart({ navigation, userId, profileState, showVerification, reloadCartCount });
-  const users = dataUser || {};
+  const users = (dataUser as Row | null | undefined) || NO_USER;
   const mappedData = useMemo(
     () =>
       specialTabs({
@@ -41,7 +51,7 @@ export function useHomeSectionSlots({ navigation, dataUser, userId, profileState
   );
   const distributorID = useMemo(() => distributorIds(dataUser), [dataUser]);
 
-  const renderSlot = (id: string): ReactElement | null => {
+  const renderSlot = useCallback((id: string): ReactElement | null => {
     switch (id) {
       case 'transaksiTerakhir':
         return <LatestOrder orderSelesai={home.dataOrderSelesai} users={users} navigation={navigation} buyBack={cart.buyBack} clearCekBayar={clearCekBayar} />;
@@ -57,12 +67,10 @@ export function useHomeSectionSlots({ navigation, dataUser, userId, profileState
         return <ProductRecommendation tab={home.dataProdukRecomendation} users={dataUser} handleAddToCart={cart.handleAddToCart} />;
       case 'kategori':
         return <CategoryList category={home.dataKategori} navigation={navigation} />;
-      case 'listProduct':
-        return <ProductGrid dataProducts={home.dataProduk} loadMore={loadMore} users={{ users: dataUser }} handleAddToCart={cart.handleAddToCart} />;
       default:
         return null;
     }
-  };
+  }, [home.dataOrderSelesai, home.caraoselDistributor, home.officialStoreTitle, home.dataSalesHistory, home.dataProdukRecomendation, home.dataKategori, users, dataUser, navigation, cart.buyBack, cart.handleAddToCart, cart.buyEasy, cart.openEasyShop, distributorID, mappedData]);
 
   return { renderSlot, sheet: cart.sheet };
 }
