@@ -4,6 +4,7 @@ import { withMockBackend } from '../../../mock-backend/testing';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { setDataUser, store } from '../../core/store';
 import { removeSelectedVoucher } from '../../core/store/slices/voucher';
+import { vaChannels } from '../../testing/paymentChannels';
 import { renderScreen } from '../../testing/renderScreen';
 import PaymentScreen from './PaymentScreen';
 
@@ -17,14 +18,7 @@ beforeEach(async () => {
   store.dispatch(removeSelectedVoucher(undefined));
 });
 
-const payment = {
-  bankList: [{ id: 1, name: 'virtual_account', code: 'VA' }],
-  dataDetailMetode: [
-    { id: 1, payment_method_id: 1, fee: 4000, subsidy: 0, description: '', payment_method: { name: 'virtual_account', code: 'VA' }, bank_payment_gateway: { id: 11, name: 'BCA Virtual Account', code: 'bca', logo: '' } },
-  ],
-  dataPaymentFee: [{ va: { fee: 4000 } }],
-  dataFeeJenius: 0,
-};
+const payment = vaChannels;
 
 const invoices = [
   { no_invoice: 'INV/KDA/24/00117', sisa: 149500 },

@@ -1,17 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
-import { ButtonBase } from '../../components/form/FormButton';
-import { HeaderTitle } from '../../components/HeaderTitle';
 import { ListItemData } from '../../components/ListItemData';
-import { PaymentCashtagInput } from '../../components/payment/PaymentCashtagInput';
+import { PaymentChoiceLayout } from '../../components/payment/PaymentChoiceLayout';
 import { PaymentMethodList } from '../../components/payment/PaymentMethodList';
 import { isJeniusRow } from '../../components/payment/paymentRules';
 import { RBSheetPayment } from '../../components/payment/RBSheetPayment';
 import { handleResponse } from '../../core/api/responseGate';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { cartService } from '../../core/services/cartService';
 import { paymentService } from '../../core/services/paymentService';
@@ -20,7 +19,6 @@ import { userService } from '../../core/services/userService';
 import { selectDataUser, selectSelectedVoucher } from '../../core/store/selectors';
 import { changeLoading } from '../../core/store/slices/loading';
 import { colors } from '../../core/theme/colors';
-import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import type { DiscountVoucher } from '../../core/vouchers/voucherDiscount';
 import {
@@ -32,7 +30,6 @@ import {
   passingShippingMethods,
   payInvoices,
   PAYMENT_TITLE,
-  validateCashtagInput,
   voucherDiscountOf,
   type ChosenMethod,
   type PaymentChoice,
@@ -65,8 +62,7 @@ export default function PaymentScreen() {
   const [voucherDiscount, setVoucherDiscount] = useState(0);
   const [customer, setCustomer] = useState<Record<string, any>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, runOnce } = usePressGuard();
 
   // Customer details: whether the shop may pay on credit.
   const backofficeId = user?.backoffice_id;
@@ -112,12 +108,10 @@ export default function PaymentScreen() {
       ? invoicePanel(listOf<Record<string, any>>(params?.data), params?.total, fee)
       : [];
 
-  const onPay = async () => {
-    if (busyRef.current || !chosen) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await handleBayar(
+  const onPay = () => {
+    if (!chosen) return;
+    void runOnce(() =>
+      handleBayar(
         { typeNav, chosen, cashtag, groupName: nameMethodPayment },
         {
           overlay: (on) => dispatch(changeLoading({ action: on })),
@@ -132,11 +126,8 @@ export default function PaymentScreen() {
               toast: (text, kind) => toastMessage(text, kind),
             }),
         },
-      );
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+      ),
+    );
   };
 
   const list = (
@@ -169,54 +160,33 @@ export default function PaymentScreen() {
   const enabled = chosen !== null && !busy;
 
   return (
-    <View style={styles.screen}>
-      <HeaderTitle title={PAYMENT_TITLE} arrowLeft arrowLeftAction={() => navigation.goBack()} />
-      <ScrollView style={styles.flex}>
-        {methodArea}
-        {chosen && isJeniusRow(chosen) ? (
-          <PaymentCashtagInput cashtagText={cashtag} setCashtagText={setCashtag} validation={() => validateCashtagInput(cashtag)} />
-        ) : null}
-        <View style={styles.band} />
-        <View style={styles.panel}>
-          <Text style={styles.panelTitle}>Informasi Pembayaran</Text>
-          <View style={styles.divider} />
-          {panel.map((row) => (
-            <ListItemData
-              key={row.label}
-              name={row.label}
-              value={row.value}
-              idr={row.idr}
-              boldCurrency={row.bold}
-              stylesName={row.bold ? styles.bold : undefined}
-            />
-          ))}
-        </View>
-      </ScrollView>
-      <View style={styles.divider} />
-      <View style={styles.footer}>
-        <ButtonBase
-          title="Lanjut Bayar"
-          disabled={!enabled}
-          onPress={() => void onPay()}
-          style={[styles.payButton, { backgroundColor: chosen ? colors.default1 : colors.grey2 }]}
-          textStyle={styles.payText}
+    <PaymentChoiceLayout
+      title={PAYMENT_TITLE}
+      onBack={() => navigation.goBack()}
+      methods={methodArea}
+      cashtag={chosen && isJeniusRow(chosen) ? { text: cashtag, setText: setCashtag } : null}
+      panelTitle="Informasi Pembayaran"
+      panelGap={6}
+      pay={{ title: 'Lanjut Bayar', disabled: !enabled, onPress: onPay, color: chosen ? colors.default1 : colors.grey2, textColor: colors.black }}
+      after={
+        <RBSheetPayment open={sheetOpen} setOpen={setSheetOpen} type={typeInfoBank} list={rows} bank={chosen} setBank={(row) => handleRadioButton({ ...row, fee: Number(row.fee) || 0 })} />
+      }
+    >
+      {panel.map((row) => (
+        <ListItemData
+          key={row.label}
+          name={row.label}
+          value={row.value}
+          idr={row.idr}
+          boldCurrency={row.bold}
+          stylesName={row.bold ? styles.bold : undefined}
         />
-      </View>
-      <RBSheetPayment open={sheetOpen} setOpen={setSheetOpen} type={typeInfoBank} list={rows} bank={chosen} setBank={(row) => handleRadioButton({ ...row, fee: Number(row.fee) || 0 })} />
-    </View>
+      ))}
+    </PaymentChoiceLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  flex: { flex: 1 },
-  band: { height: 10, backgroundColor: colors.grey3 },
-  panel: { padding: 16, gap: 6 },
-  panelTitle: { ...Texts.regular1, fontWeight: 'bold', fontSize: 15 },
   bold: { fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: colors.grey3 },
-  footer: { padding: 16 },
-  payButton: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  payText: { ...Texts.regular1, fontWeight: 'bold', color: colors.black },
   noMethod: { width: 220, height: 200, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
 });

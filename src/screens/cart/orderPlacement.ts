@@ -2,14 +2,15 @@ import type { CartCalculation, CartDistributor } from '../../core/services/types
 import type { ConfigEntry } from '../../core/services/types/config';
 import type { FeeHistoryEntry } from '../../core/services/types/payment';
 import type { OrderRequest } from '../../core/services/types/order';
+import { createIdempotentPost, newIdempotencyKey, ORDER_UNKNOWN_TEXT } from '../../core/idempotentOrder';
 import type { PaymentChoice } from './paymentFlow';
+
+export { ORDER_UNKNOWN_TEXT };
 
 type Row = Record<string, any>;
 
 export const ORDER_FAILED_TEXT = 'Ada Kesalahan saat Order';
 export const ORDER_PLACED_TEXT = 'berhasil melakukan checkout';
-/** Shown when the order request got no answer (or a server error): it may have been placed. */
-export const ORDER_UNKNOWN_TEXT = 'Status pesanan belum diketahui. Silahkan kirim ulang pesanan, pesanan yang sudah tercatat tidak akan dibuat dua kali.';
 export const NO_METHOD_TEXT = 'Anda belum memilih metode pengiriman';
 export const METHOD_NOT_READY_TEXT = 'Pilih metode pengiriman terlebih dahulu';
 export const NO_DEPOT_TEXT = 'Anda belum memilih depo default, silahkan lengkapi data profil anda';
@@ -259,12 +260,6 @@ export function failureText(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : ORDER_FAILED_TEXT;
 }
 
-/** The HTTP status of a failed request; undefined when no answer came. */
-const statusOf = (error: unknown): number | undefined => {
-  const status = (error as { response?: { status?: unknown } })?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-};
-
 /** A follow-up that may fail once on the way: tried a second time. */
 async function twice<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -276,16 +271,6 @@ async function twice<T>(work: () => Promise<T>): Promise<T> {
 
 const dataOf = (answer: unknown) => (answer as { data?: { data?: unknown } })?.data?.data;
 
-/** A fresh "Idempotency-Key": a random UUID where the platform has one, else a random text of the same form. */
-export function newIdempotencyKey(random: () => number = Math.random): string {
-  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (random === Math.random && typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-    const r = Math.floor(random() * 16);
-    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-  });
-}
-
 /**
  * The order placement of one checkout. One attempt runs at a time, from its start to its
  * outcome: a second `place` meanwhile does nothing. Every attempt carries the checkout's
@@ -293,7 +278,7 @@ export function newIdempotencyKey(random: () => number = Math.random): string {
  * after a lost answer gets the order already placed instead of a second one.
  */
 export function createOrderPlacement(makeKey: () => string = newIdempotencyKey) {
-  let key = makeKey();
+  const orderPost = createIdempotentPost(makeKey);
   let running = false;
   const listeners = new Set<(busy: boolean) => void>();
   const setRunning = (value: boolean) => {
@@ -349,20 +334,17 @@ export function createOrderPlacement(makeKey: () => string = newIdempotencyKey) 
       effects.backToCart();
       return 'failed';
     }
-    let answer: unknown;
-    try {
-      answer = await effects.post(body, key);
-    } catch (error) {
-      const status = statusOf(error);
-      if (status !== undefined && status >= 400 && status < 500) {
-        key = makeKey();
-        effects.toast(failureText(error), 'error');
-        effects.backToCart();
-        return 'refused';
-      }
+    const sent = await orderPost.post((key) => effects.post(body, key));
+    if (sent.kind === 'refused') {
+      effects.toast(failureText(sent.error), 'error');
+      effects.backToCart();
+      return 'refused';
+    }
+    if (sent.kind === 'unknown') {
       effects.toast(ORDER_UNKNOWN_TEXT, 'error');
       return 'unknown';
     }
+    const { answer } = sent;
     if (!effects.gate(answer)) return 'gateRefused';
     const invoiceCode = firstOrderOf(dataOf(answer))?.invoice_code;
     if (invoiceCode) effects.reportPurchase(String(invoiceCode));
@@ -381,7 +363,7 @@ export function createOrderPlacement(makeKey: () => string = newIdempotencyKey) 
       return running;
     },
     get idempotencyKey() {
-      return key;
+      return orderPost.key;
     },
     /** Tells `listener` whenever an attempt starts or ends. */
     subscribe(listener: (busy: boolean) => void): () => void {

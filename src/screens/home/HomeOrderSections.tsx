@@ -21,6 +21,18 @@ const PPOB_PICTURES: Record<string, ImageSourcePropType> = {
   bpjs: require('../../Assets/images/Icon/bpjs.gif'),
 };
 
+/** A strip's title with its "Lihat Semua" link. */
+function SeeAllHeader({ title, onSeeAll }: { title: string; onSeeAll: () => void }): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="button" style={styles.seeAll} onPress={onSeeAll}>
+        Lihat Semua
+      </Text>
+    </View>
+  );
+}
+
 // --- Official shops -------------------------------------------------------------------------------
 
 export function HomeScreenOfficialShop({
@@ -39,16 +51,7 @@ export function HomeScreenOfficialShop({
   return (
     <View style={styles.section} testID="home-official-shop">
       {entries.length > 0 ? (
-        <View style={styles.header}>
-          <Text style={styles.title}>{shownTitle}</Text>
-          <Text
-            accessibilityRole="button"
-            style={styles.seeAll}
-            onPress={() => navigation.navigate('PrincipalListScreen', { title: shownTitle, link_id: distributorID ?? '' })}
-          >
-            Lihat Semua
-          </Text>
-        </View>
+        <SeeAllHeader title={shownTitle} onSeeAll={() => navigation.navigate('PrincipalListScreen', { title: shownTitle, link_id: distributorID ?? '' })} />
       ) : null}
       <FlatList
         horizontal
@@ -205,12 +208,7 @@ export function LatestOrder({
   return (
     <View style={styles.section} testID="home-latest-orders">
       {entries.length > 0 ? (
-        <View style={styles.header}>
-          <Text style={styles.title}>Transaksi Terakhir</Text>
-          <Text accessibilityRole="button" style={styles.seeAll} onPress={() => navigation.navigate('Transaksi', { typeNav: 'HomeScreen', setSelectTab: 10 })}>
-            Lihat Semua
-          </Text>
-        </View>
+        <SeeAllHeader title="Transaksi Terakhir" onSeeAll={() => navigation.navigate('Transaksi', { typeNav: 'HomeScreen', setSelectTab: 10 })} />
       ) : null}
       <FlatList
         horizontal

@@ -49,6 +49,40 @@ function Tile({ icon, label, onPress, children }: { icon: ImageSourcePropType; l
   );
 }
 
+/** A counter tile with its step of the guided tour. */
+function GuidedCount(props: {
+  shown: boolean;
+  step: 3 | 4;
+  currentStep: string;
+  placement: 'top' | 'bottom';
+  guide: (step: GuideStep, press: 'next' | 'stop') => void;
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  count: unknown;
+}) {
+  const { step, guide } = props;
+  return (
+    <View style={styles.third}>
+      <GuideTooltip
+        isVisible={props.shown}
+        currentStep={props.currentStep}
+        order={step}
+        placement={props.placement}
+        handleNext={() => guide(step, 'next')}
+        handleStop={() => guide(step, 'stop')}
+        childrenWrapperStyle={styles.highlight}
+      >
+        <Tile icon={props.icon} label={props.label} onPress={props.onPress}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
+            {String(orZero(props.count))}
+          </Text>
+        </Tile>
+      </GuideTooltip>
+    </View>
+  );
+}
+
 /** The guest's invitation to sign in, or the signed-in shop's card of points, vouchers and deposit. */
 function UserSectionView(props: UserSectionProps) {
   const { isUser, users, dataUserApi, totalDataVoucher, showDeposit, navigation, show3 = false, show4 = false } = props;
@@ -80,41 +114,29 @@ function UserSectionView(props: UserSectionProps) {
   const depositShown = showsDepositTile(showDeposit);
   return (
     <View style={[styles.card, { marginHorizontal: width / 20 }]} testID="user-card">
-      <View style={styles.third}>
-        <GuideTooltip
-          isVisible={show3}
-          currentStep="Point"
-          order={3}
-          placement="bottom"
-          handleNext={() => guide(3, 'next')}
-          handleStop={() => guide(3, 'stop')}
-          childrenWrapperStyle={styles.highlight}
-        >
-          <Tile icon={POINT_ICON} label="Poin" onPress={() => navigation.navigate('MyPointScreen', { typeNav: 'MyPointScreen' })}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
-              {String(orZero(dataUserApi?.points))}
-            </Text>
-          </Tile>
-        </GuideTooltip>
-      </View>
+      <GuidedCount
+        shown={show3}
+        step={3}
+        currentStep="Point"
+        placement="bottom"
+        guide={guide}
+        icon={POINT_ICON}
+        label="Poin"
+        onPress={() => navigation.navigate('MyPointScreen', { typeNav: 'MyPointScreen' })}
+        count={dataUserApi?.points}
+      />
       <View style={styles.separator} />
-      <View style={styles.third}>
-        <GuideTooltip
-          isVisible={show4}
-          currentStep="Voucher"
-          order={4}
-          placement="top"
-          handleNext={() => guide(4, 'next')}
-          handleStop={() => guide(4, 'stop')}
-          childrenWrapperStyle={styles.highlight}
-        >
-          <Tile icon={VOUCHER_ICON} label="Voucher" onPress={() => navigation.navigate('VoucherScreen')}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
-              {String(orZero(totalDataVoucher))}
-            </Text>
-          </Tile>
-        </GuideTooltip>
-      </View>
+      <GuidedCount
+        shown={show4}
+        step={4}
+        currentStep="Voucher"
+        placement="top"
+        guide={guide}
+        icon={VOUCHER_ICON}
+        label="Voucher"
+        onPress={() => navigation.navigate('VoucherScreen')}
+        count={totalDataVoucher}
+      />
       {depositShown ? (
         <>
           <View style={styles.separator} />

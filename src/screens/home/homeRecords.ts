@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { uploadService } from '../../core/services/uploadService';
 import type { ServerRecord } from '../../core/store';
+import { homeCardSale, type HomeCardSale } from './homeSectionRules';
 
 /**
  * The rows the home's loaders build from the backend's answers, and the rules that pick and
@@ -21,15 +22,9 @@ const listOf = (value: unknown): ServerRecord[] =>
   Array.isArray(value) ? value.filter((row): row is ServerRecord => typeof row === 'object' && row !== null) : [];
 
 /** A product card of the home's product sections. */
-export interface ProductCardItem {
+export interface ProductCardItem extends HomeCardSale {
   id: unknown;
   image: CardPicture;
-  name: unknown;
-  price: unknown;
-  price_depo: unknown;
-  stock: unknown;
-  is_promo: unknown;
-  is_free_item: unknown;
   imagePrincipal: { uri: unknown; priority: 'normal' };
   namePrincipal: unknown;
   allDetail: ServerRecord;
@@ -43,12 +38,7 @@ export function productCardItem(product: ServerRecord, withHet: boolean): Produc
   const item: ProductCardItem = {
     id: product.id,
     image: first ? { uri: first.name, priority: 'normal' } : ALL_PRODUCT_PICTURE,
-    name: product.name,
-    price: product.price,
-    price_depo: product.price_by_depo_and_role,
-    stock: product.stock,
-    is_promo: product.is_promo,
-    is_free_item: product.is_free_item,
+    ...homeCardSale(product),
     imagePrincipal: { uri: distributor?.photo, priority: 'normal' },
     namePrincipal: distributor?.name,
     allDetail: product,

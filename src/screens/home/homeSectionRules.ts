@@ -65,6 +65,28 @@ export function homeButton(stock: unknown, hideBtnBuy: boolean | undefined): { l
   return none ? { label: 'Stock Habis', disabled: true } : { label: 'Tambahkan', disabled: false };
 }
 
+/** What a home product card reads for its name, prices, badge and button. */
+export interface HomeCardSale {
+  name: unknown;
+  price: unknown;
+  price_depo: unknown;
+  stock: unknown;
+  is_promo: unknown;
+  is_free_item: unknown;
+}
+
+/** A product record's card fields: the depot and role price as `price_depo`. */
+export function homeCardSale(product: Row): HomeCardSale {
+  return {
+    name: product.name,
+    price: product.price,
+    price_depo: product.price_by_depo_and_role,
+    stock: product.stock,
+    is_promo: product.is_promo,
+    is_free_item: product.is_free_item,
+  };
+}
+
 /** Whether the stored user has an id (directly or in its `user`). */
 export function hasUserId(user: unknown): boolean {
   if (!user || typeof user !== 'object') return false;
@@ -118,15 +140,9 @@ export function specialTabScreen(selected: string): { typeNav: string; tabb: str
 
 // --- "Rekomendasi Untukmu" -----------------------------------------------------------------------
 
-export interface RecommendationCard {
+export interface RecommendationCard extends HomeCardSale {
   id: unknown;
   image: { uri: string; priority: 'normal' } | null;
-  name: unknown;
-  price: unknown;
-  price_depo: unknown;
-  stock: unknown;
-  is_promo: unknown;
-  is_free_item: unknown;
   imagePrincipal: { uri: string } | null;
   namePrincipal: unknown;
   het: unknown;
@@ -143,12 +159,7 @@ export function recommendationCards(group: Row | undefined): RecommendationCard[
     return {
       id: product.id,
       image: picture ? { uri: uploadService.getImage(picture), priority: 'normal' } : null,
-      name: product.name,
-      price: product.price,
-      price_depo: product.price_by_depo_and_role,
-      stock: product.stock,
-      is_promo: product.is_promo,
-      is_free_item: product.is_free_item,
+      ...homeCardSale(product),
       imagePrincipal: logo ? { uri: uploadService.getImage(logo) } : null,
       namePrincipal: distributor?.name,
       het: product.het,

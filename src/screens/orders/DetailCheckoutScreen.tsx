@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { HeaderTitle } from '../../components/HeaderTitle';
 import { ListItemData } from '../../components/ListItemData';
 import { MissionClaimHost } from '../../components/mission/MissionClaimHost';
 import { postMissionHandler } from '../../components/mission/missionCheck';
+import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDetailParts';
 import { handleResponse } from '../../core/api/responseGate';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { orderService } from '../../core/services/orderService';
@@ -176,19 +176,13 @@ export default function DetailCheckoutScreen() {
         <ListItemData name="Waktu Transaksi" value={orderData.created_at} day />
         <ListItemData name="Metode Pembayaran" value={methodText(orderData, bankName)} />
         {transfer ? (
-          accountNumber !== '' ? (
-            <View style={styles.accountRow}>
-              <Text style={styles.label}>No. Virtual Account</Text>
-              <View style={styles.accountValue}>
-                <Text style={styles.account}>{accountNumber}</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Salin" onPress={() => void copyAccount()} hitSlop={8}>
-                  <MaterialIcons name="content-copy" size={16} color={colors.default2} />
-                </Pressable>
-              </View>
-            </View>
-          ) : (
-            <ListItemData name="Virtual Account" value="-" />
-          )
+          <VirtualAccountRow
+            number={accountNumber !== '' ? accountNumber : null}
+            copyLabel="Salin"
+            onCopy={() => void copyAccount()}
+            rowStyle={styles.accountRow}
+            labelStyle={styles.label}
+          />
         ) : null}
         <ListItemData name="Total Belanja" value={orderData.total_final ?? 0} idr />
         {!processing ? <ListItemData name="Total Bayar" value={orderData.delivery_amount ?? 0} idr /> : null}
@@ -273,34 +267,25 @@ export default function DetailCheckoutScreen() {
           footer={footer}
         />
       </View>
-      <View style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !receiptOn }}
-          disabled={!receiptOn}
-          onPress={() =>
-            void downloadReceipt(orderData.id, {
-              download: (id) => orderService.downloadOrderFile(id),
-              show: (file) => fileViewer.open(file),
-              toast: (text, kind) => toastMessage(text, kind),
-            })
-          }
-          style={[styles.receipt, receiptOn ? styles.receiptOn : styles.receiptOff]}
-        >
-          <MaterialIcons name="file-download" size={20} color={receiptOn ? colors.default2 : colors.grey} />
-          <Text style={[styles.bold, { color: receiptOn ? colors.default2 : colors.grey }]}>Unduh Bukti Transaksi</Text>
-        </Pressable>
-        <ButtonBase
-          title={toPayment ? 'Lihat detail pembayaran' : 'Lihat Riwayat Transaksi'}
-          onPress={() =>
-            toPayment
-              ? navigation.navigate('DetailPaymentScreen', { typeNav: 'CheckoutScreen', data: reloaded, orderData: reloaded, productData })
-              : openOrders()
-          }
-          style={styles.lower}
-          textStyle={[styles.bold, styles.white]}
-        />
-      </View>
+      <OrderDetailActions
+        style={styles.bottom}
+        receiptOn={receiptOn}
+        receiptTextColor={receiptOn ? colors.default2 : colors.grey}
+        receiptGap={6}
+        onDownload={() =>
+          void downloadReceipt(orderData.id, {
+            download: (id) => orderService.downloadOrderFile(id),
+            show: (file) => fileViewer.open(file),
+            toast: (text, kind) => toastMessage(text, kind),
+          })
+        }
+        toPayment={toPayment}
+        onLast={() =>
+          toPayment
+            ? navigation.navigate('DetailPaymentScreen', { typeNav: 'CheckoutScreen', data: reloaded, orderData: reloaded, productData })
+            : openOrders()
+        }
+      />
       <MissionClaimHost host="DetailCheckoutScreen" />
     </View>
   );
@@ -321,8 +306,6 @@ const styles = StyleSheet.create({
   heading: { ...Texts.regular1, fontWeight: 'bold', fontSize: 15, marginTop: 8 },
   message: { ...Texts.regular1, color: colors.blue2, fontSize: 12 },
   accountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  accountValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  account: { ...Texts.regular1, fontWeight: 'bold', fontSize: 13 },
   ratingButton: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.default2, marginTop: 8 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   note: { ...Texts.regular1, height: 100, borderWidth: 1, borderColor: colors.grey2, borderRadius: 8, padding: 10 },
@@ -330,8 +313,4 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 100, margin: 16, borderRadius: 12, paddingHorizontal: 16, backgroundColor: colors.green3 },
   bannerText: { ...Texts.regular1, color: colors.white, fontWeight: 'bold', flex: 1 },
   bottom: { padding: 16, gap: 8, borderTopWidth: 1, borderTopColor: colors.grey3 },
-  receipt: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 44, borderRadius: 8, borderWidth: 1 },
-  receiptOn: { backgroundColor: colors.white, borderColor: colors.default2 },
-  receiptOff: { backgroundColor: colors.grey2, borderColor: colors.grey2 },
-  lower: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.default2 },
 });

@@ -8,6 +8,7 @@ import { ButtonBase } from '../../components/form/FormButton';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { Hr } from '../../components/Hr';
 import { ListItemData } from '../../components/ListItemData';
+import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDetailParts';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { orderService } from '../../core/services/orderService';
 import { ppobService } from '../../core/services/ppobService';
@@ -171,19 +172,13 @@ export default function DetailCheckoutPPOBScreen() {
             </View>
           ) : null}
           {values.methodKind === 'virtual_account' ? (
-            values.accountNumber !== undefined ? (
-              <View style={styles.linkRow}>
-                <Text style={styles.label}>No. Virtual Account</Text>
-                <View style={styles.valueRow}>
-                  <Text style={styles.account}>{String(values.accountNumber)}</Text>
-                  <Pressable accessibilityRole="button" accessibilityLabel="Salin nomor virtual account" onPress={() => void copy(values.accountNumber)} hitSlop={8}>
-                    <MaterialIcons name="content-copy" size={16} color={colors.default2} />
-                  </Pressable>
-                </View>
-              </View>
-            ) : (
-              <ListItemData name="Virtual Account" value="-" />
-            )
+            <VirtualAccountRow
+              number={values.accountNumber !== undefined ? String(values.accountNumber) : null}
+              copyLabel="Salin nomor virtual account"
+              onCopy={() => void copy(values.accountNumber)}
+              rowStyle={styles.linkRow}
+              labelStyle={styles.label}
+            />
           ) : null}
         </View>
         <View style={styles.band} />
@@ -217,30 +212,21 @@ export default function DetailCheckoutPPOBScreen() {
           <Hr marginVertical={6} />
           <ListItemData name="Total Bayar" value={prices.total} idr boldCurrency stylesName={styles.bold} />
         </View>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !receiptOn }}
-            disabled={!receiptOn}
-            onPress={() =>
-              void downloadOrder(receiptIdOf(orderData, data), {
-                download: (id) => orderService.downloadOrderPpobFile(id as string | number),
-                show: (file) => fileViewer.open(file),
-                toast: (text, kind) => toastMessage(text, kind),
-              })
-            }
-            style={[styles.receipt, receiptOn ? styles.receiptOn : styles.receiptOff]}
-          >
-            <MaterialIcons name="file-download" size={20} color={receiptOn ? colors.default2 : colors.grey} />
-            <Text style={[styles.bold, { color: colors.default2 }]}>Unduh Bukti Transaksi</Text>
-          </Pressable>
-          <ButtonBase
-            title={toPayment ? 'Lihat detail pembayaran' : 'Lihat Riwayat Transaksi'}
-            onPress={onLastButton}
-            style={styles.lower}
-            textStyle={[styles.bold, styles.white]}
-          />
-        </View>
+        <OrderDetailActions
+          style={styles.buttons}
+          receiptOn={receiptOn}
+          receiptTextColor={colors.default2}
+          receiptGap={8}
+          onDownload={() =>
+            void downloadOrder(receiptIdOf(orderData, data), {
+              download: (id) => orderService.downloadOrderPpobFile(id as string | number),
+              show: (file) => fileViewer.open(file),
+              toast: (text, kind) => toastMessage(text, kind),
+            })
+          }
+          toPayment={toPayment}
+          onLast={onLastButton}
+        />
       </ScrollView>
     </View>
   );
@@ -253,19 +239,13 @@ const styles = StyleSheet.create({
   section: { padding: 16, gap: 8 },
   label: { ...Texts.regular1, flexShrink: 1 },
   bold: { ...Texts.regular1, fontWeight: 'bold' },
-  white: { color: colors.white },
   blue: { color: colors.blue2 },
   heading: { ...Texts.regular2, fontWeight: 'bold' },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  account: { ...Texts.regular1, fontWeight: 'bold', fontSize: 13 },
   tokenText: { ...Texts.regular1, fontWeight: 'bold', fontSize: 13, color: colors.default2 },
   pay: { backgroundColor: colors.default1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
   reload: { backgroundColor: colors.default2, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
   reloadText: { ...Texts.regular1, fontWeight: 'bold', color: colors.white },
   buttons: { paddingHorizontal: 16, gap: 10 },
-  receipt: { height: 44, borderRadius: 8, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  receiptOn: { borderColor: colors.default2, backgroundColor: colors.white },
-  receiptOff: { borderColor: colors.grey2, backgroundColor: colors.grey2 },
-  lower: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.default2 },
 });

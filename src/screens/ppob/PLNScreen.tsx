@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { useBackKey } from '../../components/backKey';
 import { Dropdown, type DropdownItem } from '../../components/form/Dropdown';
@@ -17,7 +17,7 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { getTodayMaintenance } from './maintenance';
 import { MaintenanceNotice } from './MaintenanceNotice';
-import { NominalFooter } from './NominalFooter';
+import { NominalGrid } from './NominalGrid';
 import { useNominalPaging } from './nominalPaging';
 import {
   beliProblem,
@@ -239,15 +239,9 @@ export default function PLNScreen() {
         {tab === 'token' ? (
           <View style={styles.nominals}>
             <Text style={styles.heading}>Nominal Token</Text>
-            <FlatList
-              data={paging.state.rows}
-              numColumns={2}
-              scrollEnabled={false}
-              initialNumToRender={1}
-              maxToRenderPerBatch={1}
-              keyExtractor={(row) => String(row.id)}
-              columnWrapperStyle={styles.column}
-              renderItem={({ item }) => {
+            <NominalGrid
+              state={paging.state}
+              tile={(item) => {
                 // the chosen nominal itself: after a reload of the grid no card is drawn chosen
                 const chosen = item === product;
                 return (
@@ -258,7 +252,6 @@ export default function PLNScreen() {
                 );
               }}
             />
-            <NominalFooter loadingMore={paging.state.loadingMore} end={paging.state.end} />
           </View>
         ) : null}
       </ScrollView>
@@ -297,7 +290,6 @@ const styles = StyleSheet.create({
   separator: { height: 8, backgroundColor: colors.background },
   nominals: { padding: 16, gap: 10 },
   heading: { ...Texts.regular2, fontWeight: 'bold' },
-  column: { justifyContent: 'space-between', marginBottom: 10 },
   card: { width: '48%', borderRadius: 8, borderWidth: 1, borderColor: '#EEEFF1', backgroundColor: colors.white, padding: 12, gap: 6 },
   cardChosen: { backgroundColor: colors.purple, borderColor: colors.default2 },
   cardName: { ...Texts.regular1 },

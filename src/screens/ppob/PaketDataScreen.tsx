@@ -18,7 +18,7 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { contacts } from '../../platform/contacts';
 import { contactsForSheet, type SheetContact } from './contactSheet';
-import { NominalFooter } from './NominalFooter';
+import { NominalGrid } from './NominalGrid';
 import { useNominalPaging } from './nominalPaging';
 import {
   amountOf,
@@ -215,19 +215,7 @@ export default function PaketDataScreen() {
         <View style={styles.nominals}>
           <Text style={styles.heading}>Nominal Paket Data</Text>
           {destination.length >= OPERATOR_MIN_LENGTH ? (
-            <>
-              <FlatList
-                data={paging.state.rows}
-                numColumns={2}
-                scrollEnabled={false}
-                initialNumToRender={1}
-                maxToRenderPerBatch={1}
-                keyExtractor={(row) => String(row.id)}
-                columnWrapperStyle={styles.column}
-                renderItem={({ item }) => <Tile row={item} chosen={item === product} onPress={() => choose(item as Row, operatorCode)} />}
-              />
-              <NominalFooter loadingMore={paging.state.loadingMore} end={paging.state.end} />
-            </>
+            <NominalGrid state={paging.state} tile={(item) => <Tile row={item} chosen={item === product} onPress={() => choose(item as Row, operatorCode)} />} />
           ) : null}
         </View>
       </ScrollView>
@@ -272,7 +260,6 @@ const styles = StyleSheet.create({
   band: { height: 10, backgroundColor: colors.background },
   nominals: { padding: 16, gap: 10 },
   heading: { ...Texts.regular2, fontWeight: 'bold' },
-  column: { justifyContent: 'space-between', marginBottom: 10 },
   tile: {
     width: '48%',
     borderRadius: 8,

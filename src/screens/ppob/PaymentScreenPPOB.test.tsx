@@ -3,6 +3,7 @@ import { withMockBackend } from '../../../mock-backend/testing';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { store } from '../../core/store';
 import { changeReset } from '../../core/store/slices/resetPdam';
+import { vaChannels } from '../../testing/paymentChannels';
 import { renderScreen } from '../../testing/renderScreen';
 import DetailPembayaranPPOB from './DetailPembayaranPPOB';
 import PaymentScreenPPOB from './PaymentScreenPPOB';
@@ -16,14 +17,7 @@ beforeEach(async () => {
   store.dispatch(changeReset({ action: false }));
 });
 
-const channels = {
-  bankList: [{ id: 1, name: 'virtual_account', code: 'VA' }],
-  dataDetailMetode: [
-    { id: 1, payment_method_id: 1, fee: 4000, subsidy: 0, description: '', payment_method: { name: 'virtual_account', code: 'VA' }, bank_payment_gateway: { id: 11, name: 'BCA Virtual Account', code: 'bca', logo: '' } },
-  ],
-  dataPaymentFee: [{ va: { fee: 4000 } }],
-  dataFeeJenius: 0,
-};
+const channels = vaChannels;
 const product = { id: 120, code: 'BPDAM', name: 'PDAM Kota Bekasi', price_listing: 60000, admin_fee: 2500, application_fee: 1000, discount_value: 500 };
 
 describe('the payment-method screen', () => {

@@ -1,23 +1,21 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
-import { ButtonBase } from '../../components/form/FormButton';
-import { HeaderTitle } from '../../components/HeaderTitle';
 import { ListItemData } from '../../components/ListItemData';
-import { PaymentCashtagInput } from '../../components/payment/PaymentCashtagInput';
+import { PaymentChoiceLayout } from '../../components/payment/PaymentChoiceLayout';
 import { PaymentMethodList } from '../../components/payment/PaymentMethodList';
 import { isJeniusRow } from '../../components/payment/paymentRules';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
 import type { RootStackParamList } from '../../core/navigation/types';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../../core/services/types/payment';
 import { changeLoading } from '../../core/store/slices/loading';
 import { changeReset } from '../../core/store/slices/resetPdam';
 import { colors } from '../../core/theme/colors';
-import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { paymentPanel, payWithRecord, type OnAddOrder } from './paymentMethod';
-import { chooseRecord, PAYMENT_TITLE, validateCashtagInput, type SummaryAmounts } from './ppobPayment';
+import { chooseRecord, PAYMENT_TITLE, type SummaryAmounts } from './ppobPayment';
 
 type Row = Record<string, any>;
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -36,8 +34,7 @@ export default function PaymentScreenPPOB() {
   const [chosen, setChosen] = useState<(BankPaymentMethod & { fee: number }) | null>(null);
   const [nameMethodPayment, setNameMethodPayment] = useState('');
   const [cashtag, setCashtag] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, runOnce } = usePressGuard();
 
   useBackKey(() => navigation.goBack());
 
@@ -52,11 +49,9 @@ export default function PaymentScreenPPOB() {
   const isBpjskt = dataPPOB.code === 'CBPJSKT';
   const listRecord = (isBpjskt ? dataPPOB.bpjs_ketenagakerjaan : dataPPOB) as Row | undefined;
 
-  const handleBayar = async () => {
-    if (busyRef.current || !chosen) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const handleBayar = () => {
+    if (!chosen) return;
+    void runOnce(async () => {
       const placed = await payWithRecord(
         { chosen, cashtag, groupName: nameMethodPayment },
         {
@@ -68,16 +63,14 @@ export default function PaymentScreenPPOB() {
       );
       // The bill screens below empty their forms only once something was bought.
       if (placed) dispatch(changeReset({ action: true }));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
-    <View style={styles.screen}>
-      <HeaderTitle title={PAYMENT_TITLE} arrowLeft arrowLeftAction={() => navigation.goBack()} />
-      <ScrollView style={styles.flex}>
+    <PaymentChoiceLayout
+      title={PAYMENT_TITLE}
+      onBack={() => navigation.goBack()}
+      methods={
         <PaymentMethodList
           bankList={bankList}
           dataDetailMetode={rows}
@@ -90,43 +83,22 @@ export default function PaymentScreenPPOB() {
           setTypeInfoBank={() => undefined}
           setNameMethodPayment={setNameMethodPayment}
         />
-        {chosen && isJeniusRow(chosen) ? (
-          <PaymentCashtagInput cashtagText={cashtag} setCashtagText={setCashtag} validation={() => validateCashtagInput(cashtag)} />
-        ) : null}
-        <View style={styles.band} />
-        <View style={styles.panel}>
-          <Text style={styles.panelTitle}>Ringkasan Pembayaran</Text>
-          <View style={styles.divider} />
-          {panel.rows.map((row) => (
-            <ListItemData key={row.label} name={row.label} value={row.value} idr={row.money} />
-          ))}
-          <View style={styles.divider} />
-          <ListItemData name="Total Harga" value={panel.total} idr boldCurrency stylesName={styles.bold} />
-        </View>
-      </ScrollView>
+      }
+      cashtag={chosen && isJeniusRow(chosen) ? { text: cashtag, setText: setCashtag } : null}
+      panelTitle="Ringkasan Pembayaran"
+      panelGap={8}
+      pay={{ title: 'Lanjutkan', disabled: !chosen || busy, onPress: handleBayar, color: chosen ? colors.default2 : colors.grey2, textColor: colors.white }}
+    >
+      {panel.rows.map((row) => (
+        <ListItemData key={row.label} name={row.label} value={row.value} idr={row.money} />
+      ))}
       <View style={styles.divider} />
-      <View style={styles.footer}>
-        <ButtonBase
-          title="Lanjutkan"
-          disabled={!chosen || busy}
-          onPress={() => void handleBayar()}
-          style={[styles.payButton, { backgroundColor: chosen ? colors.default2 : colors.grey2 }]}
-          textStyle={styles.payText}
-        />
-      </View>
-    </View>
+      <ListItemData name="Total Harga" value={panel.total} idr boldCurrency stylesName={styles.bold} />
+    </PaymentChoiceLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  flex: { flex: 1 },
-  band: { height: 10, backgroundColor: colors.grey3 },
-  panel: { padding: 16, gap: 8 },
-  panelTitle: { ...Texts.regular1, fontWeight: 'bold', fontSize: 15 },
   bold: { fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: colors.grey3 },
-  footer: { padding: 16 },
-  payButton: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  payText: { ...Texts.regular1, fontWeight: 'bold', color: colors.white },
 });

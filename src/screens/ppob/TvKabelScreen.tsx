@@ -1,43 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { useBackKey } from '../../components/backKey';
-import { TextField } from '../../components/form/TextField';
-import { HeaderTitle } from '../../components/HeaderTitle';
-import { handleResponse } from '../../core/api/responseGate';
-import type { RootStackParamList } from '../../core/navigation/types';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobHistoryEntry, PpobProduct } from '../../core/services/types/ppob';
-import { selectResetPdam } from '../../core/store/selectors';
-import { changeReset } from '../../core/store/slices/resetPdam';
-import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
-import { askBill, cleanNumber, createBillInquiry, distinctByDestination, filled, statusText } from './billInquiry';
+import { askBill, cleanNumber, filled } from './billInquiry';
 import { detailByPrefix, TV_BUY_AGAIN, TV_NUMBER_MAX, tvInquiry, tvLanjutDisabled, tvLanjutOutcome } from './billFlows';
-import { billStyles, LanjutBar, LoadingPPOB, PickBox, RecentNumbers, ResultText } from './billParts';
-import { getTodayMaintenance } from './maintenance';
-import { MaintenanceNotice } from './MaintenanceNotice';
-import { dataOf } from './plnRules';
-import { useMaintenanceMessage } from './queries';
+import { LoadingPPOB, PickBox } from './billParts';
+import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { ProviderPicture, RBSheetTv } from './RBSheetTv';
+import { listOf, useBillScreen, useEmptyAfterOrder } from './useBillScreen';
 
 type Row = Record<string, any>;
 
 const errorText = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Terjadi kesalahan, silakan coba lagi');
-const listOf = (answer: unknown) => {
-  const rows = handleResponse(answer as never) ? dataOf(answer) : [];
-  return Array.isArray(rows) ? rows : [];
-};
 
 /** "Internet & TV Kabel": a provider, the subscriber's number, the bill, and on to the summary. */
 export default function TvKabelScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'TvKabelScreen'>>();
-  const dispatch = useDispatch();
-  const resetFlag = useSelector(selectResetPdam);
-  const [buyAgain] = useState(() => params?.typeNav === TV_BUY_AGAIN);
+  const live = useRef(true);
+  const { params, buyAgain, message, inquiry, recent, loadRecent, maintenanceWindow, toSummary } = useBillScreen(TV_BUY_AGAIN, live);
 
   const [provider, setProvider] = useState<Row | number | string>({});
   const [providerLabel, setProviderLabel] = useState('');
@@ -49,29 +28,14 @@ export default function TvKabelScreen() {
   const [total, setTotal] = useState(0);
   const [ready, setReady] = useState(false);
   const [checking, setChecking] = useState(false);
-  const [recent, setRecent] = useState<PpobHistoryEntry[]>([]);
-  const [recentLoading, setRecentLoading] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const message = useMaintenanceMessage();
 
-  const [inquiry] = useState(() => createBillInquiry());
-  const live = useRef(true);
   const numberRef = useRef('');
   const keywordRef = useRef('');
   const providersRef = useRef<PpobProduct[]>([]);
   const inquiryItemRef = useRef<Row>({});
   const payItemRef = useRef<Row>({});
   const detailsTicket = useRef(0);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      inquiry.stop();
-    };
-  }, [inquiry]);
-
-  useBackKey(() => navigation.goBack());
 
   const putNumber = (value: string) => {
     numberRef.current = value;
@@ -134,26 +98,16 @@ export default function TvKabelScreen() {
     [inquiry],
   );
 
-  const historiTransaksi = useCallback(async () => {
-    setRecentLoading(true);
-    try {
-      const answer = await ppobService.HistoriTvDigital();
-      if (live.current) setRecent(listOf(answer) as PpobHistoryEntry[]);
-    } catch (error) {
-      if (live.current) toastMessage(errorText(error), 'danger');
-    } finally {
-      if (live.current) setRecentLoading(false);
-    }
-  }, []);
+  const historiTransaksi = () => loadRecent(() => ppobService.HistoriTvDigital(), (error) => toastMessage(errorText(error), 'danger'));
 
   // Opening: the providers, the recent numbers and, for a buy-again, the order's provider and number.
   useEffect(() => {
     void layananTvKabel();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void historiTransaksi();
     const order = params?.order as Row | undefined;
     if (buyAgain && order) {
       const orderProvider = order.ppob_product_detail?.ppob_product;
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       if (filled(orderProvider)) setProvider(orderProvider);
       putNumber(String(order.destination ?? ''));
     } else putNumber('');
@@ -162,15 +116,11 @@ export default function TvKabelScreen() {
   }, []);
 
   // After an order was placed: the form empties (also at opening, after the steps above).
-  useEffect(() => {
-    if (!resetFlag) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEmptyAfterOrder(() => {
     putNumber('');
     setProvider(providersRef.current[0] ?? {});
     dropBill();
-    dispatch(changeReset({ action: false }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resetFlag]);
+  });
 
   // A provider record brings its items.
   useEffect(() => {
@@ -202,77 +152,49 @@ export default function TvKabelScreen() {
     void cekKodeTagihan(row.ppob_product_id);
   };
 
-  const maintenanceWindow = getTodayMaintenance(params?.maintenance_status, params?.all_maintenance_days);
   const disabled = tvLanjutDisabled(number, checking, bill, Boolean(maintenanceWindow));
 
   const lanjut = () => {
     const outcome = tvLanjutOutcome(number, bill);
-    if (outcome === 'summary') {
-      navigation.dispatch(
-        StackActions.push('DetailPembayaranPPOB', {
-          product: bill,
-          typeNav: 'Internet & TV Kabel',
-          destination: number,
-          totalBayar: total,
-          dataPelanggan: payItem,
-          category: params?.category,
-        }),
-      );
-    } else if (outcome === 'not-found') toastMessage('ID pelanggan tidak ditemukan', 'danger');
+    if (outcome === 'summary') toSummary({ product: bill, typeNav: 'Internet & TV Kabel', destination: number, totalBayar: total, dataPelanggan: payItem });
+    else if (outcome === 'not-found') toastMessage('ID pelanggan tidak ditemukan', 'danger');
   };
 
   const providerText = filled(provider) ? String(provider.product ?? '') : providerLabel;
-  const status = statusText(bill);
 
   return (
-    <View style={billStyles.screen}>
-      <HeaderTitle title="Internet & TV Kabel" arrowLeft />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={billStyles.form}>
-          {maintenanceWindow ? <MaintenanceNotice window={maintenanceWindow} template={message} productWord="Internet & TV Kabel" /> : null}
+    <BillScreenBody
+      title="Internet & TV Kabel"
+      maintenanceWindow={maintenanceWindow}
+      message={message}
+      fields={
+        <>
           <PickBox label="Pilih Layanan TV Kabel " value={providerText} placeholder="Pilih Layanan" onPress={() => setSheetOpen(true)} />
-          <Text style={billStyles.label}>Nomor Pelanggan</Text>
-          <TextField
-            testID="inputIdPelanggan"
-            accessibilityLabel="Nomor Pelanggan"
+          <BillNumberField
+            label="Nomor Pelanggan"
             placeholder="No. Pelanggan"
             keyboardType="phone-pad"
             maxLength={TV_NUMBER_MAX}
             value={number}
             onChangeText={onNumber}
-            right={
-              number ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Hapus nomor" onPress={reseDataIdPelanggan} style={billStyles.clear}>
-                  <MaterialCommunityIcons name="close-circle" size={20} color={colors.grey} />
-                </Pressable>
-              ) : null
-            }
+            onClear={reseDataIdPelanggan}
           />
-          {checking ? (
-            <LoadingPPOB />
-          ) : filled(bill) ? (
-            status === 'failed' ? (
-              <ResultText kind="failed" text={String(bill.message ?? '')} />
-            ) : status === '' ? (
-              <ResultText kind="warning" text="Layanan sedang gangguan. Silakan coba lagi nanti." />
-            ) : bill.nama_pel ? (
-              <ResultText kind="found" text={String(bill.nama_pel)} />
-            ) : null
-          ) : null}
-        </View>
-        <View style={billStyles.separator} />
-        <RecentNumbers
-          loading={recentLoading}
-          loader={<LoadingPPOB />}
-          rows={distinctByDestination(recent)}
-          disabled={checking}
-          icon="wifi"
-          badgeOf={(row) => <ProviderPicture file={row.gcs_images} size={14} />}
-          subtitleOf={(row) => String(row.product_name ?? '')}
-          onPick={pickRecent}
-        />
-      </ScrollView>
-      {ready ? <LanjutBar disabled={disabled} onPress={lanjut} /> : null}
+          <BillResult checking={checking} bill={bill} name={bill.nama_pel ? String(bill.nama_pel) : ''} warnWithoutStatus />
+        </>
+      }
+      recent={{
+        ...recent,
+        loader: <LoadingPPOB />,
+        disabled: checking,
+        icon: 'wifi',
+        badgeOf: (row) => <ProviderPicture file={row.gcs_images} size={14} />,
+        subtitleOf: (row) => String(row.product_name ?? ''),
+        onPick: pickRecent,
+      }}
+      ready={ready}
+      lanjutDisabled={disabled}
+      onLanjut={lanjut}
+    >
       <RBSheetTv
         open={sheetOpen}
         setOpen={setSheetOpen}
@@ -285,6 +207,6 @@ export default function TvKabelScreen() {
         }}
         getSearchLayanan={() => void layananTvKabel()}
       />
-    </View>
+    </BillScreenBody>
   );
 }

@@ -42,6 +42,13 @@ export interface BillEffects {
   setReady: (ready: boolean) => void;
 }
 
+/** A confirmed bill: shown with its total, and the pay bar with it. */
+const showBill = (fx: BillEffects, bill: unknown, total: number) => {
+  fx.setBill(bill);
+  fx.setTotal(total);
+  fx.setReady(true);
+};
+
 // ---- Internet and cable TV ----------------------------------------------------------------------
 
 /** The internet inquiry: the inquiry item's code twice, repeats 1500 ms apart, the give-up text after 20. */
@@ -51,11 +58,7 @@ export function tvInquiry(ask: AskBill, itemCode: string, number: string, fx: Bi
     confirm: (answer) => (retrySet(answer) ? null : () => ask(itemCode, number)),
     intervalMs: TV_INTERVAL_MS,
     maxReAsks: BILL_MAX_RE_ASKS,
-    onBill: (bill) => {
-      fx.setBill(bill);
-      fx.setTotal(priceOf(bill));
-      fx.setReady(true);
-    },
+    onBill: (bill) => showBill(fx, bill, priceOf(bill)),
     onGiveUp: () => fx.setBill(billGiveUpResult()),
     onFail: (error) => {
       fx.setBill({});
@@ -102,11 +105,7 @@ export function pdamInquiry(ask: AskBill, area: unknown, number: string, fx: Bil
       fx.setBill(answer);
       if (!pdamConfirms(answer, number)) fx.setReady(false);
     },
-    onBill: (bill) => {
-      fx.setBill(bill);
-      fx.setTotal(priceOf(bill));
-      fx.setReady(true);
-    },
+    onBill: (bill) => showBill(fx, bill, priceOf(bill)),
     onGiveUp: () => {
       fx.setBill(billGiveUpResult());
       fx.setReady(false);
@@ -150,23 +149,25 @@ export function bpjsTotal(code: unknown, bill: unknown): number {
   }, 0);
 }
 
+/** What both social-insurance checks share: the confirming ask with `code` unless `retry` is set, the bill with its total, nothing on giving up, no bill after a failure. */
+const bpjsSteps = (ask: AskBill, code: string, number: string, fx: BillEffects) =>
+  ({
+    confirm: (answer) => (retrySet(answer) ? null : () => ask(code, number)),
+    onBill: (bill) => showBill(fx, bill, bpjsTotal(code, bill)),
+    onGiveUp: () => undefined,
+    onFail: () => fx.setBill({}),
+    onChecking: fx.setChecking,
+  }) satisfies Partial<BillInquiry>;
+
 /** The social-insurance inquiry: repeats at once, at most 20; a last "Menunggu" without `retry` is confirmed. */
 export function bpjsInquiry(ask: AskBill, type: Row, number: string, fx: BillEffects): BillInquiry {
   const code = textOf(type.code);
   return {
+    ...bpjsSteps(ask, code, number, fx),
     first: () => ask(textOf(type.check_code) || code, number),
-    confirm: (answer) => (retrySet(answer) ? null : () => ask(code, number)),
     confirmAfterLastRepeat: true,
     intervalMs: BPJS_INTERVAL_MS,
     maxReAsks: BILL_MAX_RE_ASKS,
-    onBill: (bill) => {
-      fx.setBill(bill);
-      fx.setTotal(bpjsTotal(code, bill));
-      fx.setReady(true);
-    },
-    onGiveUp: () => undefined,
-    onFail: () => fx.setBill({}),
-    onChecking: fx.setChecking,
   };
 }
 
@@ -175,18 +176,10 @@ export function bpjsRecentInquiry(ask: AskBill, row: Row, fx: BillEffects): Bill
   const code = textOf(row.code);
   const number = textOf(row.destination);
   return {
+    ...bpjsSteps(ask, code, number, fx),
     first: () => ask(code || textOf(row.check_code), number),
-    confirm: (answer) => (retrySet(answer) ? null : () => ask(code, number)),
     intervalMs: 0,
     maxReAsks: 0,
-    onBill: (bill) => {
-      fx.setBill(bill);
-      fx.setTotal(bpjsTotal(code, bill));
-      fx.setReady(true);
-    },
-    onGiveUp: () => undefined,
-    onFail: () => fx.setBill({}),
-    onChecking: fx.setChecking,
   };
 }
 

@@ -1,8 +1,11 @@
 import { isJeniusRow, isValidCashtag } from '../../components/payment/paymentRules';
+import { createIdempotentPost, newIdempotencyKey, ORDER_UNKNOWN_TEXT } from '../../core/idempotentOrder';
 import type { FeeHistoryEntry } from '../../core/services/types/payment';
 import type { PpobOrderRequest } from '../../core/services/types/ppob';
 
 type Row = Record<string, any>;
+
+export { ORDER_UNKNOWN_TEXT };
 
 export const SUMMARY_TITLE = 'Konfirmasi Pembayaran';
 export const PAYMENT_TITLE = 'Pilih Metode Pembayaran';
@@ -11,9 +14,6 @@ export const ORDER_GATE_TEXT = 'Ada kesalahan order PPOB';
 export const ORDER_FAILED_TEXT = 'Gagal melakukan transaksi';
 export const VA_MINIMUM_TEXT = 'Maaf transaksi menggunakan transfer minimal Rp 10.000';
 export const WALLET_MAXIMUM_TEXT = 'Maaf, transaksi menggunakan e-wallet maksimal Rp 10 Juta';
-/** Shown when the order request got no answer (or a server error): it may have been placed. */
-export const ORDER_UNKNOWN_TEXT =
-  'Status pesanan belum diketahui. Silahkan kirim ulang pesanan, pesanan yang sudah tercatat tidak akan dibuat dua kali.';
 export const CASHTAG_REFUSED_TEXT = 'Opps $Cashtag Jenius tidak valid';
 
 /** The product types of the summary. */
@@ -240,11 +240,6 @@ export function orderFailureText(error: unknown, totalBayar: unknown, groupName:
   return typeof message === 'string' && message !== '' ? message : ORDER_FAILED_TEXT;
 }
 
-const statusOf = (error: unknown): number | undefined => {
-  const status = (error as { response?: { status?: unknown } })?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-};
-
 /** Where a placed order leads; the calling screen gives them, as the summary has left the stack. */
 export interface OrderOpeners {
   /** Replaces the payment-method screen with the payment detail. */
@@ -269,16 +264,6 @@ export interface OrderContext {
   user: OrderUser | null | undefined;
 }
 
-/** A fresh "Idempotency-Key" (a random UUID). */
-export function newIdempotencyKey(): string {
-  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-    const r = Math.floor(Math.random() * 16);
-    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-  });
-}
-
 /**
  * `handleOnAddOrder` of one summary. One attempt runs at a time, from the press to its outcome: a
  * call meanwhile resolves false at once. Every attempt carries the summary's "Idempotency-Key",
@@ -286,23 +271,19 @@ export function newIdempotencyKey(): string {
  * the order already placed. Resolves whether the order was placed; never rejects.
  */
 export function createPpobOrder(context: OrderContext, effects: OrderEffects, makeKey: () => string = newIdempotencyKey) {
-  let key = makeKey();
+  const orderPost = createIdempotentPost(makeKey);
   let running = false;
 
   async function attempt(record: PaymentRecord, open: OrderOpeners): Promise<boolean> {
     const { params, amounts, user } = context;
     const body = buildPpobOrderRequest(params, amounts, user, record);
-    let answer: unknown;
-    try {
-      answer = await effects.post(body, key);
-    } catch (error) {
-      const status = statusOf(error);
-      if (status !== undefined && status >= 400 && status < 500) {
-        key = makeKey();
-        effects.toast(orderFailureText(error, params.totalBayar, record?.name_payment_method), 'danger');
-      } else effects.toast(ORDER_UNKNOWN_TEXT, 'danger');
+    const sent = await orderPost.post((key) => effects.post(body, key));
+    if (sent.kind !== 'answered') {
+      if (sent.kind === 'refused') effects.toast(orderFailureText(sent.error, params.totalBayar, record?.name_payment_method), 'danger');
+      else effects.toast(ORDER_UNKNOWN_TEXT, 'danger');
       return false;
     }
+    const { answer } = sent;
     if (!effects.gate(answer)) {
       effects.toast(ORDER_GATE_TEXT);
       return false;
@@ -326,7 +307,7 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
       return running;
     },
     get idempotencyKey() {
-      return key;
+      return orderPost.key;
     },
     async handleOnAddOrder(record: PaymentRecord, open: OrderOpeners): Promise<boolean> {
       if (running) return false;

@@ -10,12 +10,12 @@ import {
 } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { FieldLabel } from '../../components/form/FieldTexts';
 import { FormButton } from '../../components/form/FormButton';
-import { TextField } from '../../components/form/TextField';
+import { TextField, type TextFieldProps } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import type { RootStackParamList } from '../../core/navigation/types';
 import type { KtpCaptureResult, UploadResult } from '../../core/services/types/upload';
@@ -75,6 +75,36 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
       <FieldLabel required>{label}</FieldLabel>
       {children}
     </View>
+  );
+}
+
+/** A labelled text field, named by its label; a locked one is greyed and cannot be edited. */
+function TextRow({ label, locked, ...input }: { label: string; locked: boolean } & Omit<TextFieldProps, 'editable' | 'containerStyle' | 'accessibilityLabel'>) {
+  return (
+    <Field label={label}>
+      <TextField accessibilityLabel={label} {...input} editable={!locked} containerStyle={locked ? styles.locked : null} />
+    </Field>
+  );
+}
+
+/** A stored photo of the profile, named by its label. */
+function StoredPhoto({ label, gcs, style, contentFit }: { label: string; gcs: string | null; style: ImageStyle; contentFit: 'cover' | 'contain' }) {
+  return <Image accessibilityLabel={label} source={{ uri: uploadService.getImage(gcs) }} style={style} contentFit={contentFit} />;
+}
+
+/** The empty dashed box that takes a photo. */
+function CameraBox({ label, disabled, onPress, boxStyle }: { label: string; disabled: boolean; onPress: () => void; boxStyle: ViewStyle }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.emptyBox, boxStyle, disabled ? styles.locked : null]}
+    >
+      <MaterialCommunityIcons name="camera" size={32} color={colors.grey} />
+    </Pressable>
   );
 }
 
@@ -227,38 +257,15 @@ export default function DataPersonalScreen() {
       <HeaderTitle title="Data Diri" arrowLeft />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Section title="Informasi Toko" />
-        <Field label="Kode Pelanggan">
-          <TextField accessibilityLabel="Kode Pelanggan" value={form.user_id} placeholder="Ketikkan disini" editable={false} containerStyle={styles.locked} />
-        </Field>
-        <Field label="Nama Toko">
-          <TextField
-            accessibilityLabel="Nama Toko"
-            value={form.shopName}
-            placeholder="Masukkan nama toko anda"
-            editable={false}
-            containerStyle={styles.locked}
-          />
-        </Field>
-        <Field label="No. WhatsApp">
-          <TextField
-            accessibilityLabel="No. WhatsApp"
-            value={form.no_telp}
-            placeholder="Masukkan No. WhatsApp anda"
-            editable={false}
-            containerStyle={styles.locked}
-          />
-        </Field>
+        <TextRow label="Kode Pelanggan" value={form.user_id} placeholder="Ketikkan disini" locked />
+        <TextRow label="Nama Toko" value={form.shopName} placeholder="Masukkan nama toko anda" locked />
+        <TextRow label="No. WhatsApp" value={form.no_telp} placeholder="Masukkan No. WhatsApp anda" locked />
 
         <Section title="Informasi Diri" />
         <Field label="Foto KTP">
           {ktpPresent ? (
             <View>
-              <Image
-                accessibilityLabel="Foto KTP"
-                source={{ uri: uploadService.getImage(ktp.gcs) }}
-                style={styles.ktpPhoto}
-                contentFit="cover"
-              />
+              <StoredPhoto label="Foto KTP" gcs={ktp.gcs} style={styles.ktpPhoto} contentFit="cover" />
               {!readOnly && !profile.ktp_no ? (
                 <TouchableOpacity
                   accessibilityRole="button"
@@ -272,16 +279,7 @@ export default function DataPersonalScreen() {
             </View>
           ) : (
             <View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Foto KTP"
-                accessibilityState={{ disabled: readOnly }}
-                disabled={readOnly}
-                onPress={() => setWarning(true)}
-                style={[styles.emptyBox, styles.ktpBox, readOnly ? styles.locked : null]}
-              >
-                <MaterialCommunityIcons name="camera" size={32} color={colors.grey} />
-              </Pressable>
+              <CameraBox label="Foto KTP" disabled={readOnly} onPress={() => setWarning(true)} boxStyle={styles.ktpBox} />
               {!readOnly ? (
                 <View style={styles.noteRow}>
                   <MaterialCommunityIcons name="alert-circle-outline" size={16} color={colors.grey7} />
@@ -291,40 +289,25 @@ export default function DataPersonalScreen() {
             </View>
           )}
         </Field>
-        <Field label="No. KTP">
-          <TextField
-            accessibilityLabel="No. KTP"
-            value={form.ktp_no}
-            onChangeText={(value) => setField('ktp_no')(value.replace(/\D/g, ''))}
-            keyboardType="numeric"
-            maxLength={16}
-            placeholder="Ketikkan disini"
-            editable={!lockNumber}
-            containerStyle={lockNumber ? styles.locked : null}
-          />
-        </Field>
-        <Field label="Nama Sesuai KTP">
-          <TextField
-            accessibilityLabel="Nama Sesuai KTP"
-            value={form.ktp_name}
-            onChangeText={setField('ktp_name')}
-            placeholder="Masukkan nama anda"
-            editable={!lockName}
-            containerStyle={lockName ? styles.locked : null}
-          />
-        </Field>
-        <Field label="Alamat Sesuai KTP">
-          <TextField
-            accessibilityLabel="Alamat Sesuai KTP"
-            value={form.ktp_address}
-            onChangeText={setField('ktp_address')}
-            placeholder="Masukkan alamat anda"
-            multiline
-            style={styles.multiline}
-            editable={!lockAddress}
-            containerStyle={lockAddress ? styles.locked : null}
-          />
-        </Field>
+        <TextRow
+          label="No. KTP"
+          value={form.ktp_no}
+          onChangeText={(value) => setField('ktp_no')(value.replace(/\D/g, ''))}
+          keyboardType="numeric"
+          maxLength={16}
+          placeholder="Ketikkan disini"
+          locked={lockNumber}
+        />
+        <TextRow label="Nama Sesuai KTP" value={form.ktp_name} onChangeText={setField('ktp_name')} placeholder="Masukkan nama anda" locked={lockName} />
+        <TextRow
+          label="Alamat Sesuai KTP"
+          value={form.ktp_address}
+          onChangeText={setField('ktp_address')}
+          placeholder="Masukkan alamat anda"
+          multiline
+          style={styles.multiline}
+          locked={lockAddress}
+        />
 
         <Pressable
           accessibilityRole="checkbox"
@@ -346,28 +329,14 @@ export default function DataPersonalScreen() {
           <Field label="Foto NPWP">
             {npwpPresent ? (
               <View>
-                <Image
-                  accessibilityLabel="Foto NPWP"
-                  source={{ uri: uploadService.getImage(npwp.gcs) }}
-                  style={styles.npwpPhoto}
-                  contentFit="contain"
-                />
+                <StoredPhoto label="Foto NPWP" gcs={npwp.gcs} style={styles.npwpPhoto} contentFit="contain" />
                 <TouchableOpacity accessibilityRole="button" disabled={readOnly} style={styles.retake} onPress={() => void removeNpwp()}>
                   <MaterialCommunityIcons name="trash-can-outline" size={18} color={readOnly ? colors.grey : colors.red} />
                   <Text style={[styles.removeText, readOnly ? styles.disabledText : null]}>Hapus</Text>
                 </TouchableOpacity>
               </View>
             ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Foto NPWP"
-                accessibilityState={{ disabled: readOnly }}
-                disabled={readOnly}
-                onPress={() => void imageLaunchCamera()}
-                style={[styles.emptyBox, styles.npwpBox, readOnly ? styles.locked : null]}
-              >
-                <MaterialCommunityIcons name="camera" size={32} color={colors.grey} />
-              </Pressable>
+              <CameraBox label="Foto NPWP" disabled={readOnly} onPress={() => void imageLaunchCamera()} boxStyle={styles.npwpBox} />
             )}
           </Field>
         ) : null}

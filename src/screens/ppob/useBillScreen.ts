@@ -1,0 +1,131 @@
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState, type RefObject } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useBackKey } from '../../components/backKey';
+import { handleResponse } from '../../core/api/responseGate';
+import type { RootStackParamList } from '../../core/navigation/types';
+import type { PpobHistoryEntry } from '../../core/services/types/ppob';
+import { selectResetPdam } from '../../core/store/selectors';
+import { changeReset } from '../../core/store/slices/resetPdam';
+import { BILL_DEBOUNCE_MS } from './billFlows';
+import { createBillInquiry, distinctByDestination, filled, retryCleared } from './billInquiry';
+import { getTodayMaintenance } from './maintenance';
+import { dataOf } from './plnRules';
+import { useMaintenanceMessage } from './queries';
+
+type Row = Record<string, any>;
+type BillRoute = 'TvKabelScreen' | 'PDAMScreen' | 'BPJSScreen';
+
+/** The rows of a list answer that the response gate lets through; none otherwise. */
+export const listOf = (answer: unknown) => {
+  const rows = handleResponse(answer as never) ? dataOf(answer) : [];
+  return Array.isArray(rows) ? rows : [];
+};
+
+/** What the summary of a bill screen is opened with, before the menu's category. */
+export interface BillSummary {
+  product: unknown;
+  typeNav: string;
+  destination: string;
+  totalBayar: number;
+  dataPelanggan: unknown;
+}
+
+/**
+ * What the internet, water and social-insurance screens share: their route parameters, the
+ * buy-again start, the inquiry runner (stopped when the screen goes), `liveRef` kept true while the
+ * screen is shown, the back key, the recent numbers, today's maintenance window and the way on to
+ * the summary.
+ */
+export function useBillScreen(buyAgainNav: string, liveRef: RefObject<boolean>) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, BillRoute>>();
+  const [buyAgain] = useState(() => params?.typeNav === buyAgainNav);
+  const message = useMaintenanceMessage();
+  const [recent, setRecent] = useState<PpobHistoryEntry[]>([]);
+  const [recentLoading, setRecentLoading] = useState(false);
+
+  const [inquiry] = useState(() => createBillInquiry());
+
+  useEffect(() => {
+    liveRef.current = true;
+    return () => {
+      liveRef.current = false;
+      inquiry.stop();
+    };
+  }, [inquiry, liveRef]);
+
+  useBackKey(() => navigation.goBack());
+
+  /** The recent numbers from `read`; a failed read keeps the list and goes to `onError`. */
+  const loadRecent = async (read: () => Promise<unknown>, onError?: (error: unknown) => void) => {
+    setRecentLoading(true);
+    try {
+      const answer = await read();
+      if (liveRef.current) setRecent(listOf(answer) as PpobHistoryEntry[]);
+    } catch (error) {
+      if (liveRef.current) onError?.(error);
+    } finally {
+      if (liveRef.current) setRecentLoading(false);
+    }
+  };
+
+  /** On to the summary, with the menu's category and what the screen adds after it. */
+  const toSummary = (summary: BillSummary, extra?: Row) =>
+    navigation.dispatch(StackActions.push('DetailPembayaranPPOB', { ...summary, category: params?.category, ...extra }));
+
+  return {
+    params,
+    buyAgain,
+    message,
+    inquiry,
+    recent: { loading: recentLoading, rows: distinctByDestination(recent) },
+    loadRecent,
+    maintenanceWindow: getTodayMaintenance(params?.maintenance_status, params?.all_maintenance_days),
+    toSummary,
+  };
+}
+
+/**
+ * After an order was placed (the store's reset flag up) the form empties through `empty` and the
+ * flag goes down. A screen calls it where its emptying falls among its own effects: before its
+ * opening's buy-again takeover, or after it.
+ */
+export function useEmptyAfterOrder(empty: () => void) {
+  const dispatch = useDispatch();
+  const resetFlag = useSelector(selectResetPdam);
+  useEffect(() => {
+    if (!resetFlag) return;
+    empty();
+    dispatch(changeReset({ action: false }));
+    // follows the flag only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resetFlag]);
+}
+
+/** `pause` runs BILL_DEBOUNCE_MS after the last change of the number or of what it is checked for (and after opening). */
+export function useCheckAfterPause<T>(number: string, checkedFor: T, pause: () => void) {
+  useEffect(() => {
+    const timer = setTimeout(pause, BILL_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+    // follows the number and what it is checked for only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [number, checkedFor]);
+}
+
+/** An answer whose `retry` is cleared reads the rows that complete it (`read`) and hands them to `apply`; a failed read changes nothing. */
+export function useRowsOnRetryCleared(answer: unknown, liveRef: RefObject<boolean>, read: () => Promise<unknown>, apply: (rows: unknown[]) => void) {
+  useEffect(() => {
+    if (!filled(answer) || !retryCleared(answer)) return;
+    void (async () => {
+      try {
+        const rows = listOf(await read());
+        if (liveRef.current) apply(rows);
+      } catch {
+        // what the rows complete stays as it was
+      }
+    })();
+    // follows the answer only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer]);
+}
