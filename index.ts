@@ -4,21 +4,16 @@ import 'expo/src/async-require';
 // Development only: the client of the dev server's fast refresh, which every lazily loaded chunk
 // registers with; without it the first chunk's load fails.
 import 'expo/src/async-require/setup';
-import { AppRegistry, Platform } from 'react-native';
-import { silenceConsole } from './src/app/quiet';
-import { disableFontScaling } from './src/app/fontScaling';
-import { appInfo } from './src/app/appInfo';
-import { Boot, preloadRoot } from './src/app/boot/Boot';
 
-// The app writes no log and ignores the system's font-size setting; both before any screen loads.
-silenceConsole();
-disableFontScaling();
-preloadRoot();
-
-AppRegistry.registerComponent(appInfo.name, () => Boot);
-
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  // The first frame is drawn in a task of its own, after the one that evaluates this bundle: each
-  // stays short, so the page keeps answering while it starts.
-  setTimeout(() => AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById('root') }), 0);
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules below run when the start reaches them */
+if (typeof document !== 'undefined') {
+  // In the browser the bundle runs in steps, each in a task of its own, so that none of them holds
+  // the page for long: React DOM, then the app's start, then (in the start) its first frame.
+  setTimeout(() => {
+    require('react-dom');
+    setTimeout(() => require('./src/app/start'), 0);
+  }, 0);
+} else {
+  // The phone's host runs the app as soon as the bundle has run: it is registered at once.
+  require('./src/app/start');
 }

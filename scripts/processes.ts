@@ -53,7 +53,9 @@ export function superviseChildren(children: ChildProcess[], cleanUp: () => Promi
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(0));
   // A parent that was killed outright cannot pass a signal on: this process is then adopted.
   const parent = process.ppid;
-  setInterval(() => process.ppid !== parent && stop(0), 1000).unref();
+  // (Node's timer handle: typed here as the browser's number, which the app's types bring in.)
+  const watch = setInterval(() => process.ppid !== parent && stop(0), 1000) as unknown as { unref?: () => void };
+  watch.unref?.();
   process.on('exit', () => {
     for (const child of children) signalGroup(child, 'SIGKILL');
   });
