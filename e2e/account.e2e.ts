@@ -175,3 +175,18 @@ test('a guest is sent to the login; a logout from the tab ends on the signed-out
 async function openAccountTabAsGuest(page: Page) {
   await openTab(page, /Akun/);
 }
+
+test('a tab whose code fails to come says so in its place, and "Coba Lagi" draws it once the code comes', async ({ page, backend, shot }) => {
+  await seedSession(page, backend, 1);
+  // The wallet area's code does not come: its fetch ahead of time fails too.
+  let blocked = true;
+  await page.route(/\/walletScreens-[^/]*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+  await openTab(page, /Akun/);
+  await expect(visibleButton(page, 'Aplikasi gagal dimuat. Periksa koneksi internet Anda.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
+  await settle(page);
+  await shot('tab-code-failed');
+  blocked = false;
+  await visibleButton(page, 'Coba Lagi').click();
+  await expect(visibleButton(page, 'Akun Saya')).toBeVisible({ timeout: 20_000 });
+});

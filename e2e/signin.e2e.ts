@@ -102,6 +102,8 @@ test('without LOGIN_PASSWORD the password way is not offered', async ({ page, ba
 
 test('offline, a number without an account, and a refused code request stay on the login screen', async ({ page, backend }) => {
   await openAfterLaunch(page, '/LoginScreen');
+  // Offline once the login screen's code is in and drawn.
+  await expect(page.getByPlaceholder('Masukkan no whatsapp anda')).toBeVisible();
   await page.context().setOffline(true);
   await page.getByPlaceholder('Masukkan no whatsapp anda').fill('081234567890');
   await lanjut(page).click();

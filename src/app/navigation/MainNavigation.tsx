@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { store } from '../../core/store';
@@ -32,7 +32,8 @@ const loadScreenLayer = () =>
     return module;
   });
 preloadWithTabs(loadScreenLayer);
-const ScreenLayer = lazy(loadScreenLayer);
+// A failed load of the layer is shown, with a retry, in place of the screen (`SuspenseLayout`).
+const ScreenLayer = lazyScreen(loadScreenLayer);
 
 /**
  * The layout of each route: the launch screen as it is, every other screen within the screens'

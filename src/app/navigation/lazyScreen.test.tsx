@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { lazyScreen, preloadWhenIdle, SuspenseLayout } from './lazyScreen';
 
 const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
 
@@ -34,6 +34,42 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     drawn(Screen);
     expect(screen.getByText('Halaman')).toBeTruthy();
+  });
+});
+
+describe('SuspenseLayout', () => {
+  it('shows a screen whose code failed to come as such, in its place, and fetches it again on "Coba Lagi"', async () => {
+    // Offline until the retry: every fetch before it fails, whatever React tries on its own.
+    let online = false;
+    const load = jest.fn(() => (online ? Promise.resolve({ default: Page }) : Promise.reject(new Error('offline'))));
+    const Screen = lazyScreen(load);
+    render(
+      <>
+        <Text>Tab bar</Text>
+        <SuspenseLayout>
+          <Screen label="Halaman" />
+        </SuspenseLayout>
+      </>,
+    );
+    expect(await screen.findByText('Aplikasi gagal dimuat. Periksa koneksi internet Anda.')).toBeTruthy();
+    expect(screen.getByText('Tab bar')).toBeTruthy();
+    online = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Halaman')).toBeTruthy();
+  });
+
+  it('lets an error that is not a failed fetch go on up', () => {
+    const Broken = () => {
+      throw new Error('broken screen');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      render(
+        <SuspenseLayout>
+          <Broken />
+        </SuspenseLayout>,
+      ),
+    ).toThrow('broken screen');
   });
 });
 

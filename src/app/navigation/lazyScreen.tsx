@@ -1,11 +1,22 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
+import { Texts } from '../../core/theme/texts';
 
 type AnyComponent = ComponentType<any>;
 
 /** A screen whose code is fetched the first time it is drawn, or earlier through `preload`. */
 export type LazyScreen = AnyComponent & { preload: () => Promise<unknown> };
+
+/** Counts the presses of "Coba Lagi" on a screen whose code failed: each lets a failed screen fetch again. */
+let retries = 0;
+
+/** The code of a screen could not be fetched (offline, or the server failed): it can be asked for again. */
+export class ScreenLoadError extends Error {
+  constructor(readonly cause: unknown) {
+    super('screen code not loaded');
+  }
+}
 
 /**
  * A screen whose code is fetched the first time it is drawn. Once the code is in (drawn before,
@@ -22,15 +33,31 @@ export function lazyScreen(load: () => Promise<{ default: AnyComponent }>): Lazy
       },
       (error: unknown) => {
         pending = undefined;
+        drawn.failedAt = retries;
         throw error;
       },
     );
     return pending;
   };
-  const Lazy = lazy(preload);
+  const drawLoad = () =>
+    preload().catch((error: unknown) => {
+      throw new ScreenLoadError(error);
+    });
+  // The drawn form keeps a failed load (React draws it again on its own, and must meet the same
+  // failure) until "Coba Lagi" is pressed: then a new one fetches the code again.
+  const drawn: { Lazy: AnyComponent; failedAt: number | null } = { Lazy: lazy(drawLoad), failedAt: null };
+  const drawnForm = (): AnyComponent => {
+    if (drawn.failedAt !== null && drawn.failedAt !== retries) {
+      drawn.failedAt = null;
+      drawn.Lazy = lazy(drawLoad);
+    }
+    return drawn.Lazy;
+  };
   function Screen(props: object) {
     // Chosen once per mount, so a screen is never drawn by two different components in turn.
     const [Direct] = useState(() => loaded);
+    const Lazy = drawnForm();
+    // eslint-disable-next-line react-hooks/static-components -- one lazy form per load of the code, kept across renders
     return Direct ? <Direct {...props} /> : <Lazy {...props} />;
   }
   Screen.preload = preload;
@@ -55,11 +82,51 @@ function ScreenFallback() {
   return <View style={styles.fallback} />;
 }
 
+/**
+ * Where a screen whose code could not be fetched says so and offers to fetch it again, in place of
+ * the screen: the rest of the app stays. Any other error goes on up.
+ */
+class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof ScreenLoadError) return { failed: true };
+    throw error;
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.message}>Aplikasi gagal dimuat. Periksa koneksi internet Anda.</Text>
+        <Text
+          accessibilityRole="button"
+          onPress={() => {
+            retries += 1;
+            this.setState({ failed: false });
+          }}
+          style={[styles.button, styles.buttonText]}
+        >
+          Coba Lagi
+        </Text>
+      </View>
+    );
+  }
+}
+
 /** The layout of every screen: lazily loaded screens suspend here, not above the navigator. */
 export function SuspenseLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenFallback />}>{children}</Suspense>;
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={<ScreenFallback />}>{children}</Suspense>
+    </ScreenLoadBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: colors.white },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.white },
+  message: { ...Texts.regular1, color: colors.black, textAlign: 'center' },
+  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: colors.primary },
+  buttonText: { ...Texts.regular1, fontWeight: '700', color: colors.white },
 });
