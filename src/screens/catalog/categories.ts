@@ -1,7 +1,7 @@
 import type { Category, HetCategory, Product } from '../../core/services/types/product';
 import type { MenuPromo } from '../../core/services/types/promo';
 import type { Slide } from '../../core/services/types/news';
-import { isAllowedUrl } from '../../platform/links';
+import { slideAction, type SlideAction } from '../../core/slideAction';
 
 /** The category search waits this long after the last change of its text. */
 export const CATEGORY_SEARCH_WAIT_MS = 1000;
@@ -86,40 +86,9 @@ export function mergeBanners(
   return list;
 }
 
-/** What a tap on a banner opens. */
-export type BannerAction =
-  | { kind: 'promo'; groupId: string }
-  | { kind: 'outside'; url: string }
-  | { kind: 'product'; productId: string }
-  | { kind: 'news'; newsId: string }
-  | { kind: 'none' };
-
-const webAddress = (link: string): boolean => /^https?:/i.test(link) && isAllowedUrl(link);
-
-/**
- * `getDetailPromoBenner`'s choice by the banner's `type`. A type "2" banner's link opens outside
- * the app only as an http or https address; any other link (another scheme, a store or WhatsApp
- * link) opens nothing.
- */
-export function bannerAction(entry: { type?: unknown; link?: unknown; group_id?: unknown }): BannerAction {
-  const link = entry.link === undefined || entry.link === null ? '' : String(entry.link);
-  const group = entry.group_id === undefined || entry.group_id === null ? '' : String(entry.group_id);
-  switch (String(entry.type ?? '')) {
-    case '1':
-      return { kind: 'promo', groupId: group };
-    case '2':
-      if (!link) return { kind: 'promo', groupId: group };
-      return webAddress(link) ? { kind: 'outside', url: link } : { kind: 'none' };
-    case '0':
-      return { kind: 'product', productId: link };
-    case '3':
-      return { kind: 'news', newsId: link };
-    case '4':
-      return { kind: 'promo', groupId: link };
-    default:
-      return { kind: 'none' };
-  }
-}
+/** What a tap on a banner opens: the choice the home's carousel makes too. */
+export type BannerAction = SlideAction;
+export const bannerAction = (entry: { type?: unknown; link?: unknown; group_id?: unknown }): BannerAction => slideAction(entry);
 
 export interface BannerEffects {
   getPromo: (groupId: string) => Promise<Answer>;

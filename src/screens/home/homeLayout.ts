@@ -3,7 +3,7 @@ import { appConfig, resolveAddress } from '../../core/config/appConfig';
 import { environmentAddresses } from '../../core/config/settings';
 import type { DigitalMenuRow } from '../../components/menu/staticData';
 import { isId } from '../../core/services/requestValues';
-import { isAllowedUrl } from '../../platform/links';
+import { slideAction, type SlideAction } from '../../core/slideAction';
 
 type Row = Record<string, unknown>;
 
@@ -92,36 +92,7 @@ export function bannerImageLinks(stored: readonly Row[], bannerList: readonly Ro
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** A server link that may open outside the app: an http or https address only. */
-export const isWebAddress = (link: string): boolean => /^https?:/i.test(link) && isAllowedUrl(link);
-
-export type SlideAction =
-  | { kind: 'promo'; groupId: string }
-  | { kind: 'outside'; url: string }
-  | { kind: 'product'; productId: string }
-  | { kind: 'news'; newsId: string }
-  | { kind: 'none' };
-
-/** What a carousel slide opens, by its `type` and `link`. */
-export function slideAction(slide: Row | null | undefined): SlideAction {
-  if (!slide) return { kind: 'none' };
-  const link = text(slide.link);
-  switch (text(slide.type)) {
-    case '1':
-      return { kind: 'promo', groupId: text(slide.group_id) };
-    case '2':
-      if (!link) return { kind: 'promo', groupId: text(slide.group_id) };
-      return isWebAddress(link) ? { kind: 'outside', url: link } : { kind: 'none' };
-    case '0':
-      return { kind: 'product', productId: link };
-    case '3':
-      return { kind: 'news', newsId: link };
-    case '4':
-      return { kind: 'promo', groupId: link };
-    default:
-      return { kind: 'none' };
-  }
-}
+export { isWebAddress, slideAction, type SlideAction } from '../../core/slideAction';
 
 export interface SlideEffects {
   /** GET group-promos/<id>; refuses an id that is not a whole number by throwing. */
