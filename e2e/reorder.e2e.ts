@@ -122,8 +122,10 @@ test('the add posts one cart line per line once, leaves a line over stock out an
   await expect(page.getByText('Berhasil menambahkan produk di keranjang', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Keranjang', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1000);
-  const posts = await backend.journal('/api/carts', 'POST');
-  expect(posts.map((entry) => entry.body)).toEqual([
+  // The lines are added side by side: their posts may reach the backend in either order.
+  const posts = (await backend.journal('/api/carts', 'POST')).map((entry) => entry.body as { product_id: number }[]);
+  posts.sort((a, b) => a[0].product_id - b[0].product_id);
+  expect(posts).toEqual([
     [{ product_id: 1, sku: expect.any(String), uom: 'KARTON', quantity: 2 }],
     [{ product_id: 6, sku: expect.any(String), uom: 'RENCENG', quantity: 5 }],
   ]);
