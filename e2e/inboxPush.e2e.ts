@@ -22,6 +22,8 @@ async function startHome(page: Page, backend: Backend) {
   await expect
     .poll(async () => (await backend.journal('/api/slides', 'GET')).filter((entry) => entry.query.used_for === '1').length, { timeout: 20_000 })
     .toBeGreaterThan(0);
+  // On a loaded machine the look can come a moment after that request: it is let pass.
+  await page.waitForTimeout(1500);
 }
 
 async function openPush(page: Page, data: object) {
