@@ -1,3 +1,6 @@
+// Inside the checkout, so that a Jest run of another checkout on the machine never clears it mid-run.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 const esModules = [
   'react-native',
   '@react-native',
@@ -27,6 +30,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -35,6 +39,7 @@ module.exports = {
     },
     {
       displayName: 'backend',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/mock-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -5,6 +5,13 @@ const { moveCommonOutOfStart } = require('./scripts/webChunks');
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache lives inside the checkout: Expo's default is one folder in the system's
+// temporary directory for every project, which an export with --clear in another checkout empties
+// while this one builds.
+const path = require('node:path');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (...args) => {
   const output = await expoSerializer(...args);
