@@ -1,3 +1,4 @@
+import { configureStore } from '@reduxjs/toolkit';
 import axios from 'axios';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -66,4 +67,11 @@ describe('"Beli" of the data-package screen', () => {
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ destination: number, product: { name: 'SinyalKu Data 2 GB 7 Hari' }, typeNav: 'Paket Data' });
     }
   });
+});
+
+it('the header carries the bell and, while the cart list holds entries, the cart', () => {
+  const store = configureStore({ reducer: { cart: () => ({ product: [{ id: 1 }] }) } });
+  renderScreen(PaketDataScreen, { name: 'PaketDataScreen', params: { category: 'KUOTA' }, store });
+  expect(screen.getByRole('button', { name: 'Notifikasi' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Keranjang' })).toBeTruthy();
 });
