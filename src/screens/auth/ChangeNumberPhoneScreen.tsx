@@ -23,7 +23,8 @@ interface CustomerAnswer {
 
 /** The new WhatsApp number of a back-office customer, checked while it is typed. */
 export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
-  const { typeNav, dataUser, tmp } = route.params;
+  // Opened without parameters (by its address) it is the plain new-number form.
+  const { typeNav = '', dataUser, tmp } = route.params ?? {};
   const customer = (dataUser as CustomerAnswer | undefined)?.data?.data;
   const dispatch = useAppDispatch();
   const registration = useRegistrationEffects();

@@ -70,3 +70,12 @@ it('sends one favourite post for two quick taps on the heart', async () => {
   expect(await screen.findByLabelText('Hapus dari favorit')).toBeTruthy();
   expect(asked().filter((line) => line === 'POST /api/favorite-products')).toHaveLength(1);
 });
+
+it('opened without parameters says the product is not found and goes back to the tabs', async () => {
+  const { showMessage } = jest.requireMock('react-native-flash-message') as { showMessage: jest.Mock };
+  showMessage.mockClear();
+  renderScreen(DetailProductScreen, { name: 'DetailProductScreen', below: 'MainApp' });
+  expect(await screen.findByText('route:MainApp')).toBeTruthy();
+  expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Oops, produk tidak ditemukan' }));
+  expect(asked().filter((line) => line.includes('/products'))).toEqual([]);
+});

@@ -106,8 +106,10 @@ type Props = { route: RouteProp<RootStackParamList, 'DetailProductScreen'> };
 
 /** One catalogue product: pictures, price, stock, promotions, distributor and description, with the add-to-cart sheet. */
 export default function DetailProductScreen({ route }: Props) {
-  const params = route.params as DetailParams;
+  // Opened without parameters (by its address) it has no product: the load finds none.
+  const params = (route.params ?? {}) as DetailParams;
   const productId = params.product_id;
+  const hasProductId = productId !== undefined && productId !== null && productId !== '';
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const focused = useIsFocused();
@@ -147,7 +149,7 @@ export default function DetailProductScreen({ route }: Props) {
     refetchCount();
     const ticket = ++latestLoad.current;
     void loadProduct(params, {
-      product: (id) => productService.product(id),
+      product: (id) => (hasProductId ? productService.product(id) : Promise.resolve(undefined)),
       accept: (answer) => handleResponse(answer),
       getImage: (name) => uploadService.getImage(name),
       setLoading,
@@ -163,7 +165,7 @@ export default function DetailProductScreen({ route }: Props) {
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     });
     checkFavorite();
-    if (productId !== undefined && productId !== null && productId !== '') {
+    if (hasProductId) {
       void single.refetch();
       void total.refetch();
     }

@@ -142,10 +142,10 @@ function UserSectionView(props: UserSectionProps) {
           <View style={styles.separator} />
           <View style={styles.third}>
             <Tile icon={DEPOSIT_ICON} label="Deposit" onPress={() => navigation.navigate('DepositScreen')}>
+              {/* Only a long amount is shortened (to a whole digit group); a shorter one shows in full. */}
               <CurencyFormat
                 number={deposit as number | string}
                 isTruncated={depositTruncated(deposit)}
-                numberOfLines={1}
                 bold
                 size={12}
                 color={colors.default2}
