@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
@@ -307,3 +308,13 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/**
+ * How a screen is typed: its navigation and route from the route table's parameters, so a wrong
+ * route name or parameter fails the type check. A screen takes `ScreenProps<'Name'>`; a part of a
+ * screen or a hook that navigates takes `useNavigation<AppNavigation>()`, and one that reads its
+ * screen's parameters `useRoute<ScreenRoute<'Name'>>()`.
+ */
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type ScreenRoute<Name extends RouteName> = RouteProp<RootStackParamList, Name>;

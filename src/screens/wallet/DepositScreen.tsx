@@ -33,7 +33,7 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { DepositHistoryController, nearEnd } from './depositHistory';
 import { amountColour, DEPOSIT_CHIPS, isRefundFlag, rowTarget, rowText, type DepositFilter } from './depositRows';
-import { useScreenTimers } from './screenTimers';
+import { useScreenTimers } from '../../core/hooks/screenTimers';
 import { useWalletUser, walletUserKeys } from './walletUserQuery';
 
 /** The pause between a tap on a goods refund and the order's detail. */

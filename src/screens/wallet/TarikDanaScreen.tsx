@@ -20,7 +20,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import ModalPIN from './ModalPIN';
-import { useScreenTimers } from './screenTimers';
+import { useScreenTimers } from '../../core/hooks/screenTimers';
 import { fetchBanks, useBankAccounts } from './walletQueries';
 import { useWalletUser, walletUserKeys } from './walletUserQuery';
 import { continueStep1, isSavedChoice, NEW_ACCOUNT, STEP1_CHECK, type Step1Choice } from './withdrawStep1';

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useScreenTimers } from './screenTimers';
+import { useLater, useScreenTimers } from './screenTimers';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,5 +16,16 @@ it('goes on after the pause while the screen is shown, and never once it was lef
   await act(async () => {
     jest.advanceTimersByTime(5000);
   });
+  expect(steps).toEqual(['shown']);
+});
+
+it('runs later work after its pause, and none once the screen was left', () => {
+  const { result, unmount } = renderHook(() => useLater());
+  const steps: string[] = [];
+  result.current(1000, () => steps.push('shown'));
+  act(() => jest.advanceTimersByTime(1000));
+  result.current(1000, () => steps.push('left'));
+  unmount();
+  act(() => jest.advanceTimersByTime(5000));
   expect(steps).toEqual(['shown']);
 });
