@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Depo } from '../../core/services/types/product';
 import type { PostalCode, Province, Regency } from '../../core/services/types/region';
 import { getDepos, payloadOf } from './addressFlow';
@@ -170,9 +170,27 @@ export function createRegionLists(fx: RegionEffects): RegionLists {
   };
 }
 
-/** One set of region lists for the life of the form, read as it changes. */
+/**
+ * One set of region lists for the life of the form, read as it changes. Its effects are those of
+ * the latest render, taken when called, so a request goes out with what the form holds now (the
+ * signed-in shop's id once it has arrived), not what it held at the first render.
+ */
 export function useRegionLists(fx: RegionEffects): [RegionState, RegionLists] {
-  const [lists] = useState(() => createRegionLists(fx));
+  const latest = useRef(fx);
+  useEffect(() => {
+    latest.current = fx;
+  });
+  const [lists] = useState(() =>
+    createRegionLists({
+      getProvinces: () => latest.current.getProvinces(),
+      getRegencies: (id) => latest.current.getRegencies(id),
+      getPostals: (id) => latest.current.getPostals(id),
+      getDetailPostals: (id) => latest.current.getDetailPostals(id),
+      getDepos: (code) => latest.current.getDepos(code),
+      patchDepot: (id) => latest.current.patchDepot(id),
+      accept: (answer) => latest.current.accept(answer),
+    }),
+  );
   useEffect(() => () => lists.dispose(), [lists]);
   const state = useSyncExternalStore(lists.subscribe, lists.get);
   return [state, lists];
