@@ -15,6 +15,9 @@ export const EMPTY_PAYMENT_DATA: PaymentData = { bankList: [], dataDetailMetode:
 export type PaymentPart = keyof PaymentData;
 export const PAYMENT_PARTS: readonly PaymentPart[] = ['bankList', 'dataDetailMetode', 'dataPaymentFee', 'dataFeeJenius'];
 
+/** Shows the shop a message. */
+export type Tell = (text: string, kind: 'danger') => void;
+
 export interface PaymentLoadEffects {
   accept: (answer: unknown) => boolean | undefined;
   getMethods: () => Promise<unknown>;
@@ -26,7 +29,7 @@ export interface PaymentLoadEffects {
   isCurrent: (amount: number) => boolean;
   set: <K extends PaymentPart>(part: K, value: PaymentData[K]) => void;
   overlay: (on: boolean) => void;
-  toast: (text: string, kind: 'danger') => void;
+  toast: Tell;
 }
 
 /**
@@ -105,19 +108,27 @@ export async function loadPaymentData(amount: number, effects: PaymentLoadEffect
 export const isComplete = (outcome: PaymentOutcome | null | undefined): boolean =>
   Boolean(outcome) && PAYMENT_PARTS.every((part) => outcome?.[part]);
 
+/** Passes on only the first message it is given. */
+export function tellOnce(tell: Tell): Tell {
+  let told = false;
+  return (text, kind) => {
+    if (told) return;
+    told = true;
+    tell(text, kind);
+  };
+}
+
 /**
  * A press that opens a payment screen: `open` gets the data once `ready` has it complete for the
- * amount; without it the press says "Oppss ada kesalahan !", so it never ends in silence.
- * Resolves whether the screen was opened.
+ * amount; without it the press says "Oppss ada kesalahan !", so it never ends in silence. `ready`
+ * gets the press's teller for the failures of the loads it waits for: the press tells one message,
+ * however many of them fail. Resolves whether the screen was opened.
  */
-export async function openWhenComplete<T>(
-  ready: () => Promise<T | null>,
-  open: (data: T) => void,
-  toast: (text: string, kind: 'danger') => void,
-): Promise<boolean> {
-  const data = await ready().catch(() => null);
+export async function openWhenComplete<T>(ready: (tell: Tell) => Promise<T | null>, open: (data: T) => void, toast: Tell): Promise<boolean> {
+  const tell = tellOnce(toast);
+  const data = await ready(tell).catch(() => null);
   if (!data) {
-    toast(PAYMENT_LOAD_FAILED_TEXT, 'danger');
+    tell(PAYMENT_LOAD_FAILED_TEXT, 'danger');
     return false;
   }
   open(data);

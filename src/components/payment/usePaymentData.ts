@@ -6,7 +6,7 @@ import type { ConfigEntry } from '../../core/services/types/config';
 import { userService } from '../../core/services/userService';
 import { changeLoading } from '../../core/store/slices/loading';
 import { toastMessage } from '../../core/theme/toast';
-import { EMPTY_PAYMENT_DATA, isComplete, loadPaymentData, type PaymentData, type PaymentOutcome } from './paymentData';
+import { EMPTY_PAYMENT_DATA, isComplete, loadPaymentData, type PaymentData, type PaymentOutcome, type Tell } from './paymentData';
 
 const accept = (answer: unknown) => handleResponse(answer, false);
 
@@ -26,6 +26,25 @@ export const checkoutSettingReader = (onRows: (rows: ConfigEntry[]) => void) => 
 /** The invoice screens' read: JENIUS_PAY_FEE alone. */
 export const jeniusSettingReader = async () => settingRows(await userService.getConfigWithKey('JENIUS_PAY_FEE'));
 
+/**
+ * Where a screen's loads tell their failures: the toast, or while a press waits for them (`during`),
+ * that press's teller, so that the press tells its failure once, however many loads fail.
+ */
+export function usePressTeller() {
+  const presses = useRef<Tell[]>([]);
+  const tell: Tell = useCallback((text, kind) => (presses.current.at(-1) ?? toastMessage)(text, kind), []);
+  const during = useCallback(async <T>(press: Tell | undefined, work: () => Promise<T>): Promise<T> => {
+    if (!press) return work();
+    presses.current.push(press);
+    try {
+      return await work();
+    } finally {
+      presses.current.splice(presses.current.lastIndexOf(press), 1);
+    }
+  }, []);
+  return { tell, during };
+}
+
 export interface PaymentDataSource {
   /** The amount being paid; nothing loads while it is not a number above 0. */
   amount: number;
@@ -42,8 +61,9 @@ export interface PaymentDataState extends PaymentData {
   /**
    * The payment data complete for the current amount: waits for a load that is running, runs a
    * failed one once more, and resolves null when the data is still incomplete (or the amount changed).
+   * The loads it waits for tell their failures through `tell` when given (a press's teller).
    */
-  ensureComplete: () => Promise<PaymentData | null>;
+  ensureComplete: (tell?: Tell) => Promise<PaymentData | null>;
 }
 
 /**
@@ -58,6 +78,7 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
   const latest = useRef<PaymentData>(EMPTY_PAYMENT_DATA);
   const runs = useRef<{ amount: number; done: Promise<PaymentOutcome> } | null>(null);
   const source = useRef({ roleId, depoId, readJenius });
+  const { tell, during } = usePressTeller();
   useEffect(() => {
     source.current = { roleId, depoId, readJenius };
   });
@@ -77,7 +98,7 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
           setData((old) => ({ ...old, [part]: value }));
         },
         overlay: (on) => dispatch(changeLoading({ action: on })),
-        toast: (text, kind) => toastMessage(text, kind),
+        toast: tell,
       }).then((result) => {
         if (paid === current.current) setOutcome({ amount: paid, result });
         return result;
@@ -85,7 +106,7 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
       runs.current = { amount: paid, done };
       return done;
     },
-    [dispatch],
+    [dispatch, tell],
   );
 
   useEffect(() => {
@@ -97,14 +118,19 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
     if (Number.isFinite(current.current) && current.current > 0) run(current.current);
   }, [run]);
 
-  const ensureComplete = useCallback(async (): Promise<PaymentData | null> => {
-    const paid = current.current;
-    if (!Number.isFinite(paid) || paid <= 0) return null;
-    const running = runs.current?.amount === paid ? runs.current.done : run(paid);
-    let result = await running;
-    if (!isComplete(result) && paid === current.current) result = await run(paid);
-    return isComplete(result) && paid === current.current ? latest.current : null;
-  }, [run]);
+  const ensureComplete = useCallback(
+    async (press?: Tell): Promise<PaymentData | null> => {
+      const paid = current.current;
+      if (!Number.isFinite(paid) || paid <= 0) return null;
+      return during(press, async () => {
+        const running = runs.current?.amount === paid ? runs.current.done : run(paid);
+        let result = await running;
+        if (!isComplete(result) && paid === current.current) result = await run(paid);
+        return isComplete(result) && paid === current.current ? latest.current : null;
+      });
+    },
+    [run, during],
+  );
 
   return { ...data, complete: outcome !== null && outcome.amount === amount && isComplete(outcome.result), reload, ensureComplete };
 }

@@ -402,7 +402,7 @@ export default function CheckoutScreen() {
         if (current.data.shipping_method_code === 'transfer') {
           // The payment screen opens only with the payment data complete for this total; else the press says so.
           await openWhenComplete(
-            () => paymentRef.current.ensureComplete(),
+            (tell) => paymentRef.current.ensureComplete(tell),
             (complete) =>
               navigation.navigate('PaymentScreen', {
                 typeNav: 'CheckoutScreen',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { openWhenComplete, type PaymentData } from '../../components/payment/paymentData';
-import { jeniusSettingReader, usePaymentData } from '../../components/payment/usePaymentData';
+import { openWhenComplete, type PaymentData, type Tell } from '../../components/payment/paymentData';
+import { jeniusSettingReader, usePaymentData, usePressTeller } from '../../components/payment/usePaymentData';
 import { orderService } from '../../core/services/orderService';
 import type { ShippingMethod } from '../../core/services/types/order';
 import { changeLoading } from '../../core/store/slices/loading';
@@ -13,8 +13,9 @@ export interface InvoicePaymentState extends PaymentData {
   /**
    * The payment data and shipping methods complete for the current amount: waits for loads that
    * are running and runs a failed one once more; null when still incomplete or the amount changed.
+   * The loads it waits for tell their failures through `tell` when given (a press's teller).
    */
-  ensureReady: () => Promise<InvoicePaymentReady | null>;
+  ensureReady: (tell?: Tell) => Promise<InvoicePaymentReady | null>;
   /** Whether a `pay` is running. */
   paying: boolean;
   /**
@@ -47,6 +48,7 @@ export function useInvoicePayment(amount: number, dataUser: unknown): InvoicePay
   const latestShipping = useRef<ShippingMethod[]>([]);
   const run = useRef<{ amount: number; done: Promise<boolean> } | null>(null);
   const user = useRef(dataUser);
+  const { tell, during } = usePressTeller();
   useEffect(() => {
     user.current = dataUser;
   });
@@ -63,12 +65,12 @@ export function useInvoicePayment(amount: number, dataUser: unknown): InvoicePay
           setShipping(methods);
         },
         overlay: (on) => dispatch(changeLoading({ action: on })),
-        toast: (text, kind) => toastMessage(text, kind),
+        toast: tell,
       });
       run.current = { amount: paid, done };
       return done;
     },
-    [dispatch],
+    [dispatch, tell],
   );
 
   useEffect(() => {
@@ -77,19 +79,23 @@ export function useInvoicePayment(amount: number, dataUser: unknown): InvoicePay
   }, [amount, load]);
 
   const { ensureComplete } = payment;
-  const ensureReady = useCallback(async () => {
-    const paid = current.current;
-    if (!Number.isFinite(paid) || paid <= 0) return null;
-    const shippingRun = async () => {
-      const running = run.current?.amount === paid ? run.current.done : load(paid);
-      let taken = await running;
-      if (!taken && paid === current.current) taken = await load(paid);
-      return taken;
-    };
-    const [data, taken] = await Promise.all([ensureComplete(), shippingRun()]);
-    if (!data || !taken || paid !== current.current) return null;
-    return { payment: data, shipping: latestShipping.current };
-  }, [ensureComplete, load]);
+  const ensureReady = useCallback(
+    async (press?: Tell) => {
+      const paid = current.current;
+      if (!Number.isFinite(paid) || paid <= 0) return null;
+      const shippingRun = () =>
+        during(press, async () => {
+          const running = run.current?.amount === paid ? run.current.done : load(paid);
+          let taken = await running;
+          if (!taken && paid === current.current) taken = await load(paid);
+          return taken;
+        });
+      const [data, taken] = await Promise.all([ensureComplete(press), shippingRun()]);
+      if (!data || !taken || paid !== current.current) return null;
+      return { payment: data, shipping: latestShipping.current };
+    },
+    [ensureComplete, load, during],
+  );
 
   const [paying, setPaying] = useState(false);
   const payingRef = useRef(false);

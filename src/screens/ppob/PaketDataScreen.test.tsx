@@ -42,11 +42,9 @@ describe('"Beli" of the data-package screen', () => {
     await choosePackage();
     await planCheck(plan);
     fireEvent.changeText(screen.getByLabelText('Nomor Telepon'), '085612345678');
-    await new Promise((done) => setTimeout(done, 500));
-    expect(operatorChecks()).toHaveLength(answered);
+    await waitFor(() => expect(operatorChecks()).toHaveLength(answered));
     expect(beli()).toBeDisabled();
     fireEvent.press(beli());
-    await new Promise((done) => setTimeout(done, 300));
     expect(screen.queryByText('route:DetailPembayaranPPOB')).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import axios from 'axios';
 import { readJournal } from '../../../mock-backend/journal';
 import { withMockBackend } from '../../../mock-backend/testing';
-import { store } from '../../core/store';
+import { setDataUser, store } from '../../core/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { signInAs } from '../../testing/signIn';
 import DetailAddressScreen from './DetailAddressScreen';
@@ -72,8 +72,7 @@ describe('the region lists', () => {
     await choose('Provinsi', 'Banten');
     await waitFor(() => expect(entriesOf('Kabupaten/Kota')).toEqual(['Kota Tangerang']));
     // The earlier province's answer comes in after the later one's.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS + 200)));
-    expect(requested('/api/new-regencies')).toBe(2);
+    await waitFor(() => expect(requested('/api/new-regencies')).toBe(2));
     expect(entriesOf('Kabupaten/Kota')).toEqual(['Kota Tangerang']);
     expect(shown('Provinsi')).toBe('Banten');
   });
@@ -91,7 +90,21 @@ describe('the region lists', () => {
     expect(shown('Kode Pos')).toBe('Pilih Kode Pos');
     await waitFor(() => expect(entriesOf('Kabupaten/Kota')).toEqual(['Kota Tangerang']));
     // Kota Bogor's postal codes come in after the province changed.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS + 200)));
+    await waitFor(() => expect(requested('/api/postal-codes')).toBe(3));
     expect(entriesOf('Kode Pos')).toEqual([]);
   });
+});
+
+it('stores the depot on the shop that is signed in when the shop arrives after the form opened', async () => {
+  store.dispatch(setDataUser(false as never));
+  renderScreen(DetailAddressScreen, { name: 'DetailAddressScreen', below: 'MainApp', routes: ['MapsAddressScreen'] });
+  await waitFor(() => expect(requested('/api/new-provinces')).toBe(1));
+  act(() => {
+    store.dispatch(setDataUser({ id: 4, phone: '+6281400000004', users_profile: { id: 4 } }));
+  });
+  await choose('Provinsi', 'Jawa Barat');
+  await choose('Kabupaten/Kota', 'Kota Bekasi');
+  await choose('Kode Pos', '17113 - Bekasi Selatan -  Margajaya');
+  const patches = () => readJournal().filter((entry) => entry.method === 'PATCH').map((entry) => entry.path);
+  await waitFor(() => expect(patches()).toEqual(['/api/users/4']));
 });
