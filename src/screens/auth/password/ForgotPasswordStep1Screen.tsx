@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ApiRecord, RootStackParamList } from '../../../core/navigation/types';
+import { FieldLabel, FormButton, TextField } from '../../../components/form';
+import { HeaderTitle } from '../../../components/HeaderTitle';
+import { userService } from '../../../core/services';
+import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../../core/store';
+import { toastMessage } from '../../../core/theme/toast';
+import { digitsOnly, toSentPhone } from '../../../core/phone';
+import { useBackKey } from '../../../components/backKey';
+import { OFFLINE_TEXT } from '../shared/offlineText';
+import { FormLogo } from '../shared/FormLogo';
+import { formLayout } from '../shared/formLayout';
+import { failureBody } from '../shared/registerRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordStep1Screen'>;
+
+const MIN_DIGITS = 8;
+
+/** A forgotten password: the WhatsApp number that gets the one-time password. */
+export default function ForgotPasswordStep1Screen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isConnected = useAppSelector(selectIsConnected);
+  const [number, setNumber] = useState('');
+
+  useEffect(() => {
+    dispatch(changeLoading({ action: false }));
+  }, [dispatch]);
+
+  useBackKey(useCallback(() => navigation.replace('LoginWithPasswordScreen'), [navigation]));
+
+  const masuk = async () => {
+    dispatch(changeLoading({ action: true }));
+    if (isConnected !== true) {
+      dispatch(changeLoading({ action: false }));
+      toastMessage(OFFLINE_TEXT, 'error');
+      return;
+    }
+    try {
+      const answer = await userService.reSendOTPNew({ phone: toSentPhone(number), platform: 'wa' });
+      dispatch(changeLoading({ action: false }));
+      dispatch(setCountDownOtp());
+      toastMessage('OTP Berhasil Dikirim', 'success');
+      navigation.replace('OtpScreen', {
+        typeNav: 'ForgotPasswordStep1Screen',
+        dataUser: answer.data as unknown as ApiRecord,
+        valueNomor: number,
+      });
+    } catch (error) {
+      dispatch(changeLoading({ action: false }));
+      const failure = failureBody(error);
+      if (Number(failure?.code) === 409) {
+        navigation.replace('OtpScreen', { typeNav: 'ForgotPasswordStep1Screen', valueNomor: number });
+      } else if (failure) {
+        toastMessage(failure.message ?? 'Ada kesalahan', 'error');
+      }
+    }
+  };
+
+  const disabled = number.length < MIN_DIGITS;
+
+  return (
+    <View style={formLayout.screen}>
+      <HeaderTitle title="" arrowLeft route="LoginWithPasswordScreen" />
+      <ScrollView contentContainerStyle={formLayout.content} keyboardShouldPersistTaps="handled">
+        <FormLogo />
+        <Text style={formLayout.heading}>Atur ulang kata sandi.</Text>
+        <Text style={formLayout.line}>Kode OTP pergantian kata sandi akan dikirimkan ke nomor ponsel anda.</Text>
+        <View style={formLayout.field}>
+          <FieldLabel>Nomor WhatsApp</FieldLabel>
+          <TextField
+            value={number}
+            onChangeText={(text) => setNumber(digitsOnly(text))}
+            keyboardType="numeric"
+            placeholder="Ketikkan disini"
+            accessibilityLabel="Nomor WhatsApp"
+          />
+        </View>
+        <FormButton title="Kirim" disabled={disabled} active={!disabled} onPress={() => void masuk()} />
+      </ScrollView>
+    </View>
+  );
+}
