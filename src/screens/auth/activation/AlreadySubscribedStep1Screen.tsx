@@ -34,7 +34,7 @@ export default function AlreadySubscribedStep1Screen({ navigation, route }: Prop
 
   const outletOptions = useOutletTypes({ gated: true });
   const [outletType, setOutletType] = useState(1);
-  // An answer of the referral check also hides the overlay.
+  // TODO(overlay-past-screen): an answer of the referral check also hides the overlay the scanner handed over.
   const hideOverlay = useCallback(() => dispatch(changeLoading({ action: false })), [dispatch]);
   const referral = useReferralField({ onAnswer: hideOverlay });
   const [customer, setCustomer] = useState<BackofficeCustomer>({});
@@ -50,6 +50,7 @@ export default function AlreadySubscribedStep1Screen({ navigation, route }: Prop
     setSeenParams(route.params);
     if (scanned !== undefined) setTyped(scanned);
   }
+  // TODO(overlay-past-screen): the overlay that the scanner hands over with.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
   }, [dispatch, route.params]);

@@ -34,6 +34,7 @@ export default function ChangeNumberPhoneQRScreen({ navigation, route }: Props) 
     setSeenParams(route.params);
     if (scanned !== undefined) setCustomerId(scanned);
   }
+  // TODO(overlay-past-screen): the overlay that the scanner hands over with.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
   }, [dispatch, route.params]);

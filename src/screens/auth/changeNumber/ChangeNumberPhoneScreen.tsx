@@ -35,6 +35,7 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
   // The text whose check found it free: "Kirim" acts only while the field still shows it.
   const [freeNumber, setFreeNumber] = useState<string | null>(null);
 
+  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
   }, [dispatch]);
@@ -60,6 +61,7 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
           setMessage(NUMBER_MESSAGES.taken);
           setFreeNumber(null);
         }
+        // TODO(overlay-past-screen): an answer also ends the overlay the screen before left on.
         dispatch(changeLoading({ action: false }));
       })
       .catch(() => undefined);

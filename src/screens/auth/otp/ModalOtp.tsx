@@ -3,7 +3,8 @@ import { useNavigation, StackActions } from '@react-navigation/native';
 import { FormButton } from '../../../components/form';
 import { handleResponse } from '../../../core/api/responseGate';
 import { userService } from '../../../core/services';
-import { changeLoading, setCountDownOtp, useAppDispatch } from '../../../core/store';
+import { setCountDownOtp, useAppDispatch } from '../../../core/store';
+import { withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -34,26 +35,23 @@ export default function ModalOtp({ visible, setVisible, wa, typeNav }: ModalOtpP
 
   const resentOtp = () => {
     setVisible(false);
-    dispatch(changeLoading({ action: true }));
-    userService
-      .reSendOTPNew({ phone: toSentPhone(wa) })
-      .then((response) => {
+    void withOverlay(async () => {
+      try {
+        const response = await userService.reSendOTPNew({ phone: toSentPhone(wa) });
         const accepted = handleResponse(response);
         void readOtpExpiry(dispatch);
-        if (accepted) {
-          toastMessage('Kirim ulang otp', 'success');
-          dispatch(setCountDownOtp());
-          setVisible(false);
-          dispatch(changeLoading({ action: false }));
-          navigation.dispatch(StackActions.replace('OtpScreen', { typeNav, valueNomor: wa }));
-        } else {
-          dispatch(changeLoading({ action: false }));
-        }
-      })
-      .catch(() => {
+        if (!accepted) return false;
+        toastMessage('Kirim ulang otp', 'success');
+        dispatch(setCountDownOtp());
+        setVisible(false);
+        return true;
+      } catch {
         if (typeNav === 'LoginScreen') setVisible(true);
-        dispatch(changeLoading({ action: false }));
-      });
+        return false;
+      }
+    }).then((sent) => {
+      if (sent) navigation.dispatch(StackActions.replace('OtpScreen', { typeNav, valueNomor: wa }));
+    });
   };
 
   return (

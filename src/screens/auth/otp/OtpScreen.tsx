@@ -20,6 +20,7 @@ import {
   useAppSelector,
 } from '../../../core/store';
 import { STORAGE_KEYS } from '../../../core/storageKeys';
+import { withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -43,6 +44,8 @@ const NO_NUMBER_TEXT = 'Nomor tidak tersedia';
 const OTP_NOT_SENT_TEXT = 'OTP gagal dikirim';
 /** The resend button's grey while the countdown runs. */
 const RESEND_WAITING_COLOR = '#ccc';
+/** The overlay of the screen's own OTP request stays this long past its answer. */
+const OWN_REQUEST_OVERLAY_MS = 1000;
 
 const timeOf = (value: Date | string | null | undefined): number | null => {
   if (!value) return null;
@@ -80,8 +83,6 @@ export default function OtpScreen({ navigation, route }: Props) {
   const [requestPayload, setRequestPayload] = useState<unknown>(undefined);
   const [failureAlert, setFailureAlert] = useState<{ text: string; onOk: () => void } | null>(null);
 
-  const { loading } = session;
-
   // --- on focus ---------------------------------------------------------------------------------
   const onFocus = useEffectEvent(() => {
     if (!valueNomor) {
@@ -96,19 +97,20 @@ export default function OtpScreen({ navigation, route }: Props) {
     }
     const ownRequest = typeNav === 'AlreadySubscribedStep1Screen' || typeNav === 'ChangeNumberPhoneQRScreen';
     if (ownRequest && params.dataUser) {
-      loading(true);
-      const phone = `+62${nationalPart(valueNomor)}`;
-      const request =
-        typeNav === 'ChangeNumberPhoneQRScreen' && params.actionFor === 'changeNumber'
-          ? userService.reSendOTPNewPhone({ new_phone: phone, backoffice_id: params.backoffice_id })
-          : userService.reSendOTPNew({ phone });
-      request
-        .then((response) => setRequestPayload(response.data?.data))
-        .catch((failure: unknown) => {
+      void withOverlay(async () => {
+        const phone = `+62${nationalPart(valueNomor)}`;
+        try {
+          const response = await (typeNav === 'ChangeNumberPhoneQRScreen' && params.actionFor === 'changeNumber'
+            ? userService.reSendOTPNewPhone({ new_phone: phone, backoffice_id: params.backoffice_id })
+            : userService.reSendOTPNew({ phone }));
+          setRequestPayload(response.data?.data);
+        } catch (failure) {
           if (navigation.canGoBack()) navigation.goBack();
           toastMessage(serverMessage(failure) ?? 'Error occurred', 'error');
-        })
-        .finally(() => setTimeout(() => loading(false), 1000));
+        }
+        // A plain timer, not one of the screen's: the overlay goes off also after the screen was left.
+        await new Promise((resolve) => setTimeout(resolve, OWN_REQUEST_OVERLAY_MS));
+      });
     }
   });
   useEffect(() => {
@@ -193,23 +195,22 @@ export default function OtpScreen({ navigation, route }: Props) {
   // --- resend -----------------------------------------------------------------------------------
   const handleResendOTP = useCallback(() => {
     if (!resendAllowed) return;
-    loading(true);
-    setResendAllowed(false);
-    userService
-      .reSendOTPNew({ phone: toSentPhone(valueNomor) })
-      .then((response) => {
+    void withOverlay(async () => {
+      setResendAllowed(false);
+      try {
+        const response = await userService.reSendOTPNew({ phone: toSentPhone(valueNomor) });
         const accepted = handleResponse(response);
         void readOtpExpiry(dispatch);
         if (accepted) dispatch(setCountDownOtp());
-        loading(false);
-        if (accepted) navigation.replace('OtpScreen', withoutDataUser(params));
-      })
-      .catch(() => {
+        return accepted;
+      } catch {
         toastMessage(OTP_NOT_SENT_TEXT, 'error');
-        loading(false);
-        navigation.replace('OtpScreen', withoutDataUser(params));
-      });
-  }, [dispatch, loading, navigation, params, resendAllowed, valueNomor]);
+        return true;
+      }
+    }).then((reopen) => {
+      if (reopen) navigation.replace('OtpScreen', withoutDataUser(params));
+    });
+  }, [dispatch, navigation, params, resendAllowed, valueNomor]);
 
   useBackKey(() => {
     if (modalShown) {

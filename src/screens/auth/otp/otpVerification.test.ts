@@ -1,7 +1,7 @@
 import { issueTokens } from '../../../../mock-backend/session';
 import {
   otpBranch,
-  userIdOf,
+  userIdOfToken,
   verificationFailure,
   verifyOtp,
   type OtpRouteParams,
@@ -25,7 +25,15 @@ function fakeEffects(options: FakeOptions = {}) {
   const tokens = issueTokens(7);
   const fx: VerificationEffects = {
     isConnected: () => options.online ?? true,
-    loading: (on) => log.push(`loading ${on}`),
+    overlay: async (work) => {
+      log.push('loading true');
+      try {
+        return await work();
+      } finally {
+        log.push('loading false');
+      }
+    },
+    overlayOff: () => log.push('loading false'),
     toast: (text, kind) => log.push(`toast ${kind} ${text}`),
     alert: (title, text, onOk) => {
       log.push(`alert ${title} ${text}`);
@@ -238,10 +246,10 @@ describe('a failed sign-in', () => {
   });
 });
 
-describe('userIdOf', () => {
+describe('userIdOfToken', () => {
   it('reads a text userId and nothing else', () => {
-    expect(userIdOf(issueTokens(3).access_token)).toBe('3');
-    expect(userIdOf('not a token')).toBeUndefined();
-    expect(userIdOf(undefined)).toBeUndefined();
+    expect(userIdOfToken(issueTokens(3).access_token)).toBe('3');
+    expect(userIdOfToken('not a token')).toBeUndefined();
+    expect(userIdOfToken(undefined)).toBeUndefined();
   });
 });

@@ -129,7 +129,7 @@ export function verificationFailure(flow: OtpFlow, error: unknown): FailureOutco
 }
 
 /** The `userId` of an access token's payload (not verified), when it is a text. */
-export function userIdOf(accessToken: unknown): string | undefined {
+export function userIdOfToken(accessToken: unknown): string | undefined {
   if (typeof accessToken !== 'string' || !accessToken) return undefined;
   try {
     const payload = jwtDecode<{ userId?: unknown }>(accessToken);
@@ -165,7 +165,10 @@ export interface OtpRouteParams {
 /** The effects of the step, given by the OTP screen. */
 export interface VerificationEffects {
   isConnected(): boolean;
-  loading(on: boolean): void;
+  /** Runs the work under the loading overlay, which always goes off again. */
+  overlay<T>(work: () => Promise<T>): Promise<T>;
+  /** Switches off an overlay that another step or screen may have left on. */
+  overlayOff(): void;
   toast(text: string, kind: 'success' | 'error'): void;
   /** The alert "Opps" with one button "Ok". */
   alert(title: string, text: string, onOk: () => void): void;
@@ -209,16 +212,19 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
   }
 }
 
-/** `kirim`: verifies the code and runs the flow's branch. */
+/** `kirim`: verifies the code and runs the flow's branch, under the overlay where the branch shows it. */
 export async function verifyOtp(input: VerificationInput, fx: VerificationEffects): Promise<void> {
   if (!fx.isConnected()) {
-    fx.loading(false);
+    fx.overlayOff();
     fx.toast(OFFLINE_TEXT, 'error');
     return;
   }
   const branch = otpBranch(input.params.typeNav, input.params.actionFor);
-  if (branch.overlay) fx.loading(true);
+  const run = () => verifyBranch(input, branch, fx);
+  await (branch.overlay ? fx.overlay(run) : run());
+}
 
+async function verifyBranch(input: VerificationInput, branch: OtpBranch, fx: VerificationEffects): Promise<void> {
   let tokens: AuthTokens;
   try {
     tokens = (await fx.verify(input.code, input.shownNumber)) ?? {};
@@ -227,7 +233,6 @@ export async function verifyOtp(input: VerificationInput, fx: VerificationEffect
     const outcome = verificationFailure(branch.flow, error);
     if (outcome.kind === 'toast') fx.toast(outcome.text, 'error');
     else fx.alert('Opps', LOGIN_FAILED_TEXT, () => fx.replace('LoginScreen'));
-    if (branch.overlay) fx.loading(false);
     return;
   }
 
@@ -236,7 +241,6 @@ export async function verifyOtp(input: VerificationInput, fx: VerificationEffect
       await fx.storeTokens(tokens.access_token, tokens.refresh_token);
     } catch {
       fx.toast(LOGIN_FAILED_TEXT, 'error');
-      if (branch.overlay) fx.loading(false);
       return;
     }
   }
@@ -250,7 +254,7 @@ export async function verifyOtp(input: VerificationInput, fx: VerificationEffect
   }
 
   // The flows that do not sign in reload the user; a failed read leaves the stored user as it was.
-  const userId = userIdOf(tokens.access_token);
+  const userId = userIdOfToken(tokens.access_token);
   if (userId) {
     await quietly(async () => {
       const user = await fx.readUser(userId);
@@ -264,16 +268,12 @@ export async function verifyOtp(input: VerificationInput, fx: VerificationEffect
     fx.toast(branch.successToast ?? '', 'success');
     fx.replace('CreatePINScreen', { typeNav: 'OtpScreen', changePin: input.params.changePin, type: input.params.type });
   }
-  if (branch.overlay) fx.loading(false);
 }
 
 async function loginContinuation(input: VerificationInput, tokens: AuthTokens, fx: VerificationEffects): Promise<void> {
-  if (typeof tokens.access_token !== 'string' || !tokens.access_token) {
-    fx.loading(false);
-    return;
-  }
+  if (typeof tokens.access_token !== 'string' || !tokens.access_token) return;
   // Without the user record there is no sign-in: the session just stored is dropped again.
-  const userId = userIdOf(tokens.access_token);
+  const userId = userIdOfToken(tokens.access_token);
   let user: SignedInUser | null = null;
   let readError: unknown;
   if (userId) {
@@ -287,7 +287,6 @@ async function loginContinuation(input: VerificationInput, tokens: AuthTokens, f
     await quietly(() => fx.removeTokens());
     // A refusal of the response gate has shown its own alert already.
     if (!userId || readError !== undefined) fx.toast(serverMessage(readError) ?? LOGIN_FAILED_TEXT, 'error');
-    fx.loading(false);
     return;
   }
 
@@ -304,7 +303,6 @@ async function loginContinuation(input: VerificationInput, tokens: AuthTokens, f
   fx.toast(LOGIN_SUCCESS_TEXT, 'success');
   await quietly(() => fx.tellHostAfterLogin());
   fx.forgetLoginNumber();
-  fx.loading(false);
 }
 
 async function changeNumberContinuation(
@@ -315,7 +313,7 @@ async function changeNumberContinuation(
   if (userId === undefined || userId === null || userId === '') return;
   try {
     if (await fx.changePhone(dataUpdatePhone, userId)) {
-      fx.loading(false);
+      fx.overlayOff();
       fx.reloadHome();
       fx.replace('MainApp', { typeNav: 'OtpScreen' });
     } else {

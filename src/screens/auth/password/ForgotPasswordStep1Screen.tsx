@@ -6,6 +6,7 @@ import { FieldLabel, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { userService } from '../../../core/services';
 import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../../core/store';
+import { withOverlay } from '../../../core/store/withOverlay';
 import { toastMessage } from '../../../core/theme/toast';
 import { digitsOnly, toSentPhone } from '../../../core/phone';
 import { useBackKey } from '../../../components/backKey';
@@ -24,6 +25,7 @@ export default function ForgotPasswordStep1Screen({ navigation }: Props) {
   const isConnected = useAppSelector(selectIsConnected);
   const [number, setNumber] = useState('');
 
+  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
   }, [dispatch]);
@@ -31,30 +33,28 @@ export default function ForgotPasswordStep1Screen({ navigation }: Props) {
   useBackKey(useCallback(() => navigation.replace('LoginWithPasswordScreen'), [navigation]));
 
   const masuk = async () => {
-    dispatch(changeLoading({ action: true }));
-    if (isConnected !== true) {
-      dispatch(changeLoading({ action: false }));
+    const outcome = await withOverlay(async () => {
+      if (isConnected !== true) return { kind: 'offline' } as const;
+      try {
+        return { kind: 'sent', answer: await userService.reSendOTPNew({ phone: toSentPhone(number), platform: 'wa' }) } as const;
+      } catch (error) {
+        return { kind: 'refused', failure: failureBody(error) } as const;
+      }
+    });
+    if (outcome.kind === 'offline') {
       toastMessage(OFFLINE_TEXT, 'error');
-      return;
-    }
-    try {
-      const answer = await userService.reSendOTPNew({ phone: toSentPhone(number), platform: 'wa' });
-      dispatch(changeLoading({ action: false }));
+    } else if (outcome.kind === 'sent') {
       dispatch(setCountDownOtp());
       toastMessage('OTP Berhasil Dikirim', 'success');
       navigation.replace('OtpScreen', {
         typeNav: 'ForgotPasswordStep1Screen',
-        dataUser: answer.data as unknown as ApiRecord,
+        dataUser: outcome.answer.data as unknown as ApiRecord,
         valueNomor: number,
       });
-    } catch (error) {
-      dispatch(changeLoading({ action: false }));
-      const failure = failureBody(error);
-      if (Number(failure?.code) === 409) {
-        navigation.replace('OtpScreen', { typeNav: 'ForgotPasswordStep1Screen', valueNomor: number });
-      } else if (failure) {
-        toastMessage(failure.message ?? 'Ada kesalahan', 'error');
-      }
+    } else if (Number(outcome.failure?.code) === 409) {
+      navigation.replace('OtpScreen', { typeNav: 'ForgotPasswordStep1Screen', valueNomor: number });
+    } else if (outcome.failure) {
+      toastMessage(outcome.failure.message ?? 'Ada kesalahan', 'error');
     }
   };
 

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../../core/navigation/types';
 import { FieldMessage, FormButton, PasswordField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { userService } from '../../../core/services';
-import { changeLoading, useAppDispatch } from '../../../core/store';
+import { withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -36,7 +36,6 @@ function errorsText(errors: unknown): string {
 
 /** A signed-in user replaces the password. */
 export default function UbahPasswordScreen({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
   const user = route.params?.user as UserParam | undefined;
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
@@ -55,17 +54,17 @@ export default function UbahPasswordScreen({ navigation, route }: Props) {
       return;
     }
     const phone = changePasswordPhone(user.user?.phone ?? user.phone ?? '');
-    dispatch(changeLoading({ action: true }));
-    try {
-      const answer = await userService.changePassword({ phone, oldPassword, password });
-      toastMessage(String(answer.data?.message ?? ''), 'success');
-      navigation.goBack();
-      dispatch(changeLoading({ action: false }));
-    } catch (error) {
-      dispatch(changeLoading({ action: false }));
-      const listed = errorsText(failureBody(error)?.errors);
-      toastMessage(listed || 'Gagal mengubah kata sandi silahkan periksa kembali !', 'error');
-    }
+    const refusal = await withOverlay(async () => {
+      try {
+        const answer = await userService.changePassword({ phone, oldPassword, password });
+        toastMessage(String(answer.data?.message ?? ''), 'success');
+        navigation.goBack();
+        return null;
+      } catch (error) {
+        return { listed: errorsText(failureBody(error)?.errors) };
+      }
+    });
+    if (refusal) toastMessage(refusal.listed || 'Gagal mengubah kata sandi silahkan periksa kembali !', 'error');
   };
 
   return (

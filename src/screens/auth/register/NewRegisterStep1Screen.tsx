@@ -85,7 +85,8 @@ export default function NewRegisterStep1Screen({ navigation, route }: Props) {
 
   const takePositionRef = useRef<() => Promise<void>>(async () => undefined);
 
-  // Opening: overlay off, the location-service prompt.
+  // Opening: the location-service prompt, and the overlay off.
+  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
     let active = true;

@@ -57,7 +57,7 @@ export default function NewRegisterStep2Screen({ navigation }: Props) {
   const [terms, setTerms] = useState(false);
   const [leaving, setLeaving] = useState(false);
 
-  // The OTP screen may hand over with its overlay still shown.
+  // TODO(overlay-past-screen): the OTP screen may hand over with its overlay still shown.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
   }, [dispatch]);

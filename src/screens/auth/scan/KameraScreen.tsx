@@ -27,6 +27,7 @@ export default function KameraScreen({ navigation, route }: Props) {
   useEffect(() => {
     const target = scanTarget(code, { typeNav, updateDataDistributor, dataDistributor }, false);
     if (!target) return;
+    // TODO(overlay-past-screen): the target switches the overlay off once it shows; the distributor form does not.
     dispatch(changeLoading({ action: target.route !== 'ChangeIdDistributorScreen' }));
     (navigation.navigate as (route: string, params: object, options: object) => void)(target.route, target.params, {
       pop: true,

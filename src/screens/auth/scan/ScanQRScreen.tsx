@@ -24,14 +24,12 @@ export default function ScanQRScreen({ navigation, route }: Props) {
 
   const { typeNav, updateDataDistributor, dataDistributor } = params;
   useEffect(() => {
-    if (code) dispatch(changeLoading({ action: true }));
     const target = scanTarget(code, { typeNav, updateDataDistributor, dataDistributor }, true);
-    if (!target) {
-      if (code) dispatch(changeLoading({ action: false }));
-      return;
-    }
-    // The targets switch the overlay off once they show; the distributor form does not.
-    if (target.route === 'ChangeIdDistributorScreen') dispatch(changeLoading({ action: false }));
+    // TODO(overlay-past-screen): a read code goes on under the overlay, which its target switches off
+    // once it shows; the distributor form does not, and a code without a target leaves it off.
+    if (target && target.route !== 'ChangeIdDistributorScreen') dispatch(changeLoading({ action: true }));
+    else if (code) dispatch(changeLoading({ action: false }));
+    if (!target) return;
     (navigation.navigate as (route: string, params: object, options: object) => void)(target.route, target.params, {
       pop: true,
     });

@@ -13,6 +13,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../core/store';
+import { withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -44,6 +45,7 @@ export default function LoginScreen({ navigation }: Props) {
     if (rememberedNumber) setNumber(rememberedNumber);
   }
 
+  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
   }, [dispatch]);
@@ -53,7 +55,7 @@ export default function LoginScreen({ navigation }: Props) {
   const masuk = useCallback(() => {
     const effects: LoginOtpEffects = {
       isConnected: () => isOnline(appStore.getState()),
-      loading: (on) => dispatch(changeLoading({ action: on })),
+      overlay: withOverlay,
       setErrorText,
       toast: (text, kind) => toastMessage(text, kind),
       checkExistingUser: async (phone) => (await userService.checkExistingUser(phone)).data?.data,

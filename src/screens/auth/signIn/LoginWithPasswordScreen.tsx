@@ -25,6 +25,7 @@ export default function LoginWithPasswordScreen({ navigation, route }: Props) {
   const picture = useLoginPicture();
   const openCare = useOpenCare();
 
+  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
   useEffect(() => {
     dispatch(changeLoading({ action: false }));
   }, [dispatch]);

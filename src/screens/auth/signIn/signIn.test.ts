@@ -15,7 +15,14 @@ function otpEffects(options: { existing?: unknown | Error; request?: () => Promi
   const log: string[] = [];
   const fx: LoginOtpEffects = {
     isConnected: () => options.online ?? true,
-    loading: (on) => log.push(`loading ${on}`),
+    overlay: async (work) => {
+      log.push('loading true');
+      try {
+        return await work();
+      } finally {
+        log.push('loading false');
+      }
+    },
     setErrorText: (text) => log.push(`errorText ${text}`),
     toast: (text, kind) => log.push(`toast ${kind} ${text}`),
     checkExistingUser: async (phone) => {
@@ -94,7 +101,15 @@ function passwordEffects(options: { login?: () => Promise<object>; user?: Signed
   const log: string[] = [];
   const fx: PasswordLoginEffects = {
     isConnected: () => true,
-    loading: (on) => log.push(`loading ${on}`),
+    overlay: async (work) => {
+      log.push('loading true');
+      try {
+        return await work();
+      } finally {
+        log.push('loading false');
+      }
+    },
+    overlayOff: () => log.push('loading false'),
     setErrorText: (text) => log.push(`errorText ${text}`),
     toast: (text, kind) => log.push(`toast ${kind} ${text}`),
     login: async (identifier) => {

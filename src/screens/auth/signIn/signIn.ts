@@ -3,7 +3,7 @@ import {
   LOGIN_SUCCESS_TEXT,
   OFFLINE_TEXT,
   serverMessage,
-  userIdOf,
+  userIdOfToken,
   type AuthTokens,
   type SignedInUser,
 } from '../otp/otpVerification';
@@ -22,7 +22,8 @@ type ToastKind = 'success' | 'error';
 
 export interface LoginOtpEffects {
   isConnected(): boolean;
-  loading(on: boolean): void;
+  /** Runs the work under the loading overlay, which always goes off again. */
+  overlay<T>(work: () => Promise<T>): Promise<T>;
   setErrorText(text: string): void;
   toast(text: string, kind: ToastKind): void;
   /** POST existing-users: the answer's `data.data`. */
@@ -44,54 +45,70 @@ export function isAlreadySent(error: unknown): boolean {
   return response?.status === 409 || response?.data?.data?.redirect_to === 'otp';
 }
 
+/** What the overlay's part of the OTP request came to; the steps after it run with the overlay off. */
+type OtpRequestOutcome =
+  | { kind: 'offline' }
+  | { kind: 'lookupFailed' }
+  | { kind: 'sent'; body: unknown }
+  | { kind: 'refused'; error: unknown }
+  /** Nothing is left to do: the field or the OTP screen said it. */
+  | { kind: 'done' };
+
 /** `masuk`: checks that the number belongs to a user and asks for a code for it. */
 export async function requestLoginOtp(typed: string, fx: LoginOtpEffects): Promise<void> {
-  fx.loading(true);
-  fx.setErrorText('');
-  if (!fx.isConnected()) {
-    fx.loading(false);
-    fx.toast(OFFLINE_TEXT, 'error');
-    return;
-  }
-  const phone = toSentPhone(typed);
-  let existing: unknown;
-  try {
-    existing = await fx.checkExistingUser(phone);
-  } catch {
-    fx.loading(false);
-    fx.toast(LOOKUP_FAILED_TEXT, 'error');
+  const outcome = await fx.overlay(async (): Promise<OtpRequestOutcome> => {
     fx.setErrorText('');
-    return;
-  }
-  if (isEmptyRecord(existing)) {
-    fx.setErrorText(NOT_REGISTERED_TEXT);
-    fx.loading(false);
-    return;
-  }
-  try {
-    const body = await fx.requestOtp(phone);
-    fx.loading(false);
-    fx.toast(OTP_SENT_TEXT, 'success');
-    fx.startCountdown();
-    fx.openOtpScreen({ typeNav: 'LoginScreen', dataUser: body, valueNomor: typed });
-    fx.rememberNumber(typed);
-  } catch (error) {
-    if (isAlreadySent(error)) {
+    if (!fx.isConnected()) return { kind: 'offline' };
+    const phone = toSentPhone(typed);
+    let existing: unknown;
+    try {
+      existing = await fx.checkExistingUser(phone);
+    } catch {
+      return { kind: 'lookupFailed' };
+    }
+    if (isEmptyRecord(existing)) {
+      fx.setErrorText(NOT_REGISTERED_TEXT);
+      return { kind: 'done' };
+    }
+    try {
+      return { kind: 'sent', body: await fx.requestOtp(phone) };
+    } catch (error) {
+      if (!isAlreadySent(error)) return { kind: 'refused', error };
       // The code sent before still counts: the OTP screen runs to the times already kept.
       fx.openOtpScreen({ typeNav: 'LoginScreen', valueNomor: typed });
       fx.rememberNumber(typed);
-      fx.loading(false);
-      return;
+      return { kind: 'done' };
     }
-    fx.loading(false);
-    fx.toast(serverMessage(error) ?? OTP_NOT_SENT_TEXT, 'error');
+  });
+  switch (outcome.kind) {
+    case 'offline':
+      fx.toast(OFFLINE_TEXT, 'error');
+      break;
+    case 'lookupFailed':
+      fx.toast(LOOKUP_FAILED_TEXT, 'error');
+      fx.setErrorText('');
+      break;
+    case 'sent':
+      fx.toast(OTP_SENT_TEXT, 'success');
+      fx.startCountdown();
+      fx.openOtpScreen({ typeNav: 'LoginScreen', dataUser: outcome.body, valueNomor: typed });
+      fx.rememberNumber(typed);
+      break;
+    case 'refused':
+      fx.toast(serverMessage(outcome.error) ?? OTP_NOT_SENT_TEXT, 'error');
+      break;
+    case 'done':
+      break;
   }
 }
 
 /** The effects that the OTP login and the password login share, from the check of the network to the signed-in user. */
 export interface LoginSessionEffects {
   isConnected(): boolean;
-  loading(on: boolean): void;
+  /** Runs the work under the loading overlay, which always goes off again. */
+  overlay<T>(work: () => Promise<T>): Promise<T>;
+  /** Switches off an overlay that another step or screen may have left on. */
+  overlayOff(): void;
   toast(text: string, kind: 'success' | 'error'): void;
   /** Keeps the answer's pair as the session. */
   storeTokens(accessToken: string, refreshToken: string): Promise<void>;
@@ -113,50 +130,67 @@ export interface PasswordLoginEffects extends LoginSessionEffects {
   openMainApp(): void;
 }
 
+/** What the overlay's part of the password login came to: the user, or what the fields say. */
+type PasswordLoginOutcome = { kind: 'signedIn'; user: SignedInUser } | { kind: 'offline' } | { kind: 'failed'; text?: string };
+
 /**
  * `onLoginPressHandle`: the password login. The password is used for this one request and kept
  * nowhere else. Without the user record there is no sign-in: the tokens are dropped again.
  */
 export async function passwordLogin(number: string, password: string, fx: PasswordLoginEffects): Promise<boolean> {
-  fx.loading(true);
-  fx.setErrorText('');
-  const identifier = withoutLeadingZeros(number);
-  if (!fx.isConnected()) {
-    fx.loading(false);
+  const outcome = await fx.overlay(() => signInWithPassword(number, password, fx));
+  if (outcome.kind === 'offline') {
     fx.toast(OFFLINE_TEXT, 'error');
     return false;
   }
+  if (outcome.kind === 'failed') {
+    if (outcome.text) fx.setErrorText(outcome.text);
+    return false;
+  }
+  fx.setUser(outcome.user);
+
+  try {
+    await fx.tellHostAfterLogin();
+  } catch {
+    // the host's bookkeeping is best-effort
+  }
+  fx.toast(LOGIN_SUCCESS_TEXT, 'success');
+  fx.showPromos();
+  fx.openMainApp();
+  fx.overlayOff();
+  return true;
+}
+
+/** The login request, the session and the user record, under the overlay. */
+async function signInWithPassword(number: string, password: string, fx: PasswordLoginEffects): Promise<PasswordLoginOutcome> {
+  fx.setErrorText('');
+  const identifier = withoutLeadingZeros(number);
+  if (!fx.isConnected()) return { kind: 'offline' };
   let tokens: AuthTokens;
   try {
     tokens = (await fx.login(identifier, password)) ?? {};
   } catch (error) {
-    fx.loading(false);
-    fx.setErrorText(serverMessage(error) ?? PASSWORD_LOGIN_FAILED_TEXT);
-    return false;
+    return { kind: 'failed', text: serverMessage(error) ?? PASSWORD_LOGIN_FAILED_TEXT };
   }
 
-  const failed = async (text: string | undefined) => {
+  const failed = async (text: string): Promise<PasswordLoginOutcome> => {
     try {
       await fx.removeTokens();
     } catch {
       // nothing more to undo
     }
-    fx.loading(false);
-    if (text) fx.setErrorText(text);
-    return false;
+    return { kind: 'failed', text };
   };
 
   if (typeof tokens.access_token !== 'string' || typeof tokens.refresh_token !== 'string') {
-    fx.loading(false);
-    fx.setErrorText(LOGIN_FAILED_TEXT);
-    return false;
+    return { kind: 'failed', text: LOGIN_FAILED_TEXT };
   }
   try {
     await fx.storeTokens(tokens.access_token, tokens.refresh_token);
   } catch {
     return failed(LOGIN_FAILED_TEXT);
   }
-  const userId = userIdOf(tokens.access_token);
+  const userId = userIdOfToken(tokens.access_token);
   if (!userId) return failed(LOGIN_FAILED_TEXT);
   let user: SignedInUser | null;
   try {
@@ -171,17 +205,5 @@ export async function passwordLogin(number: string, password: string, fx: Passwo
   if (typeof user !== 'object' || user === null || Array.isArray(user) || id === undefined || id === null || id === '') {
     return failed(LOGIN_FAILED_TEXT);
   }
-  fx.loading(false);
-  fx.setUser(user);
-
-  try {
-    await fx.tellHostAfterLogin();
-  } catch {
-    // the host's bookkeeping is best-effort
-  }
-  fx.toast(LOGIN_SUCCESS_TEXT, 'success');
-  fx.showPromos();
-  fx.openMainApp();
-  fx.loading(false);
-  return true;
+  return { kind: 'signedIn', user };
 }

@@ -3,6 +3,7 @@ import { handleResponse } from '../../../core/api/responseGate';
 import { sessionTokens } from '../../../core/api/sessionTokens';
 import { userService } from '../../../core/services';
 import { changeLoading, setDataUser, setIsShowPromo, setIsShowPromoBanner, useAppDispatch, type StoredUser } from '../../../core/store';
+import { withOverlay } from '../../../core/store/withOverlay';
 import { toastMessage } from '../../../core/theme/toast';
 import { MyAppInstallStatus } from '../../../platform/nativeHost';
 import type { LoginSessionEffects } from './signIn';
@@ -15,7 +16,9 @@ export function useLoginSession(): LoginSessionEffects {
   return useMemo<LoginSessionEffects>(
     () => ({
       isConnected: () => isOnline(appStore.getState()),
-      loading: (on) => dispatch(changeLoading({ action: on })),
+      overlay: withOverlay,
+      // TODO(overlay-past-screen): the overlay that an earlier step or screen left on.
+      overlayOff: () => dispatch(changeLoading({ action: false })),
       toast: (text, kind) => toastMessage(text, kind),
       storeTokens: (access, refresh) => sessionTokens.save(access, refresh),
       removeTokens: () => sessionTokens.forget(),

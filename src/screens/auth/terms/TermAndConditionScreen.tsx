@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,14 +19,9 @@ import { FormButton } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { useReadFailure } from '../../../core/query';
 import { userService } from '../../../core/services';
-import {
-  changeLoading,
-  selectUserId,
-  setFirstLoad,
-  setFirstLoadUser,
-  useAppDispatch,
-  useAppSelector,
-} from '../../../core/store';
+import { useLater } from '../../../core/hooks/screenTimers';
+import { selectUserId, setFirstLoad, setFirstLoadUser, useAppDispatch, useAppSelector } from '../../../core/store';
+import { withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -35,6 +30,7 @@ import { useBackKey } from '../../../components/backKey';
 import ModalConfirmTNC from './ModalConfirmTNC';
 import ModalLogout from '../../../components/ModalLogout';
 import SkeletonTNC from './SkeletonTNC';
+import { useLatestGuard } from '../shared/latestAnswer';
 import HtmlView from '../../../components/HtmlView';
 import { useTermsText } from '../shared/queries';
 
@@ -69,18 +65,11 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
   const [scrollButtonShown, setScrollButtonShown] = useState(false);
   const [buttonOpacity] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Item>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const thanksTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = useLater();
+  // Each scroll restarts the wait for the arrow: only the latest scroll's wait shows it.
+  const scrolls = useLatestGuard();
 
   useReadFailure(terms, () => toastMessage('Syarat dan ketentuan gagal dimuat', 'danger'));
-
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-      if (thanksTimer.current) clearTimeout(thanksTimer.current);
-    },
-    [],
-  );
 
   // In acceptance mode the key does nothing: the user leaves only by accepting or declining.
   // Otherwise it goes back like the arrow: opened from withdrawal step 2, to that step as it was
@@ -95,39 +84,38 @@ export default function TermAndConditionScreen({ navigation, route }: Props) {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       setScrollButtonShown(false);
       buttonOpacity.setValue(0);
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+      const scroll = scrolls.next();
       const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-      scrollTimer.current = setTimeout(() => {
-        scrollTimer.current = null;
-        if (atEnd) return;
+      later(SCROLL_BUTTON_DELAY_MS, () => {
+        if (!scrolls.isLatest(scroll) || atEnd) return;
         setScrollButtonShown(true);
         Animated.timing(buttonOpacity, { toValue: 1, duration: 300, easing: Easing.ease, useNativeDriver: false }).start();
-      }, SCROLL_BUTTON_DELAY_MS);
+      });
     },
-    [buttonOpacity],
+    [buttonOpacity, later, scrolls],
   );
 
   const accept = useCallback(() => {
-    dispatch(changeLoading({ action: true }));
-    userService
-      .updateUser({ tnc_date: new Date().toISOString(), tnc_approved_flag: true }, userId ?? '')
-      .then((response) => {
-        dispatch(changeLoading({ action: false }));
-        if (!isAccepted(response.status)) return;
-        setThanksShown(true);
-        thanksTimer.current = setTimeout(() => {
-          setThanksShown(false);
-          dispatch(setFirstLoad(true));
-          dispatch(setFirstLoadUser(true));
-          // Back to the tabs where they lie beneath (the launch put them there), else in its place.
-          navigation.dispatch(StackActions.popTo('MainApp'));
-        }, THANKS_MS);
-      })
-      .catch(() => {
+    void withOverlay(async () => {
+      try {
+        const response = await userService.updateUser({ tnc_date: new Date().toISOString(), tnc_approved_flag: true }, userId ?? '');
+        return isAccepted(response.status);
+      } catch {
         toastMessage('Syarat dan ketentuan gagal diupdate', 'danger');
-        dispatch(changeLoading({ action: false }));
+        return false;
+      }
+    }).then((accepted) => {
+      if (!accepted) return;
+      setThanksShown(true);
+      later(THANKS_MS, () => {
+        setThanksShown(false);
+        dispatch(setFirstLoad(true));
+        dispatch(setFirstLoadUser(true));
+        // Back to the tabs where they lie beneath (the launch put them there), else in its place.
+        navigation.dispatch(StackActions.popTo('MainApp'));
       });
-  }, [dispatch, navigation, userId]);
+    });
+  }, [dispatch, later, navigation, userId]);
 
   const items: Item[] = acceptance ? ['terms', 'agreement'] : ['terms'];
 
