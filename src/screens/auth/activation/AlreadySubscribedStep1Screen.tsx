@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { CareLink, FieldLabel, FieldMessage, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { handleResponse } from '../../../core/api/responseGate';
@@ -22,7 +21,7 @@ import { useOutletTypes } from '../register/registerQueries';
 import { ACTIVATION_VALUE_MAX_LENGTH, CUSTOMER_ID_EXAMPLE } from '../shared/registerRules';
 import { useOpenCare } from '../../../components/careLink';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AlreadySubscribedStep1Screen'>;
+type Props = ScreenProps<'AlreadySubscribedStep1Screen'>;
 
 /** Activation of an app account for a shop that the distributor's back office already knows. */
 export default function AlreadySubscribedStep1Screen({ navigation, route }: Props) {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FormButton, PasswordField, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { colors } from '../../../core/theme/colors';
@@ -9,7 +8,7 @@ import { Texts } from '../../../core/theme/texts';
 import { formLayout } from '../shared/formLayout';
 import { SAMPLE_PASSWORD, staticStyles } from '../shared/staticForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RegisterUserStep1Screen'>;
+type Props = ScreenProps<'RegisterUserStep1Screen'>;
 
 const DUMMY = require('../../../Assets/images/dummyImage.png');
 
@@ -66,7 +65,7 @@ export default function RegisterUserStep1Screen({ navigation }: Props) {
                 style={[styles.button, { backgroundColor: colors.black }]}
                 onPress={() => {
                   setOpen(false);
-                  navigation.navigate('OtpScreen', { typeNav: 'RegisterUserStep2Screen' } as RootStackParamList['OtpScreen']);
+                  navigation.navigate('OtpScreen', { typeNav: 'RegisterUserStep2Screen' });
                 }}
               >
                 <Text style={[styles.buttonText, { color: colors.white }]}>Lanjutkan</Text>

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { handleResponse } from '../../../core/api/responseGate';
@@ -18,7 +17,7 @@ import { FormLogo } from '../shared/FormLogo';
 import { formLayout } from '../shared/formLayout';
 import { CUSTOMER_ID_MIN_LENGTH } from '../shared/registerRules';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChangeNumberPhoneQRScreen'>;
+type Props = ScreenProps<'ChangeNumberPhoneQRScreen'>;
 
 /** The first step of a change of WhatsApp number: the shop's customer id, typed or scanned. */
 export default function ChangeNumberPhoneQRScreen({ navigation, route }: Props) {

@@ -5,7 +5,7 @@ import ChangeNumberPhoneScreen from './ChangeNumberPhoneScreen';
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../../testing/iconStub'));
 
 it('opened without parameters shows its form', async () => {
-  renderScreen(ChangeNumberPhoneScreen as never, { name: 'ChangeNumberPhoneScreen', below: 'MainApp' });
+  renderScreen(ChangeNumberPhoneScreen, { name: 'ChangeNumberPhoneScreen', below: 'MainApp' });
   expect(await screen.findByText('Atur ulang nomor whatsapp')).toBeTruthy();
   expect(screen.getByLabelText('Nomor WhatsApp')).toBeTruthy();
 });

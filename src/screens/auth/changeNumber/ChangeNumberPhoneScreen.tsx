@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FieldMessage, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { userService } from '../../../core/services';
@@ -15,7 +14,7 @@ import type { BackofficeCustomer, ExistingCustomerBody } from '../register/regis
 import { isEmptyRecord, newNumberStep, NUMBER_MAX_LENGTH, NUMBER_MESSAGES } from '../shared/registerRules';
 import { useRegistrationEffects } from '../register/useRegistrationEffects';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChangeNumberPhoneScreen'>;
+type Props = ScreenProps<'ChangeNumberPhoneScreen'>;
 
 interface CustomerAnswer {
   data?: { data?: BackofficeCustomer };

@@ -123,7 +123,7 @@ export async function sendNewNumber(form: NewNumberForm, fx: NewNumberEffects): 
       fx.startCountdown();
       fx.openOtpScreen({
         typeNav: 'ChangeNumberPhoneScreen',
-        dataUser: (answer.data?.data ?? null) as ApiRecord | null,
+        dataUser: answer.data?.data ?? null,
         dataUpdatePhone: { new_phone: sent, backoffice_id: customer.customer_id, phone: sent, valueNomor: sent },
         valueNomor: sent,
       });

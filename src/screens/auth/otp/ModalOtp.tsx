@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { useNavigation, StackActions } from '@react-navigation/native';
 import { FormButton } from '../../../components/form';
+import type { AppNavigation } from '../../../core/navigation/types';
 import { handleResponse } from '../../../core/api/responseGate';
 import { userService } from '../../../core/services';
 import { setCountDownOtp, useAppDispatch } from '../../../core/store';
@@ -23,7 +24,7 @@ export interface ModalOtpProps {
 
 /** The retry offer of the login flow once the code's countdown has run out. */
 export default function ModalOtp({ visible, setVisible, wa, typeNav }: ModalOtpProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   // The OTP screen creates the modal each time it shows it, so the setting is read afresh.
   const passwordLoginShown = usePasswordLoginAllowed();

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { RootStackParamList, ScreenProps } from '../../../core/navigation/types';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { CareLink, FormButton } from '../../../components/form';
 import { ImageLogo } from '../../../components/ImageLogo';
@@ -38,7 +37,7 @@ import { nationalPart, toSentPhone, toShownPhone } from '../../../core/phone';
 import { useAppStore } from '../shared/storeReads';
 import { useLoginSession } from '../signIn/useLoginSession';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
+type Props = ScreenProps<'OtpScreen'>;
 
 const NO_NUMBER_TEXT = 'Nomor tidak tersedia';
 const OTP_NOT_SENT_TEXT = 'OTP gagal dikirim';
@@ -54,14 +53,15 @@ const timeOf = (value: Date | string | null | undefined): number | null => {
 };
 
 /** The route parameters a new OTP screen is opened with after a resend: all but `dataUser`. */
-function withoutDataUser(params: OtpRouteParams): RootStackParamList['OtpScreen'] {
-  const rest: Record<string, unknown> = { ...params };
+function withoutDataUser(params: RootStackParamList['OtpScreen']): RootStackParamList['OtpScreen'] {
+  // A screen opened by its address has none: it opens again with none.
+  const rest = { ...params };
   delete rest.dataUser;
-  return rest as RootStackParamList['OtpScreen'];
+  return rest;
 }
 
 export default function OtpScreen({ navigation, route }: Props) {
-  const params = useMemo(() => (route.params ?? {}) as OtpRouteParams, [route.params]);
+  const params = useMemo<OtpRouteParams>(() => route.params ?? {}, [route.params]);
   const { typeNav, valueNomor = '' } = params;
   const shownNumber = toShownPhone(valueNomor);
   const dispatch = useAppDispatch();
@@ -208,9 +208,9 @@ export default function OtpScreen({ navigation, route }: Props) {
         return true;
       }
     }).then((reopen) => {
-      if (reopen) navigation.replace('OtpScreen', withoutDataUser(params));
+      if (reopen) navigation.replace('OtpScreen', withoutDataUser(route.params));
     });
-  }, [dispatch, navigation, params, resendAllowed, valueNomor]);
+  }, [dispatch, navigation, resendAllowed, route.params, valueNomor]);
 
   useBackKey(() => {
     if (modalShown) {

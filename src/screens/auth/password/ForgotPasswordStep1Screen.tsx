@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ApiRecord, RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { userService } from '../../../core/services';
@@ -15,7 +14,7 @@ import { FormLogo } from '../shared/FormLogo';
 import { formLayout } from '../shared/formLayout';
 import { failureBody } from '../shared/registerRules';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordStep1Screen'>;
+type Props = ScreenProps<'ForgotPasswordStep1Screen'>;
 
 const MIN_DIGITS = 8;
 
@@ -48,7 +47,7 @@ export default function ForgotPasswordStep1Screen({ navigation }: Props) {
       toastMessage('OTP Berhasil Dikirim', 'success');
       navigation.replace('OtpScreen', {
         typeNav: 'ForgotPasswordStep1Screen',
-        dataUser: outcome.answer.data as unknown as ApiRecord,
+        dataUser: outcome.answer.data,
         valueNomor: number,
       });
     } else if (Number(outcome.failure?.code) === 409) {

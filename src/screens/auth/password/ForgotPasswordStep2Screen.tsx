@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FormButton, PasswordField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { FormLogo } from '../shared/FormLogo';
 import { formLayout } from '../shared/formLayout';
 import { staticStyles } from '../shared/staticForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordStep2Screen'>;
+type Props = ScreenProps<'ForgotPasswordStep2Screen'>;
 
 /** A static new-password form: nothing checks or sends what is typed. */
 export default function ForgotPasswordStep2Screen({ navigation }: Props) {
@@ -35,9 +34,7 @@ export default function ForgotPasswordStep2Screen({ navigation }: Props) {
         </View>
         <FormButton
           title="Kirim"
-          onPress={() =>
-            navigation.navigate('OtpScreen', { typeNav: 'ForgotPasswordStep2Screen' } as RootStackParamList['OtpScreen'])
-          }
+          onPress={() => navigation.navigate('OtpScreen', { typeNav: 'ForgotPasswordStep2Screen' })}
         />
       </ScrollView>
     </View>

@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NewPasswordScreen'>;
+type Props = ScreenProps<'NewPasswordScreen'>;
 
 /** The masked field's fixed sample (not a password of anyone: the form sends nothing). */
 const SAMPLE_MASK = '*****';
@@ -48,7 +47,7 @@ export default function NewPasswordScreen({ navigation }: Props) {
         <FormButton
           variant="primary"
           title="Masuk"
-          onPress={() => navigation.navigate('OtpScreen', { typeNav: 'NewPasswordScreen' } as RootStackParamList['OtpScreen'])}
+          onPress={() => navigation.navigate('OtpScreen', { typeNav: 'NewPasswordScreen' })}
         />
         <Text style={styles.register}>
           Belum ada akun?{' '}

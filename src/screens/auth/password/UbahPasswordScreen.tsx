@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldMessage, FormButton, PasswordField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { userService } from '../../../core/services';
@@ -13,7 +12,7 @@ import { useBackKey } from '../../../components/backKey';
 import { formLayout } from '../shared/formLayout';
 import { changePasswordPhone, failureBody, validateNewPassword, validatePassword, validateRePassword } from '../shared/registerRules';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UbahPasswordScreen'>;
+type Props = ScreenProps<'UbahPasswordScreen'>;
 
 export const SAME_PASSWORD_TEXT = 'Passwrod tidak boleh sama ';
 export const PASSWORD_RULE_TEXT =

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { CareLink, FieldLabel, FieldMessage, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { userService } from '../../../core/services';
@@ -45,7 +44,7 @@ import { useOpenCare } from '../../../components/careLink';
 import { staticStyles } from '../shared/staticForm';
 import { useRegistrationEffects } from './useRegistrationEffects';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NewRegisterStep1Screen'>;
+type Props = ScreenProps<'NewRegisterStep1Screen'>;
 
 interface Dialog {
   title: string;

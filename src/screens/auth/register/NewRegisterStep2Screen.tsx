@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FieldMessage, FormButton, PasswordField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { appConfig } from '../../../core/config/appConfig';
@@ -21,7 +20,7 @@ import { formLayout } from '../shared/formLayout';
 import { failureBody, isStrongPassword } from '../shared/registerRules';
 import { sessionUserId } from './sessionUser';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NewRegisterStep2Screen'>;
+type Props = ScreenProps<'NewRegisterStep2Screen'>;
 
 const PASSWORD_MESSAGE =
   'Format katasandi anda tidak tepat, coba lagi dengan format huruf besar, huruf kecil, angka, dan minimal 8 karakter !';

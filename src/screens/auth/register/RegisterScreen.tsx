@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { CareLink, FormButton } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { colors } from '../../../core/theme/colors';
@@ -12,7 +11,7 @@ import { formLayout } from '../shared/formLayout';
 import { useBackKey } from '../../../components/backKey';
 import { useOpenCare } from '../../../components/careLink';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RegisterScreen'>;
+type Props = ScreenProps<'RegisterScreen'>;
 
 type Way = '' | 'penggunabaru' | 'sudahberlangganan';
 

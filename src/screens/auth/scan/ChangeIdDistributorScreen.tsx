@@ -1,19 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { formLayout } from '../shared/formLayout';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChangeIdDistributorScreen'>;
+type Props = ScreenProps<'ChangeIdDistributorScreen'>;
 
 /** The customer id a shop registers with one of its distributors. */
 export default function ChangeIdDistributorScreen({ navigation, route }: Props) {
-  const { updateDataDistributor, dataDistributor } = (route.params ?? {}) as {
-    updateDataDistributor?: unknown;
-    dataDistributor?: unknown;
-  };
+  const { updateDataDistributor, dataDistributor } = route.params ?? {};
   const [customerId, setCustomerId] = useState('');
 
   const simpan = () =>
@@ -23,7 +19,7 @@ export default function ChangeIdDistributorScreen({ navigation, route }: Props) 
       updateDataDistributor,
       dataDistributor,
       newIdCustomer: customerId,
-    } as unknown as RootStackParamList['OtpScreen']);
+    });
 
   return (
     <View style={formLayout.screen}>

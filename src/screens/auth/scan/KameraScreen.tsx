@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import { CommonActions } from '@react-navigation/native';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { changeLoading, useAppDispatch } from '../../../core/store';
 import { CameraPreview } from '../../../platform/camera';
@@ -9,29 +9,20 @@ import { scanTarget } from './scanRouting';
 import { ScanMask } from './ScanMask';
 import { useScannedCode } from './useScannedCode';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'KameraScreen'>;
-
-interface KameraParams {
-  typeNav?: string;
-  updateDataDistributor?: unknown;
-  dataDistributor?: unknown;
-}
+type Props = ScreenProps<'KameraScreen'>;
 
 /** A camera scanner that forwards a read code to the screen its `typeNav` names. */
 export default function KameraScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as KameraParams;
   const dispatch = useAppDispatch();
   const { code, onCode, focused } = useScannedCode();
 
-  const { typeNav, updateDataDistributor, dataDistributor } = params;
+  const { typeNav, updateDataDistributor, dataDistributor } = route.params ?? {};
   useEffect(() => {
     const target = scanTarget(code, { typeNav, updateDataDistributor, dataDistributor }, false);
     if (!target) return;
     // TODO(overlay-past-screen): the target switches the overlay off once it shows; the distributor form does not.
     dispatch(changeLoading({ action: target.route !== 'ChangeIdDistributorScreen' }));
-    (navigation.navigate as (route: string, params: object, options: object) => void)(target.route, target.params, {
-      pop: true,
-    });
+    navigation.dispatch(CommonActions.navigate(target.route, target.params, { pop: true }));
   }, [code, typeNav, updateDataDistributor, dataDistributor, dispatch, navigation]);
 
   return (

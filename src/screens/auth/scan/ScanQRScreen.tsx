@@ -1,28 +1,21 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import { CommonActions } from '@react-navigation/native';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { changeLoading, useAppDispatch } from '../../../core/store';
 import { CameraPreview } from '../../../platform/camera';
 import { scanTarget } from './scanRouting';
 import { ScanMask } from './ScanMask';
 import { useScannedCode } from './useScannedCode';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ScanQRScreen'>;
-
-interface ScanParams {
-  typeNav?: string;
-  updateDataDistributor?: unknown;
-  dataDistributor?: unknown;
-}
+type Props = ScreenProps<'ScanQRScreen'>;
 
 /** Reads a barcode or QR code and hands its whole text to the screen its opener named. */
 export default function ScanQRScreen({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as ScanParams;
   const dispatch = useAppDispatch();
   const { code, onCode, focused } = useScannedCode();
 
-  const { typeNav, updateDataDistributor, dataDistributor } = params;
+  const { typeNav, updateDataDistributor, dataDistributor } = route.params ?? {};
   useEffect(() => {
     const target = scanTarget(code, { typeNav, updateDataDistributor, dataDistributor }, true);
     // TODO(overlay-past-screen): a read code goes on under the overlay, which its target switches off
@@ -30,9 +23,7 @@ export default function ScanQRScreen({ navigation, route }: Props) {
     if (target && target.route !== 'ChangeIdDistributorScreen') dispatch(changeLoading({ action: true }));
     else if (code) dispatch(changeLoading({ action: false }));
     if (!target) return;
-    (navigation.navigate as (route: string, params: object, options: object) => void)(target.route, target.params, {
-      pop: true,
-    });
+    navigation.dispatch(CommonActions.navigate(target.route, target.params, { pop: true }));
   }, [code, typeNav, updateDataDistributor, dataDistributor, dispatch, navigation]);
 
   const caption = typeNav === 'HomeScreen' ? 'Scan barcode/QRCode product disini.' : 'Scan barcode/QRCode disini.';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
@@ -10,7 +9,7 @@ import { CameraPreview } from '../../../platform/camera';
 import { useBackKey } from '../../../components/backKey';
 import { useScannedCode } from './useScannedCode';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ScanQRScreenNew'>;
+type Props = ScreenProps<'ScanQRScreenNew'>;
 
 const FRAME = require('../../../Assets/images/frame-scan.png');
 

@@ -1,12 +1,16 @@
+import type { RootStackParamList, RouteName } from '../../../core/navigation/types';
+
+/** A route and its parameters, which the route table's parameters of that route admit. */
+type Target<Route extends RouteName, Params extends RootStackParamList[Route]> = { route: Route; params: Params };
+
+type Scanned = { dataQr: string; typeNav: 'ScanQRScreen' };
+
 /** Where a scanner hands a read code, by the `typeNav` its opener gave it. */
 export type ScanTarget =
-  | { route: 'ChangeNumberPhoneQRScreen'; params: { dataQr: string; typeNav: 'ScanQRScreen' } }
-  | { route: 'AlreadySubscribedStep1Screen'; params: { dataQr: string; typeNav: 'ScanQRScreen' } }
-  | { route: 'SearchProductScreen'; params: { dataQr: string; typeNav: 'ScanQRScreen'; nav?: 'ScanQRScreen' } }
-  | {
-      route: 'ChangeIdDistributorScreen';
-      params: { dataQr: string; typeNav: 'ScanQRScreen'; updateDataDistributor?: unknown; dataDistributor?: unknown };
-    };
+  | Target<'ChangeNumberPhoneQRScreen', Scanned>
+  | Target<'AlreadySubscribedStep1Screen', Scanned>
+  | Target<'SearchProductScreen', Scanned & { nav?: 'ScanQRScreen' }>
+  | Target<'ChangeIdDistributorScreen', Scanned & { updateDataDistributor?: unknown; dataDistributor?: unknown }>;
 
 export interface ScanContext {
   typeNav?: string;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FormButton } from '../../../components/form';
 import { userService } from '../../../core/services';
 import {
@@ -26,7 +25,7 @@ import { useLoginPicture, usePasswordLoginAllowed } from '../shared/queries';
 import { requestLoginOtp, type LoginOtpEffects } from './signIn';
 import { isOnline, useAppStore } from '../shared/storeReads';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
+type Props = ScreenProps<'LoginScreen'>;
 
 export default function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -65,7 +64,7 @@ export default function LoginScreen({ navigation }: Props) {
         dispatch(setCountDownOtp());
       },
       rememberNumber: (typed) => dispatch(savePhoneNumberValue({ value: typed })),
-      openOtpScreen: (params) => navigation.navigate('OtpScreen', params as RootStackParamList['OtpScreen']),
+      openOtpScreen: (params) => navigation.navigate('OtpScreen', params),
     };
     void requestLoginOtp(number, effects);
   }, [appStore, dispatch, navigation, number]);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FieldMessage, FormButton, PasswordField } from '../../../components/form';
 import { userService } from '../../../core/services';
 import { changeLoading, useAppDispatch } from '../../../core/store';
@@ -14,7 +13,7 @@ import { useLoginPicture } from '../shared/queries';
 import { passwordLogin, type PasswordLoginEffects } from './signIn';
 import { useLoginSession } from './useLoginSession';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoginWithPasswordScreen'>;
+type Props = ScreenProps<'LoginWithPasswordScreen'>;
 
 export default function LoginWithPasswordScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();

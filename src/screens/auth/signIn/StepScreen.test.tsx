@@ -6,7 +6,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import StepScreen from './StepScreen';
 
 async function renderWelcome(paths: string[]) {
-  jest.spyOn(uploadService, 'getImageIcon').mockResolvedValue({ data: { data: paths.map((path) => ({ path })) } } as never);
+  jest.spyOn(uploadService, 'getImageIcon').mockResolvedValue({ data: { data: paths.map((path) => ({ path })) } } as Awaited<ReturnType<typeof uploadService.getImageIcon>>);
   renderScreen(StepScreen, { name: 'StepScreen' });
   await act(async () => {});
 }

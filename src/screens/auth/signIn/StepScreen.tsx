@@ -12,8 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FormButton } from '../../../components/form';
 import { ImageLogo } from '../../../components/ImageLogo';
 import { appConfig } from '../../../core/config/appConfig';
@@ -23,7 +22,7 @@ import { useBackKey } from '../../../components/backKey';
 import { pictureUrl } from './pictureUrl';
 import { useWelcomePictures } from '../shared/queries';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'StepScreen'>;
+type Props = ScreenProps<'StepScreen'>;
 
 const ADVANCE_MS = 3000;
 const EXIT_WINDOW_MS = 3000;

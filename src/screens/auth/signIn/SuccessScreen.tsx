@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FormButton } from '../../../components/form';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { useBackKey } from '../../../components/backKey';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SuccessScreen'>;
+type Props = ScreenProps<'SuccessScreen'>;
 
 const SUCCESS = require('../../../Assets/images/Icon/success.png');
 

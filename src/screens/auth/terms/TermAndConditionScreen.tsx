@@ -13,8 +13,7 @@ import {
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { FormButton } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { useReadFailure } from '../../../core/query';
@@ -34,7 +33,7 @@ import { useLatestGuard } from '../shared/latestAnswer';
 import HtmlView from '../../../components/HtmlView';
 import { useTermsText } from '../shared/queries';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TermAndConditionScreen'>;
+type Props = ScreenProps<'TermAndConditionScreen'>;
 
 const THANKS_MS = 3000;
 const SCROLL_BUTTON_DELAY_MS = 300;
