@@ -6,7 +6,8 @@ import { renderScreen } from '../../../testing/renderScreen';
 import StepScreen from './StepScreen';
 
 async function renderWelcome(paths: string[]) {
-  jest.spyOn(uploadService, 'getImageIcon').mockResolvedValue({ data: { data: paths.map((path) => ({ path })) } } as Awaited<ReturnType<typeof uploadService.getImageIcon>>);
+  const answer = { data: { data: paths.map((path) => ({ path })) } } as Awaited<ReturnType<typeof uploadService.getImageIcon>>;
+  jest.spyOn(uploadService, 'getImageIcon').mockResolvedValue(answer);
   renderScreen(StepScreen, { name: 'StepScreen' });
   await act(async () => {});
 }
