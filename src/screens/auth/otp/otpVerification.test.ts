@@ -8,6 +8,7 @@ import {
   type SignedInUser,
   type VerificationEffects,
 } from './otpVerification';
+import { loggedOverlay } from '../shared/overlayLog.testkit';
 
 const httpError = (status: number | undefined, body?: object) =>
   Object.assign(new Error('Request failed'), status === undefined ? {} : { response: { status, data: body } });
@@ -25,15 +26,7 @@ function fakeEffects(options: FakeOptions = {}) {
   const tokens = issueTokens(7);
   const fx: VerificationEffects = {
     isConnected: () => options.online ?? true,
-    overlay: async (work) => {
-      log.push('loading true');
-      try {
-        return await work();
-      } finally {
-        log.push('loading false');
-      }
-    },
-    overlayOff: () => log.push('loading false'),
+    ...loggedOverlay(log),
     toast: (text, kind) => log.push(`toast ${kind} ${text}`),
     alert: (title, text, onOk) => {
       log.push(`alert ${title} ${text}`);

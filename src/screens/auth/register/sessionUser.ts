@@ -1,11 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { SECURE_KEYS } from '../../../core/storageKeys';
+import { userIdOf } from '../../../core/store';
 import { secureStorage } from '../../../platform/secureStorage';
-
-interface StoredUser {
-  id?: number | string;
-  user?: { id?: number | string };
-}
 
 /**
  * The id of the signed-in user: the `userId` of the stored access token, else the user the store
@@ -22,7 +18,6 @@ export async function sessionUserId(storedUser: unknown): Promise<string | undef
   } catch {
     // an unreadable token falls back to the stored user
   }
-  const user = (storedUser ?? {}) as StoredUser;
-  const id = user.id ?? user.user?.id;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
+  const id = userIdOf(storedUser);
+  return id === undefined ? undefined : String(id);
 }

@@ -69,8 +69,18 @@ function useNameField() {
   return { ...name, onChange };
 }
 
-/** The e-mail field: a well-formed address is looked up, and only a free one is accepted. */
-function useEmailField(): CheckedField {
+/** What a field's rule makes of a typed text: the message to show now, and the value to look up. */
+interface FieldStep {
+  message?: string;
+  lookUp?: string;
+}
+
+/**
+ * A field checked with the existing-user lookup while it is typed: each edit forgets the value
+ * accepted before; only the answer for the text the field still shows may accept its value (a
+ * free one) or show `takenMessage`.
+ */
+function useCheckedField(rule: (typed: string) => FieldStep, takenMessage: string): CheckedField {
   const [text, setText] = useState('');
   const [accepted, setAccepted] = useState('');
   const [message, setMessage] = useState('');
@@ -79,67 +89,35 @@ function useEmailField(): CheckedField {
     (typed: string) => {
       const ticket = guard.next();
       setText(typed);
-      // Only the answer for the text now in the field may accept an address.
       setAccepted('');
-      if (!isEmailFormat(typed)) {
-        setMessage(EMAIL_FORMAT_MESSAGE);
-        return;
-      }
-      setMessage('');
+      const step = rule(typed);
+      if (step.message !== undefined) setMessage(step.message);
+      const value = step.lookUp;
+      if (value === undefined) return;
       userService
-        .checkExistingUser(typed)
+        .checkExistingUser(value)
         .then((answer) => {
           if (!guard.isLatest(ticket)) return;
-          if (isEmptyRecord(answer?.data?.data)) {
-            setAccepted(typed);
-            setMessage('');
-          } else {
-            setAccepted('');
-            setMessage(EMAIL_TAKEN_MESSAGE);
-          }
+          const free = isEmptyRecord(answer?.data?.data);
+          setAccepted(free ? value : '');
+          setMessage(free ? '' : takenMessage);
         })
         .catch(() => undefined);
     },
-    [guard],
+    [guard, rule, takenMessage],
   );
   return { text, accepted, message, onChange };
 }
 
-/** The WhatsApp number field: a number within the format rules is looked up in its "+62" form. */
-function useNumberField(): CheckedField {
-  const [text, setText] = useState('');
-  const [accepted, setAccepted] = useState('');
-  const [message, setMessage] = useState('');
-  const guard = useLatestGuard();
-  const onChange = useCallback(
-    (typed: string) => {
-      const ticket = guard.next();
-      setText(typed);
-      setAccepted('');
-      const format = numberFormatMessage(typed);
-      if (format) {
-        setMessage(format);
-        return;
-      }
-      if (!isNumberLookedUp(typed)) return;
-      const sent = toSentPhone(typed);
-      userService
-        .checkExistingUser(sent)
-        .then((answer) => {
-          if (!guard.isLatest(ticket)) return;
-          if (isEmptyRecord(answer?.data?.data)) {
-            setMessage('');
-            setAccepted(sent);
-          } else {
-            setAccepted('');
-            setMessage(NUMBER_MESSAGES.taken);
-          }
-        })
-        .catch(() => undefined);
-    },
-    [guard],
-  );
-  return { text, accepted, message, onChange };
+/** The e-mail rule: a well-formed address is looked up as typed. */
+const emailStep = (typed: string): FieldStep =>
+  isEmailFormat(typed) ? { message: '', lookUp: typed } : { message: EMAIL_FORMAT_MESSAGE };
+
+/** The number rule: a number within the format rules is looked up in its "+62" form. */
+function numberStep(typed: string): FieldStep {
+  const format = numberFormatMessage(typed);
+  if (format) return { message: format };
+  return isNumberLookedUp(typed) ? { lookUp: toSentPhone(typed) } : {};
 }
 
 /** The location the registration needs: the service prompt on opening, then the permission and one fix. */
@@ -217,8 +195,8 @@ export function useNewRegisterStep1() {
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const closeDialog = useCallback(() => setDialog(null), []);
   const name = useNameField();
-  const email = useEmailField();
-  const number = useNumberField();
+  const email = useCheckedField(emailStep, EMAIL_TAKEN_MESSAGE);
+  const number = useCheckedField(numberStep, NUMBER_MESSAGES.taken);
   const referral = useReferralField();
   const outletTypes = useOutletTypes({ gated: false });
   const [outletType, setOutletType] = useState(1);

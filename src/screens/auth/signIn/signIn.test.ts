@@ -7,6 +7,7 @@ import { userService } from '../../../core/services/userService';
 import { secureStorage } from '../../../platform/secureStorage';
 import type { SignedInUser } from '../otp/otpVerification';
 import { passwordLogin, requestLoginOtp, type LoginOtpEffects, type PasswordLoginEffects } from './signIn';
+import { loggedOverlay } from '../shared/overlayLog.testkit';
 
 const httpError = (status: number | undefined, body?: object) =>
   Object.assign(new Error('Request failed'), status === undefined ? {} : { response: { status, data: body } });
@@ -15,14 +16,7 @@ function otpEffects(options: { existing?: unknown | Error; request?: () => Promi
   const log: string[] = [];
   const fx: LoginOtpEffects = {
     isConnected: () => options.online ?? true,
-    overlay: async (work) => {
-      log.push('loading true');
-      try {
-        return await work();
-      } finally {
-        log.push('loading false');
-      }
-    },
+    overlay: loggedOverlay(log).overlay,
     setErrorText: (text) => log.push(`errorText ${text}`),
     toast: (text, kind) => log.push(`toast ${kind} ${text}`),
     checkExistingUser: async (phone) => {
@@ -101,15 +95,7 @@ function passwordEffects(options: { login?: () => Promise<object>; user?: Signed
   const log: string[] = [];
   const fx: PasswordLoginEffects = {
     isConnected: () => true,
-    overlay: async (work) => {
-      log.push('loading true');
-      try {
-        return await work();
-      } finally {
-        log.push('loading false');
-      }
-    },
-    overlayOff: () => log.push('loading false'),
+    ...loggedOverlay(log),
     setErrorText: (text) => log.push(`errorText ${text}`),
     toast: (text, kind) => log.push(`toast ${kind} ${text}`),
     login: async (identifier) => {
