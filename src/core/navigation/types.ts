@@ -41,15 +41,20 @@ type MainAppParams =
   | NavigatorScreenParams<TabParamList>
   | { typeNav?: 'LoginWithPasswordScreen' | 'OtpScreen' | 'NewRegisterStep2Screen'; category?: ApiValue };
 
+/** What the distributor's forms carry on unchanged, from screen to screen: nothing on the way reads it. */
+type CarriedValue = unknown;
+
 type OtpParams = {
   typeNav: string;
-  valueNomor: string;
-  dataUser?: ApiValue;
+  /** Left out by the static forms and the distributor form, which have no number to verify. */
+  valueNomor?: string;
+  /** The body of the answer that sent the code, as the server gave it. */
+  dataUser?: unknown;
   actionFor?: 'changeNumber';
   backoffice_id?: string;
   dataUpdatePhone?: ApiValue;
-  updateDataDistributor?: ApiValue;
-  dataDistributor?: ApiValue;
+  updateDataDistributor?: CarriedValue;
+  dataDistributor?: CarriedValue;
   newIdCustomer?: string;
   type?: string;
   changePin?: boolean;
@@ -71,7 +76,13 @@ export type RootStackParamList = {
   LaunchScreen: undefined;
   MainApp: MainAppParams | undefined;
   LoadingScreen: { typeNav?: string } | undefined;
-  ScanQRScreen: { typeNav: 'HomeScreen' | 'ChangeNumberPhoneQRScreen' | 'RegisterScreen' | 'DistributorScreen' } | undefined;
+  ScanQRScreen:
+    | {
+        typeNav: 'HomeScreen' | 'ChangeNumberPhoneQRScreen' | 'RegisterScreen' | 'DistributorScreen';
+        updateDataDistributor?: CarriedValue;
+        dataDistributor?: CarriedValue;
+      }
+    | undefined;
   LoginScreen: { typeNav?: 'LoginScreen' } | undefined;
   StepScreen: { typeNav?: 'LoginScreen' | 'HomeScreen' } | undefined;
   RegisterScreen: undefined;
@@ -178,8 +189,8 @@ export type RootStackParamList = {
   ChangeIdDistributorScreen: {
     dataQr?: string;
     typeNav?: 'ScanQRScreen';
-    updateDataDistributor?: ApiValue;
-    dataDistributor?: ApiValue;
+    updateDataDistributor?: CarriedValue;
+    dataDistributor?: CarriedValue;
   };
   NewsScreen: HomeMenuParams | undefined;
   DetailNewsScreen: { news_id: Id; typeNav?: 'NewsScreen' | 'MainApp' };
@@ -251,7 +262,7 @@ export type RootStackParamList = {
     | { typeNav?: 'LaunchScreen' | 'HomeScreen' | 'AccountScreen' | 'TarikDanaStep2Screen'; data?: ApiValue }
     | undefined;
   FavoriteScreen: undefined;
-  KameraScreen: ApiRecord | undefined;
+  KameraScreen: { typeNav?: string; updateDataDistributor?: CarriedValue; dataDistributor?: ApiValue } | undefined;
   CategoryScreen: undefined;
   SubCategoryScreen: { id_category?: Id; category?: ApiValue; typeNav?: 'CategoryScreen'; type?: 'Category'; data?: ApiValue };
   UbahPasswordScreen: { user?: ApiValue };
