@@ -73,7 +73,7 @@ describe('the guest rule', () => {
     const realDispatch = store.dispatch;
     jest.spyOn(store, 'dispatch').mockImplementation((action) => {
       const result = realDispatch(action);
-      return (action as UnknownAction).type === removeDataUser.type ? (new Promise((resolve) => setTimeout(() => resolve(result), 100)) as never) : result;
+      return (action as UnknownAction).type === removeDataUser.type ? (new Promise((resolve) => setTimeout(() => resolve(result), 100)) as unknown as typeof result) : result;
     });
     openAccount();
     expect(await screen.findByText('Budi Santoso')).toBeTruthy();

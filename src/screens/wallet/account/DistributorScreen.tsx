@@ -1,15 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { Hr } from '../../../components/Hr';
 import { useBackKey } from '../../../components/backKey';
-import { selectDataUser, useAppSelector } from '../../../core/store';
+import type { ScreenProps } from '../../../core/navigation/types';
+import { selectDataUser, selectUserId, useAppSelector } from '../../../core/store';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
-import { userField, userIdOf } from './accountRules';
+import { userField } from './accountRules';
 import { ProfileHeader } from './ProfileHeader';
-import { useAccountUser, useDistributorRows, type DistributorRow } from '../shared/queries';
+import { useAccountUser, useDistributorRows, type DistributorRow } from '../queries';
 
 function DistributorItem({ item }: { item: DistributorRow }) {
   return (
@@ -27,18 +27,18 @@ function DistributorItem({ item }: { item: DistributorRow }) {
 }
 
 /** The distributors the shop is linked to, read-only, under the shop's header. */
-export default function DistributorScreen() {
-  const navigation = useNavigation();
+export default function DistributorScreen({ navigation }: ScreenProps<'DistributorScreen'>) {
   const dataUser = useAppSelector(selectDataUser);
-  const userId = userIdOf(dataUser);
+  const userId = useAppSelector(selectUserId);
   const rows = useDistributorRows(userId);
   const account = useAccountUser(userId);
   const profile = userField(dataUser, 'users_profile') as { first_name?: string } | undefined;
 
-  useEffect(() => {
+  // The role badge: the account is read once, when the list is first shown.
+  const readAccount = useEffectEvent(() => {
     if (userId !== undefined) void account.refetch();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => readAccount(), []);
   useBackKey(() => navigation.goBack());
 
   const list = rows.data ?? [];

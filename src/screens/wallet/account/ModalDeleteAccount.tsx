@@ -6,7 +6,7 @@ import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { links } from '../../../platform/links';
 import { deleteAccountChatUrl, deleteAccountMessage } from './deleteAccount';
-import { useDeleteAccountMessage } from '../shared/queries';
+import { useDeleteAccountMessage } from '../queries';
 
 export interface ModalDeleteAccountProps {
   visible: boolean;

@@ -1,14 +1,14 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { useBackKey } from '../../../components/backKey';
 import { FormButton } from '../../../components/form/FormButton';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { links } from '../../../platform/links';
 
 /** Sends the user to the app's own page in the phone's system settings. */
-export default function SettingScreen() {
-  const navigation = useNavigation();
+export default function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
   // The tab bar lies below this screen: the back key returns to it as it was left.
   useBackKey(() => navigation.dispatch(StackActions.popTo('MainApp')));
 

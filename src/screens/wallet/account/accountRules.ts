@@ -15,12 +15,6 @@ export function profileIdOf(user: StoredUser | false | null | undefined): number
   return user.user?.users_profile?.id ?? user.users_profile?.id ?? undefined;
 }
 
-/** The user id of the stored user in either form; undefined for a guest. */
-export function userIdOf(user: StoredUser | false | null | undefined): number | string | undefined {
-  const id = userField(user, 'id');
-  return id === '' ? undefined : id;
-}
-
 const missing = (status: unknown) => String(status ?? '') === '0';
 
 export type ProfileAction =

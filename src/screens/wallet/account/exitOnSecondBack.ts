@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BackHandler, Platform, ToastAndroid } from 'react-native';
+import { useLater } from '../../../core/hooks/screenTimers';
 
 /** A second back press within this time exits the app. */
 export const EXIT_WINDOW_MS = 3000;
@@ -24,13 +25,7 @@ const systemEffects: ExitEffects = {
  */
 export function useExitOnSecondBack(effects: ExitEffects = systemEffects): () => void {
   const armed = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const later = useLater();
   return () => {
     if (armed.current) {
       effects.exit();
@@ -38,9 +33,8 @@ export function useExitOnSecondBack(effects: ExitEffects = systemEffects): () =>
     }
     effects.toast('Tekan sekali lagi untuk keluar');
     armed.current = true;
-    timer.current = setTimeout(() => {
+    later(EXIT_WINDOW_MS, () => {
       armed.current = false;
-      timer.current = null;
-    }, EXIT_WINDOW_MS);
+    });
   };
 }

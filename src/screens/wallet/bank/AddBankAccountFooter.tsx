@@ -1,11 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { FormButton } from '../../../components/form/FormButton';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { AppNavigation } from '../../../core/navigation/types';
 
 /** The foot of the bank lists: "Tambah Rekening Bank", which opens the form of a new account. */
 export function AddBankAccountFooter() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.footer}>
       <FormButton title="Tambah Rekening Bank" onPress={() => navigation.navigate('AddBankScreen')} style={styles.add} />

@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { RBSheetBank } from '../../../components/RBSheetBank';
@@ -7,68 +7,45 @@ import { FieldLabel } from '../../../components/form/FieldTexts';
 import { FormButton } from '../../../components/form/FormButton';
 import { TextField } from '../../../components/form/TextField';
 import { ACCOUNT_SCREEN_CHECK, addCheckedBankAccount } from '../../../core/bankAccountCheck';
-import type { Bank } from '../../../core/services/types/payment';
+import { usePressGuard } from '../../../core/hooks/usePressGuard';
+import { useScreenTimers } from '../../../core/hooks/screenTimers';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { selectUserId, useAppSelector } from '../../../core/store';
 import { withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
 import { addDataRekening, type AddBankEffects } from './addBankFlow';
-import { fetchBanks } from '../shared/queries';
-
-const NO_BANK = { id: '' as unknown as number, code: '', name: '', logo: '' } satisfies Bank;
+import { useBankSheet } from './bankSheet';
 
 /** Adds a bank account: the bank from the sheet, the number and the holder's name. */
-export default function AddBankScreen() {
-  const navigation = useNavigation();
+export default function AddBankScreen({ navigation }: ScreenProps<'AddBankScreen'>) {
   const userId = useAppSelector(selectUserId);
-  const [sheetOpen, setSheetOpen] = useState(true);
-  const [bank, setBank] = useState<Bank>(NO_BANK);
+  const { bank, setOpen: setSheetOpen, sheet } = useBankSheet({ startOpen: true, overlay: withOverlay });
   const [accountNumber, setAccountNumber] = useState('');
   const [accountName, setAccountName] = useState('');
-  const [banks, setBanks] = useState<Bank[]>([]);
-  const [keyword, setKeyword] = useState('');
   const [snackbar, setSnackbar] = useState(false);
   /** One attempt at a time, from the press to its outcome. */
-  const busy = useRef(false);
-  const mounted = useRef(true);
-
-  const loadBanks = async (text?: string) => {
-    try {
-      const rows = await withOverlay(() => fetchBanks(text));
-      if (mounted.current) setBanks(rows);
-    } catch {
-      // the sheet keeps the last list
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the banks' answer is set when it comes
-    void loadBanks();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { runOnce } = usePressGuard();
+  const wait = useScreenTimers();
 
   const effects: AddBankEffects = {
     check: (body) => addCheckedBankAccount(body, ACCOUNT_SCREEN_CHECK),
     overlay: (work) => withOverlay(work),
     toast: (text, kind) => toastMessage(text, kind),
     showSnackbar: () => setSnackbar(true),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    openList: () => {
-      if (mounted.current) navigation.dispatch(StackActions.replace('BankScreen'));
-    },
+    // Once the screen is left, the pause never ends and no list is opened.
+    wait,
+    openList: () => navigation.dispatch(StackActions.replace('BankScreen')),
   };
 
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const result = await addDataRekening({ userId, bank, accountNumber, accountName }, effects);
-    // Once added, the screen is on its way out: it takes no second press.
-    if (result !== 'added') busy.current = false;
-  };
+  /** Once added, the screen is on its way out: it takes no second press. */
+  const added = useRef(false);
+  const save = () =>
+    runOnce(async () => {
+      if (added.current) return;
+      if ((await addDataRekening({ userId, bank, accountNumber, accountName }, effects)) === 'added') added.current = true;
+    });
 
   return (
     <View style={styles.screen}>
@@ -101,16 +78,7 @@ export default function AddBankScreen() {
           <Text style={styles.snackbarText}>Berhasil menambahkan rekening</Text>
         </View>
       ) : null}
-      <RBSheetBank
-        open={sheetOpen}
-        setOpen={setSheetOpen}
-        data={banks}
-        setInputNamaBank={setBank}
-        inputKeyword={keyword}
-        setInputKeyword={setKeyword}
-        getBanks={() => void loadBanks()}
-        getSearchBanks={() => void loadBanks(keyword)}
-      />
+      <RBSheetBank {...sheet} />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { Hr } from '../../../components/Hr';
 import { ListItemData } from '../../../components/ListItemData';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { userService } from '../../../core/services';
 import type { UserBank } from '../../../core/services/types/membership';
 import { withOverlay } from '../../../core/store/withOverlay';
@@ -13,7 +13,7 @@ import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
 import { AddBankAccountFooter } from './AddBankAccountFooter';
-import { useBankAccounts } from '../shared/queries';
+import { useBankAccounts } from '../queries';
 
 function AccountCard({ account, onRemove }: { account: UserBank; onRemove: (id: UserBank['id']) => void }) {
   return (
@@ -33,22 +33,22 @@ function AccountCard({ account, onRemove }: { account: UserBank; onRemove: (id: 
 }
 
 /** The shop's bank accounts, with deletion and the way to add one. */
-export default function BankScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export default function BankScreen({ navigation }: ScreenProps<'BankScreen'>) {
   const accounts = useBankAccounts();
 
   const load = () => withOverlay(() => accounts.refetch());
 
-  useEffect(() => {
+  // When the list is first shown: its load, and the back key to the account tab, subscribed for
+  // as long as the list is open, also while the add screen lies above it.
+  const onFirstShown = useEffectEvent(() => {
     void load();
-    // Subscribed for as long as the list is open, also while the add screen lies above it.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       navigation.dispatch(StackActions.popTo('MainApp', { screen: 'Akun' }));
       return true;
     });
     return () => subscription.remove();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onFirstShown(), []);
 
   const remove = async (id: UserBank['id']) => {
     try {

@@ -52,6 +52,9 @@ export async function addDataRekening(input: AddBankInput, fx: AddBankEffects): 
   }
   const outcome = await fx.overlay(() => fx.check(body));
   if (outcome.kind === 'settled') {
+    // TODO(overlay-past-screen): an account settled by the first post keeps the overlay on through
+    // the snackbar, the pause and the replacement by "BankScreen", until that new list screen has
+    // loaded its list (its load switches it off); one settled by a repetition switches it off here.
     fx.showSnackbar();
     await fx.wait(ADDED_LIST_DELAY_MS);
     fx.openList();

@@ -1,6 +1,6 @@
 import type { DepositEntry } from '../../../core/services/types/deposit';
 import type { DepositFilter } from './depositRows';
-import { serverMessageOf } from '../pin/pinFlows';
+import { serverMessageOf } from '../serverMessage';
 
 export const HISTORY_FAILED_TEXT = 'Opps, List deposit gagal dimuat !';
 export const PAGE_SIZE = 10;

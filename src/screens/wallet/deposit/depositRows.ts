@@ -47,7 +47,7 @@ export const amountColour = (row: Row): string => (isOrderRefund(row) ? '#B78C1E
 export type RowTarget =
   | { kind: 'none' }
   | { kind: 'withdrawal' }
-  | { kind: 'ppob'; order: unknown }
+  | { kind: 'ppob'; order: Row['ppob_order'] }
   | { kind: 'order'; orderId: number | string };
 
 /** What a tap on a row opens under the filter. */

@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { PayLaterDropdown, useDropdownChoices } from './PayLaterDropdown';
 import { FixedField, FormIntro, LabelledControl, MainButton, payLaterStyles } from './registrationForm';
 
 /** The seventh step of the PayLater registration: the emergency contact. It saves nothing. */
-export default function ContactEmergencyScreen() {
-  const navigation = useNavigation();
+export default function ContactEmergencyScreen({ navigation }: ScreenProps<'ContactEmergencyScreen'>) {
   const dropdown = useDropdownChoices();
   return (
     <View style={payLaterStyles.screen}>

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { CompListData } from './CompListData';
@@ -19,8 +19,7 @@ const SECTIONS: readonly (readonly string[])[] = [
 ];
 
 /** The eighth step of the PayLater registration: a fixed summary of the form. It sends nothing. */
-export default function FormRegistPayLaterScreen() {
-  const navigation = useNavigation();
+export default function FormRegistPayLaterScreen({ navigation }: ScreenProps<'FormRegistPayLaterScreen'>) {
   return (
     <View style={payLaterStyles.screen}>
       <HeaderTitle title="Formulir Pendaftaran PayLater" arrowLeft />

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { ExamplePicture, PayLaterPhotoStep } from './PayLaterPhotoStep';
 
 const KTP_WRONG = require('../../../Assets/images/ktp-salah.png');
@@ -13,8 +13,7 @@ const INSTRUCTIONS = [
 ];
 
 /** The fourth step of the PayLater registration: a photo of the front of the KTP. */
-export default function InstructionKTPPayLaterScreen() {
-  const navigation = useNavigation();
+export default function InstructionKTPPayLaterScreen({ navigation }: ScreenProps<'InstructionKTPPayLaterScreen'>) {
   return (
     <PayLaterPhotoStep
       heading="Foto Bagian Depan KTP"

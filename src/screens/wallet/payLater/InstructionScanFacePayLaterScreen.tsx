@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { ExamplePicture, PayLaterPhotoStep } from './PayLaterPhotoStep';
 
 const SCAN_FACE = require('../../../Assets/images/scanFace.png');
@@ -9,8 +9,7 @@ const INSTRUCTIONS = [
 ];
 
 /** The fifth step of the PayLater registration: a photo of the face. */
-export default function InstructionScanFacePayLaterScreen() {
-  const navigation = useNavigation();
+export default function InstructionScanFacePayLaterScreen({ navigation }: ScreenProps<'InstructionScanFacePayLaterScreen'>) {
   return (
     <PayLaterPhotoStep
       heading="Scan Wajah Kamu"

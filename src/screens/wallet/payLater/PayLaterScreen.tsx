@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { Hr } from '../../../components/Hr';
 import { ItemProductInvoice } from '../../../components/invoice/ItemProductInvoice';
 import type { Invoice } from '../../../core/services/types/order';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { SampleHistoryList } from '../sampleWallet/CompSampleHistory';
@@ -22,8 +22,7 @@ export const SAMPLE_INVOICE: Invoice = {
 };
 
 /** A PayLater credit line as a fixed picture: the limit used and left, a bill and ten history rows. */
-export default function PayLaterScreen() {
-  const navigation = useNavigation();
+export default function PayLaterScreen({ navigation }: ScreenProps<'PayLaterScreen'>) {
   const openVouchers = () => navigation.navigate('VoucherScreen');
 
   const header = (

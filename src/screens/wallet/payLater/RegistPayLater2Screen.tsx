@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { Hr } from '../../../components/Hr';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { PayLaterDropdown, useDropdownChoices } from './PayLaterDropdown';
@@ -11,8 +11,7 @@ import { FixedField, FormIntro, LabelledControl, MainButtonWithFooter, payLaterS
 export const SAMPLE_CONTACT = { email: 'tokosumberrejeki@gmail.com', phone: '081234567890' };
 
 /** The second step of the PayLater registration: the personal data. */
-export default function RegistPayLater2Screen() {
-  const navigation = useNavigation();
+export default function RegistPayLater2Screen({ navigation }: ScreenProps<'RegistPayLater2Screen'>) {
   const dropdown = useDropdownChoices();
 
   return (

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { Hr } from '../../../components/Hr';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { PayLaterDropdown, useDropdownChoices } from './PayLaterDropdown';
 import { FixedField, FormIntro, LabelledControl, MainButtonWithFooter, payLaterStyles } from './registrationForm';
 
@@ -17,8 +17,7 @@ const AFTER_WORKPLACE = [
 ];
 
 /** The third step of the PayLater registration: the work data. */
-export default function RegistPayLater3Screen() {
-  const navigation = useNavigation();
+export default function RegistPayLater3Screen({ navigation }: ScreenProps<'RegistPayLater3Screen'>) {
   const dropdown = useDropdownChoices();
   const field = ({ name, label, placeholder }: (typeof BEFORE_WORKPLACE)[number]) => (
     <LabelledControl key={name} label={label}>

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CurencyFormat } from '../../../components/atoms/CurencyFormat';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { ImageLogo } from '../../../components/ImageLogo';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { CompListCheck } from './CompListCheck';
@@ -17,8 +17,7 @@ const ADVANTAGES = [
 ];
 
 /** The first step of the PayLater registration: what the limit offers and the terms box. */
-export default function RegistPayLaterScreen() {
-  const navigation = useNavigation();
+export default function RegistPayLaterScreen({ navigation }: ScreenProps<'RegistPayLaterScreen'>) {
   const [agreed, setAgreed] = useState(false);
   const toggle = () => setAgreed((value) => !value);
 

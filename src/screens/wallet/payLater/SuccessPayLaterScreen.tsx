@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { MainButton, payLaterStyles } from './registrationForm';
@@ -7,8 +7,7 @@ import { MainButton, payLaterStyles } from './registrationForm';
 const SUCCESS = require('../../../Assets/images/Icon/success.png');
 
 /** The last step of the PayLater registration: the form counts as sent. */
-export default function SuccessPayLaterScreen() {
-  const navigation = useNavigation();
+export default function SuccessPayLaterScreen({ navigation }: ScreenProps<'SuccessPayLaterScreen'>) {
   const openPayment = () => navigation.navigate('DetailPaymentScreen');
   return (
     <View style={[payLaterStyles.screen, styles.centre]}>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { FixedField, FormIntro, MainButton, payLaterStyles } from './registrationForm';
@@ -34,8 +34,7 @@ function FixedRadio({ label, checked }: { label: string; checked: boolean }) {
 }
 
 /** The sixth step of the PayLater registration: the KTP's data to check, all fixed samples. */
-export default function VerifyDataPayLaterScreen() {
-  const navigation = useNavigation();
+export default function VerifyDataPayLaterScreen({ navigation }: ScreenProps<'VerifyDataPayLaterScreen'>) {
   return (
     <View style={payLaterStyles.screen}>
       <HeaderTitle title="Verifikasi Data KTP" arrowLeft />

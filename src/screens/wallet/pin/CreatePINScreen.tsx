@@ -1,12 +1,12 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FieldLabel, FieldMessage } from '../../../components/form/FieldTexts';
 import { PasswordField } from '../../../components/form/PasswordField';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { ImageLogo } from '../../../components/ImageLogo';
 import { handleResponse } from '../../../core/api/responseGate';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import { usePressGuard } from '../../../core/hooks/usePressGuard';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { pinService } from '../../../core/services/pinService';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
@@ -15,15 +15,14 @@ import { submitPin } from './pinFlows';
 import { pinInput, pinMatch } from './pinRules';
 
 /** A first PIN, or a new PIN after the old one was forgotten (`changePin`). The PIN lives only here. */
-export default function CreatePINScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { changePin, type } = useRoute<RouteProp<RootStackParamList, 'CreatePINScreen'>>().params ?? {};
+export default function CreatePINScreen({ navigation, route }: ScreenProps<'CreatePINScreen'>) {
+  const { changePin, type } = route.params ?? {};
   const [pin, setPin] = useState('');
   const [pinHint, setPinHint] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const match = pinMatch(pin, confirmation);
   /** One request at a time. */
-  const sending = useRef(false);
+  const { runOnce } = usePressGuard();
 
   const changePinText = (text: string) => {
     const next = pinInput(pin, text);
@@ -32,11 +31,9 @@ export default function CreatePINScreen() {
   };
   const changeConfirmation = (text: string) => setConfirmation(pinInput(confirmation, text).value);
 
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await submitPin(
+  const send = () =>
+    runOnce(() =>
+      submitPin(
         { pin, confirmation, changePin, type },
         {
           createPIN: (body) => pinService.createPIN(body),
@@ -48,11 +45,8 @@ export default function CreatePINScreen() {
           showMatchHint: () => undefined,
           openSuccess: (params) => navigation.navigate('SuccessPINScreen', params),
         },
-      );
-    } finally {
-      sending.current = false;
-    }
-  };
+      ),
+    );
 
   return (
     <View style={styles.screen}>

@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { DialogCard } from '../../../components/DialogCard';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import { usePressGuard } from '../../../core/hooks/usePressGuard';
+import type { AppNavigation, RootStackParamList } from '../../../core/navigation/types';
 import { userService } from '../../../core/services/userService';
 import { useAppDispatch } from '../../../core/store';
 import { setCountDownOtp } from '../../../core/store/slices/countDownOtp';
@@ -33,28 +33,20 @@ interface PinOtpModalProps extends PinModalProps {
  * code once at a time and opens the OTP screen when it was sent.
  */
 export function PinOtpModal({ visible, setVisible, phone, picture, title, purpose, flow }: PinOtpModalProps) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { busy: sending, runOnce } = usePressGuard();
 
-  const send = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      await sendPinOtp(phone, flow, {
+  const send = () =>
+    runOnce(() =>
+      sendPinOtp(phone, flow, {
         requestOtp: (input) => userService.reSendOTPNew(input),
         toast: (text, kind) => toastMessage(text, kind),
         close: () => setVisible(false),
         startCountdown: () => dispatch(setCountDownOtp()),
         openOtp: (params) => navigation.navigate('OtpScreen', params as RootStackParamList['OtpScreen']),
-      });
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
-  };
+      }),
+    );
 
   return (
     <DialogCard visible={visible} onHide={() => setVisible(false)}>

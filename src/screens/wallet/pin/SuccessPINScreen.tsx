@@ -1,9 +1,9 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ImageLogo } from '../../../components/ImageLogo';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { successPinTarget } from './pinRules';
@@ -13,16 +13,15 @@ const CHECK = require('../../../Assets/images/check.gif');
 /** Shown after a PIN was set; 3000 ms later the deposit page or the tab bar. */
 export const SUCCESS_PIN_DELAY_MS = 3000;
 
-export default function SuccessPINScreen() {
-  const navigation = useNavigation();
-  const params = useRoute<RouteProp<RootStackParamList, 'SuccessPINScreen'>>().params;
-  const target = successPinTarget(params);
+export default function SuccessPINScreen({ navigation, route }: ScreenProps<'SuccessPINScreen'>) {
+  const target = successPinTarget(route.params);
 
-  useEffect(() => {
-    // Not cancelled when the screen is left: the jump comes 3000 ms after it appeared.
+  // Once, when the screen appears. Not cancelled when the screen is left: the jump comes 3000 ms
+  // after it appeared.
+  const onShown = useEffectEvent(() => {
     setTimeout(() => navigation.dispatch(StackActions.popTo(target)), SUCCESS_PIN_DELAY_MS);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen appears
-  }, []);
+  });
+  useEffect(() => onShown(), []);
 
   return (
     <View style={styles.screen}>

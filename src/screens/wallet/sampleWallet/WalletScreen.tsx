@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CurencyFormat } from '../../../components/atoms/CurencyFormat';
 import { HeaderTitle } from '../../../components/HeaderTitle';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { SampleHistoryList } from './CompSampleHistory';
@@ -22,8 +22,7 @@ function BandButton({ icon, title, onPress }: { icon: IconName; title: string; o
 }
 
 /** A sample e-wallet page: a fixed balance, two buttons and ten sample history rows. */
-export default function WalletScreen() {
-  const navigation = useNavigation();
+export default function WalletScreen({ navigation }: ScreenProps<'WalletScreen'>) {
   const openVouchers = () => navigation.navigate('VoucherScreen');
 
   const header = (

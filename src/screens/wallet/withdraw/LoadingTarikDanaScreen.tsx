@@ -1,15 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ImageLogo } from '../../../components/ImageLogo';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import { useLater } from '../../../core/hooks/screenTimers';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { toastMessage } from '../../../core/theme/toast';
 import { openFreshDeposit } from './freshDeposit';
 import { findSubmission, REFUND_UNKNOWN_TEXT } from './withdrawSubmission';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'LoadingTarikDanaScreen'>;
 
 /** The result screen follows this long after the server accepted the withdrawal. */
 export const RESULT_DELAY_MS = 3000;
@@ -18,12 +16,12 @@ export const RESULT_DELAY_MS = 3000;
  * Waits for the withdrawal that the PIN entry sent, and posts nothing itself: showing it again
  * finds the same outcome. Accepted, the result follows; otherwise the deposit screen, afresh.
  */
-export default function LoadingTarikDanaScreen({ navigation, route }: Props) {
+export default function LoadingTarikDanaScreen({ navigation, route }: ScreenProps<'LoadingTarikDanaScreen'>) {
   const id = route.params?.submission;
+  const later = useLater();
 
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
     const submission = findSubmission(id);
     if (!submission) {
       toastMessage(REFUND_UNKNOWN_TEXT, 'error');
@@ -37,18 +35,18 @@ export default function LoadingTarikDanaScreen({ navigation, route }: Props) {
         openFreshDeposit(navigation);
         return;
       }
-      const wait = Math.max(0, outcome.at + RESULT_DELAY_MS - Date.now());
-      timer = setTimeout(() => {
+      // The result follows RESULT_DELAY_MS after the server's answer; leaving the screen cancels it.
+      later(Math.max(0, outcome.at + RESULT_DELAY_MS - Date.now()), () => {
+        if (!live) return;
         navigation.dispatch(
-          StackActions.replace('ProsesTarikDanaScreen', { typeNav: 'LoadingTarikDanaScreen', data: outcome.entry as never, bodyPost: outcome.request as never }),
+          StackActions.replace('ProsesTarikDanaScreen', { typeNav: 'LoadingTarikDanaScreen', data: outcome.entry, bodyPost: outcome.request }),
         );
-      }, wait);
+      });
     });
     return () => {
       live = false;
-      if (timer) clearTimeout(timer);
     };
-  }, [id, navigation]);
+  }, [id, navigation, later]);
 
   return (
     <View style={styles.screen}>

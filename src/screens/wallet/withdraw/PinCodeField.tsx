@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../../core/theme/colors';
-import { PIN_LENGTH } from './pinEntry';
+import { PIN_LENGTH } from '../pin/pinRules';
 
 export interface PinCodeFieldProps {
   value: string;

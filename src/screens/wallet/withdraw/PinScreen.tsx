@@ -1,11 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { ImageLogo } from '../../../components/ImageLogo';
 import { handleResponse } from '../../../core/api/responseGate';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { depositService } from '../../../core/services/depositService';
 import { pinService } from '../../../core/services/pinService';
 import { colors } from '../../../core/theme/colors';
@@ -14,16 +13,14 @@ import { toastMessage } from '../../../core/theme/toast';
 import { selectDataUser, useAppSelector } from '../../../core/store';
 import ModalPINForgot from '../pin/ModalPINForgot';
 import { PinCodeField } from './PinCodeField';
-import { buildWithdrawalRequest, createPinEntry, pinText, type WithdrawalAccountParams } from './pinEntry';
+import { buildWithdrawalRequest, createPinEntry, pinText } from './pinEntry';
 import { startWithdrawal } from './withdrawSubmission';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'PinScreen'>;
 
 /**
  * The PIN that confirms a withdrawal. Six digits are verified by the server at once; a verified
  * PIN sends the withdrawal from here, and the PIN goes no further than this screen.
  */
-export default function PinScreen({ navigation, route }: Props) {
+export default function PinScreen({ navigation, route }: ScreenProps<'PinScreen'>) {
   const [pin, setPin] = useState('');
   const [forgotShown, setForgotShown] = useState(false);
   const user = useAppSelector(selectDataUser) as { phone?: unknown; user?: { phone?: unknown } } | null | undefined;
@@ -42,9 +39,7 @@ export default function PinScreen({ navigation, route }: Props) {
     if (!entry.open()) return;
     const next = pinText(typed);
     setPin(next);
-    void entry.enter(next, (value) =>
-      buildWithdrawalRequest(route.params?.nominal, route.params?.data as WithdrawalAccountParams | undefined, value),
-    );
+    void entry.enter(next, (value) => buildWithdrawalRequest(route.params?.nominal, route.params?.data, value));
   };
 
   return (

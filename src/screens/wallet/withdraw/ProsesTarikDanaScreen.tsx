@@ -1,20 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../../../components/backKey';
 import { HeaderTitle } from '../../../components/HeaderTitle';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import { useLater } from '../../../core/hooks/screenTimers';
+import { useLatest } from '../../../core/hooks/useLatest';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
 import { links } from '../../../platform/links';
 import { openFreshDeposit } from './freshDeposit';
 import { WithdrawAccountRow } from './WithdrawAccountRow';
-import { useFeeSetting } from '../shared/withdrawReads';
+import { useFeeSetting } from '../queries';
 import { receiptAddress, resultView, type ResultEntry } from './withdrawResult';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'ProsesTarikDanaScreen'>;
 
 /** The details show this long after the fee setting arrived, or after the screen was shown. */
 export const DETAILS_DELAY_MS = 3000;
@@ -31,36 +30,33 @@ function Line({ label, value, valueStyle }: { label: string; value: string; valu
 }
 
 /** One withdrawal: its account, id, time, status and amounts, after a submission, from the history or from a notification. */
-export default function ProsesTarikDanaScreen({ navigation, route }: Props) {
+export default function ProsesTarikDanaScreen({ navigation, route }: ScreenProps<'ProsesTarikDanaScreen'>) {
   const typeNav = route.params?.typeNav;
   const entry = (route.params?.data ?? null) as Entry | null;
   const fromHistory = typeNav === 'DepositScreen';
   const fee = useFeeSetting(!fromHistory);
   const [ready, setReady] = useState(fromHistory);
-  const feeArrived = useRef(false);
-  useEffect(() => {
-    feeArrived.current = fee.isSuccess;
-  }, [fee.isSuccess]);
+  const feeArrived = useLatest(fee.isSuccess);
+  const later = useLater();
 
   useBackKey(() => navigation.goBack());
 
-  useEffect(() => {
-    if (ready) return undefined;
-    // Without an accepted fee answer the details show 3000 ms after the screen was shown.
-    const timer = setTimeout(() => {
+  // Without an accepted fee answer the details show 3000 ms after the screen was shown.
+  const onShown = useEffectEvent(() => {
+    if (ready) return;
+    later(DETAILS_DELAY_MS, () => {
       if (!feeArrived.current) setReady(true);
-    }, DETAILS_DELAY_MS);
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    });
+  });
+  useEffect(() => onShown(), []);
 
+  // With one, 3000 ms after it arrived.
   useEffect(() => {
-    if (ready || !fee.isSuccess) return undefined;
-    const timer = setTimeout(() => setReady(true), DETAILS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [fee.isSuccess, ready]);
+    if (ready || !fee.isSuccess) return;
+    later(DETAILS_DELAY_MS, () => setReady(true));
+  }, [fee.isSuccess, ready, later]);
 
-  const view = resultView(typeNav, entry, route.params?.bodyPost as { amount?: unknown } | undefined, fee.isSuccess && !fromHistory ? fee.data : undefined);
+  const view = resultView(typeNav, entry, route.params?.bodyPost, fee.isSuccess && !fromHistory ? fee.data : undefined);
 
   if (!view) return <HeaderTitle title="Tarik Dana" arrowLeft />;
   if (!ready) {

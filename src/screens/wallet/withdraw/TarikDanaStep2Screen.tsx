@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../../../components/backKey';
 import { FieldLabel } from '../../../components/form/FieldTexts';
 import { ButtonBase } from '../../../components/form/FormButton';
 import { TextField } from '../../../components/form/TextField';
 import { HeaderTitle } from '../../../components/HeaderTitle';
-import type { RootStackParamList } from '../../../core/navigation/types';
+import { useLater } from '../../../core/hooks/screenTimers';
+import type { ScreenProps } from '../../../core/navigation/types';
 import { useReadFailure } from '../../../core/query';
 import { selectUserId, useAppSelector } from '../../../core/store';
 import { colors } from '../../../core/theme/colors';
@@ -17,11 +17,9 @@ import { toastMessage } from '../../../core/theme/toast';
 import { RBSheetConfirm } from './RBSheetConfirm';
 import { WithdrawAccountRow, type WithdrawAccountShape } from './WithdrawAccountRow';
 import { withdrawTime } from './withdrawTime';
-import { useEstimationSetting, useFeeSetting, useWithdrawUser } from '../shared/withdrawReads';
+import { useEstimationSetting, useFeeSetting, useWithdrawUser } from '../queries';
 import { amountHint, amountInput, canSubmitAmount, depositOf, feeOf, idrCurrency, minimumOf, type WithdrawFacts } from './withdrawRules';
 import { goToPinScreen } from './withdrawStep2';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'TarikDanaStep2Screen'>;
 
 function SheetLine({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
   return (
@@ -33,8 +31,8 @@ function SheetLine({ label, value, strong }: { label: string; value: string; str
 }
 
 /** Withdrawal step 2: the amount, checked against the minimum, the deposit and the fee, and its confirmation sheet. */
-export default function TarikDanaStep2Screen({ navigation, route }: Props) {
-  const account = (route.params?.data ?? null) as WithdrawAccountShape | null;
+export default function TarikDanaStep2Screen({ navigation, route }: ScreenProps<'TarikDanaStep2Screen'>) {
+  const account: WithdrawAccountShape | null = route.params?.data ?? null;
   const withdraw = route.params?.withdraw;
   const userId = useAppSelector(selectUserId);
   const user = useWithdrawUser(userId);
@@ -45,18 +43,11 @@ export default function TarikDanaStep2Screen({ navigation, route }: Props) {
   const [terms, setTerms] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A pause still running when the screen is left opens nothing.
+  const later = useLater();
 
   useReadFailure(user, () => toastMessage('Saldo deposit gagal dimuat', 'error'));
   useReadFailure(feeSetting, () => toastMessage('Biaya admin gagal dimuat', 'error'));
-
-  // A pause still running when the screen is left opens nothing.
-  useEffect(
-    () => () => {
-      if (pause.current) clearTimeout(pause.current);
-    },
-    [],
-  );
 
   useBackKey(() => navigation.goBack());
 
@@ -79,12 +70,7 @@ export default function TarikDanaStep2Screen({ navigation, route }: Props) {
       closeSheet: () => setSheetOpen(false),
       clearTerms: () => setTerms(false),
       toast: toastMessage,
-      later: (work, ms) => {
-        pause.current = setTimeout(() => {
-          pause.current = null;
-          work();
-        }, ms);
-      },
+      later,
       openPin: (nominal) => navigation.dispatch(StackActions.replace('PinScreen', { nominal, data: route.params?.data })),
     });
 

@@ -1,7 +1,6 @@
 import type { WithdrawalRequest } from '../../../core/services/types/deposit';
+import { PIN_LENGTH } from '../pin/pinRules';
 import { answerVerdict, BUSY_TEXT, PIN_FAILED_TEXT, rejectionOf, type HttpAnswer, type Submission } from './withdrawSubmission';
-
-export const PIN_LENGTH = 6;
 
 export interface WithdrawalAccountParams {
   bank_id?: unknown;

@@ -1,7 +1,7 @@
 import type { BankCheckOptions, BankCheckOutcome } from '../../../core/bankAccountCheck';
 import type { WithdrawalAccount } from '../../../core/services/types/deposit';
 import type { NewUserBank, UserBank } from '../../../core/services/types/membership';
-import { serverMessageOf } from '../pin/pinFlows';
+import { serverMessageOf } from '../serverMessage';
 
 /** The radio of "Tambah Penerima Baru". */
 export const NEW_ACCOUNT = 'first';
@@ -34,7 +34,8 @@ export interface Step1Input {
   accountName: string;
   /** The saved accounts, to find the chosen one. */
   accounts: readonly UserBank[];
-  withdraw: unknown;
+  /** The minimum withdrawal handed on from the deposit screen. */
+  withdraw: number | string | undefined;
 }
 
 export interface Step1Effects {
@@ -47,7 +48,7 @@ export interface Step1Effects {
   reloadAccounts(): void;
   /** A timer that is cleared when the screen is left (the flow then goes no further). */
   wait(ms: number): Promise<void>;
-  openStep2(params: { data: WithdrawalAccount; withdraw: unknown }): void;
+  openStep2(params: { data: WithdrawalAccount; withdraw: number | string | undefined }): void;
 }
 
 export type Step1Result = 'no-pin' | 'invalid' | 'added' | 'pending' | 'failed' | 'step2' | 'none';

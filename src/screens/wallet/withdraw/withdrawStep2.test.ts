@@ -8,7 +8,7 @@ function effects() {
     closeSheet: jest.fn(),
     clearTerms: jest.fn(),
     toast: jest.fn(),
-    later: jest.fn((work: () => void, ms: number) => {
+    later: jest.fn((ms: number, work: () => void) => {
       expect(ms).toBe(PIN_DELAY_MS);
       timers.push(work);
     }),

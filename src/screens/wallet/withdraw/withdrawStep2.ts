@@ -10,7 +10,7 @@ export interface GoToPinEffects {
   clearTerms(): void;
   toast(text: string, kind: 'error'): void;
   /** Starts the pause; the screen clears it when it is left. */
-  later(work: () => void, ms: number): void;
+  later(ms: number, work: () => void): void;
   /** Replaces step 2 by the PIN entry. */
   openPin(nominal: number): void;
 }
@@ -32,10 +32,10 @@ export function goToPinScreen(facts: WithdrawFacts, busy: { current: boolean }, 
     fx.toast(gate.text, 'error');
     return true;
   }
-  fx.later(() => {
+  fx.later(PIN_DELAY_MS, () => {
     busy.current = false;
     fx.setSubmitting(false);
     fx.openPin(facts.amount);
-  }, PIN_DELAY_MS);
+  });
   return true;
 }

@@ -1,4 +1,4 @@
-import type { WithdrawalRequest } from '../../../core/services/types/deposit';
+import type { DepositEntry, WithdrawalRequest } from '../../../core/services/types/deposit';
 
 /** The request as the later screens may see it: everything but the PIN. */
 export type ShownRequest = Omit<WithdrawalRequest, 'pin'>;
@@ -10,7 +10,7 @@ export const PIN_FAILED_TEXT = 'PIN gagal diverifikasi';
 export const BUSY_TEXT = 'Tarik dana sedang diproses';
 
 export type WithdrawOutcome =
-  | { kind: 'accepted'; entry: unknown; request: ShownRequest; at: number }
+  | { kind: 'accepted'; entry: DepositEntry | undefined; request: ShownRequest; at: number }
   | { kind: 'failed'; message: string; at: number }
   | { kind: 'unknown'; message: string; at: number };
 
@@ -19,7 +19,6 @@ export interface Submission {
   request: ShownRequest;
   /** Settles once, when the one POST refund has ended; never rejects. */
   outcome: Promise<WithdrawOutcome>;
-  settled?: WithdrawOutcome;
 }
 
 export interface HttpAnswer {
@@ -49,11 +48,12 @@ export function rejectionOf(error: unknown, fallback: string): { kind: 'failed' 
 export const shownRequest = ({ pin: _pin, ...rest }: WithdrawalRequest): ShownRequest => rest;
 
 let nextId = 1;
-let running: Submission | null = null;
+/** The id of the withdrawal being posted now, if any. */
+let runningId: number | null = null;
 const recent = new Map<number, Submission>();
 
 /** Whether a withdrawal is being posted now. */
-export const isWithdrawing = (): boolean => running !== null;
+export const isWithdrawing = (): boolean => runningId !== null;
 
 /** A submission of this run of the app, by its id; undefined for one it does not know. */
 export const findSubmission = (id: unknown): Submission | undefined => recent.get(Number(id));
@@ -67,34 +67,33 @@ export function startWithdrawal(
   post: (request: WithdrawalRequest) => Promise<HttpAnswer>,
   accepts: (answer: unknown) => boolean | undefined,
 ): Submission | null {
-  if (running) return null;
+  if (runningId !== null) return null;
   const id = nextId++;
+  runningId = id;
   const shown = shownRequest(request);
-  const submission: Submission = { id, request: shown, outcome: Promise.resolve(undefined as never) };
-  running = submission;
-  recent.clear();
-  recent.set(id, submission);
   const settle = (outcome: WithdrawOutcome): WithdrawOutcome => {
-    submission.settled = outcome;
-    if (running === submission) running = null;
+    if (runningId === id) runningId = null;
     return outcome;
   };
-  submission.outcome = (async (): Promise<WithdrawOutcome> => {
+  const outcome = (async (): Promise<WithdrawOutcome> => {
     try {
       const answer = await post(request);
       const verdict = answerVerdict(answer, accepts, REFUND_FAILED_TEXT);
       const at = Date.now();
-      if (verdict.ok) return settle({ kind: 'accepted', entry: (answer.data as { data?: unknown } | undefined)?.data, request: shown, at });
+      if (verdict.ok) return settle({ kind: 'accepted', entry: (answer.data as { data?: DepositEntry } | undefined)?.data, request: shown, at });
       return settle({ kind: 'failed', message: verdict.message, at });
     } catch (error) {
       return settle({ ...rejectionOf(error, REFUND_FAILED_TEXT), at: Date.now() });
     }
   })();
+  const submission: Submission = { id, request: shown, outcome };
+  recent.clear();
+  recent.set(id, submission);
   return submission;
 }
 
 /** Forgets every submission (tests). */
 export function resetWithdrawals(): void {
-  running = null;
+  runningId = null;
   recent.clear();
 }
