@@ -1,5 +1,8 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { DepositEntry, WithdrawalAccount, WithdrawalRequest } from '../services/types/deposit';
+import type { Order, OrderProductDetail } from '../services/types/order';
+import type { PpobOrder } from '../services/types/ppob';
 import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
@@ -233,16 +236,16 @@ export type RootStackParamList = {
   CheckoutScreen: { typeNav?: 'CartScreen' | 'FromVoucher'; cartMapped?: ApiValue; selectedBank?: ApiValue; dataStatePayment?: ApiValue } | undefined;
   DetailCheckoutScreen: {
     typeNav: 'CheckoutScreen' | 'NotificationScreen' | 'TransactScreen' | 'HomeScreen';
-    orderData?: ApiValue;
-    productData?: ApiValue;
+    orderData?: ApiValue | Order;
+    productData?: ApiValue | OrderProductDetail[];
     data?: ApiValue;
     routeFrom?: 'CheckoutScreen' | 'DetailPaymentScreen';
   };
   DetailCheckoutPPOBScreen: {
     typeNav: 'PPOB' | 'HomeScreen';
-    data?: ApiValue;
-    orderData?: ApiValue;
-    productData?: ApiValue;
+    data?: ApiValue | PpobOrder;
+    orderData?: ApiValue | PpobOrder;
+    productData?: ApiValue | PpobOrder;
     category?: ApiValue;
   };
   TransactScreen: { typeNav?: 'NotificationScreen' | 'HistoryPointScreen'; invoiceCode?: string; setSelectTab?: unknown } | undefined;
@@ -259,7 +262,7 @@ export type RootStackParamList = {
   SuccessPayLaterScreen: undefined;
   GoldenPromoScreen: undefined;
   TermAndConditionScreen:
-    | { typeNav?: 'LaunchScreen' | 'HomeScreen' | 'AccountScreen' | 'TarikDanaStep2Screen'; data?: ApiValue }
+    | { typeNav?: 'LaunchScreen' | 'HomeScreen' | 'AccountScreen' | 'TarikDanaStep2Screen'; data?: WithdrawalAccount }
     | undefined;
   FavoriteScreen: undefined;
   KameraScreen: { typeNav?: string; updateDataDistributor?: CarriedValue; dataDistributor?: ApiValue } | undefined;
@@ -281,15 +284,16 @@ export type RootStackParamList = {
     captureAgain?: boolean;
     [key: string]: unknown;
   };
-  PinScreen: { nominal?: number | string; data?: ApiValue };
+  PinScreen: { nominal?: number | string; data?: WithdrawalAccount };
   TarikDanaScreen: { withdraw?: number | string } | undefined;
-  TarikDanaStep2Screen: { data?: ApiValue; withdraw?: number | string };
+  TarikDanaStep2Screen: { data?: WithdrawalAccount; withdraw?: number | string };
   /** `submission`: the id of the withdrawal the PIN entry sent; the request itself never travels as a parameter. */
   LoadingTarikDanaScreen: { submission?: number };
   ProsesTarikDanaScreen: {
-    data?: ApiValue;
+    data?: DepositEntry | ApiRecord;
     typeNav?: 'NotificationScreen' | 'DepositScreen' | 'LoadingTarikDanaScreen';
-    bodyPost?: ApiValue;
+    /** The request that was sent, without its PIN. */
+    bodyPost?: Omit<WithdrawalRequest, 'pin'>;
   };
   TvKabelScreen: (HomeMenuParams & BuyBackParams) | undefined;
   PDAMScreen: (HomeMenuParams & BuyBackParams) | undefined;
