@@ -5,8 +5,8 @@ import { CareLink, FieldLabel, FieldMessage, FormButton, TextField } from '../..
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { handleResponse } from '../../../core/api/responseGate';
 import { userService } from '../../../core/services';
-import { changeLoading, setCountDownOtp, selectDeviceId, selectIsConnected, useAppDispatch, useAppSelector } from '../../../core/store';
-import { withOverlay } from '../../../core/store/withOverlay';
+import { setCountDownOtp, selectDeviceId, selectIsConnected, useAppDispatch, useAppSelector } from '../../../core/store';
+import { endHandedOverlay, withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { toastMessage } from '../../../core/theme/toast';
 import { ActivationResultModal } from './ActivationResultModal';
@@ -33,8 +33,8 @@ export default function AlreadySubscribedStep1Screen({ navigation, route }: Prop
 
   const outletOptions = useOutletTypes({ gated: true });
   const [outletType, setOutletType] = useState(1);
-  // TODO(overlay-past-screen): an answer of the referral check also hides the overlay the scanner handed over.
-  const hideOverlay = useCallback(() => dispatch(changeLoading({ action: false })), [dispatch]);
+  // an answer of the referral check also hides the overlay the scanner handed over.
+  const hideOverlay = useCallback(() => endHandedOverlay(dispatch), [dispatch]);
   const referral = useReferralField({ onAnswer: hideOverlay });
   const [customer, setCustomer] = useState<BackofficeCustomer>({});
   const [result, setResult] = useState<ActivationResult | null>(null);
@@ -49,9 +49,9 @@ export default function AlreadySubscribedStep1Screen({ navigation, route }: Prop
     setSeenParams(route.params);
     if (scanned !== undefined) setTyped(scanned);
   }
-  // TODO(overlay-past-screen): the overlay that the scanner hands over with.
+  // the overlay that the scanner hands over with.
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch, route.params]);
 
   const lookup = () =>

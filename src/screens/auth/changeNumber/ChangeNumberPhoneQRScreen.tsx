@@ -6,8 +6,8 @@ import { FieldLabel, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { handleResponse } from '../../../core/api/responseGate';
 import { userService } from '../../../core/services';
-import { changeLoading, selectIsConnected, useAppDispatch, useAppSelector } from '../../../core/store';
-import { withOverlay } from '../../../core/store/withOverlay';
+import { selectIsConnected, useAppDispatch, useAppSelector } from '../../../core/store';
+import { endHandedOverlay, withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -33,9 +33,9 @@ export default function ChangeNumberPhoneQRScreen({ navigation, route }: Props) 
     setSeenParams(route.params);
     if (scanned !== undefined) setCustomerId(scanned);
   }
-  // TODO(overlay-past-screen): the overlay that the scanner hands over with.
+  // the overlay that the scanner hands over with.
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch, route.params]);
 
   useBackKey(useCallback(() => navigation.navigate('LoginScreen', undefined, { pop: true }), [navigation]));

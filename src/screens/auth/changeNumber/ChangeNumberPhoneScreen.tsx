@@ -4,7 +4,8 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FieldMessage, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { userService } from '../../../core/services';
-import { changeLoading, useAppDispatch } from '../../../core/store';
+import { useAppDispatch } from '../../../core/store';
+import { endHandedOverlay } from '../../../core/store/withOverlay';
 import { useLatestGuard } from '../shared/latestAnswer';
 import { toSentPhone } from '../../../core/phone';
 import { sendNewNumber } from './changeNumberFlow';
@@ -34,9 +35,9 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
   // The text whose check found it free: "Kirim" acts only while the field still shows it.
   const [freeNumber, setFreeNumber] = useState<string | null>(null);
 
-  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
+  // the overlay that the screen before may have left on.
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch]);
 
   const handleWaChange = (text: string) => {
@@ -60,8 +61,8 @@ export default function ChangeNumberPhoneScreen({ navigation, route }: Props) {
           setMessage(NUMBER_MESSAGES.taken);
           setFreeNumber(null);
         }
-        // TODO(overlay-past-screen): an answer also ends the overlay the screen before left on.
-        dispatch(changeLoading({ action: false }));
+        // an answer also ends the overlay the screen before left on.
+        endHandedOverlay(dispatch);
       })
       .catch(() => undefined);
   };

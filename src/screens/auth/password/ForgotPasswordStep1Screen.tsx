@@ -4,8 +4,8 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FormButton, TextField } from '../../../components/form';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { userService } from '../../../core/services';
-import { changeLoading, setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../../core/store';
-import { withOverlay } from '../../../core/store/withOverlay';
+import { setCountDownOtp, selectIsConnected, useAppDispatch, useAppSelector } from '../../../core/store';
+import { endHandedOverlay, withOverlay } from '../../../core/store/withOverlay';
 import { toastMessage } from '../../../core/theme/toast';
 import { digitsOnly, toSentPhone } from '../../../core/phone';
 import { useBackKey } from '../../../components/backKey';
@@ -24,9 +24,9 @@ export default function ForgotPasswordStep1Screen({ navigation }: Props) {
   const isConnected = useAppSelector(selectIsConnected);
   const [number, setNumber] = useState('');
 
-  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
+  // the overlay that the screen before may have left on.
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch]);
 
   useBackKey(useCallback(() => navigation.replace('LoginWithPasswordScreen'), [navigation]));

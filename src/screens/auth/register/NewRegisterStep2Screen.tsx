@@ -7,8 +7,8 @@ import { HeaderTitle } from '../../../components/HeaderTitle';
 import { appConfig } from '../../../core/config/appConfig';
 import { userService } from '../../../core/services';
 import { STORAGE_KEYS } from '../../../core/storageKeys';
-import { changeLoading, setFirstLoad, setFirstLoadUser, useAppDispatch, useAppSelector } from '../../../core/store';
-import { withOverlay } from '../../../core/store/withOverlay';
+import { setFirstLoad, setFirstLoadUser, useAppDispatch, useAppSelector } from '../../../core/store';
+import { endHandedOverlay, withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -56,9 +56,9 @@ export default function NewRegisterStep2Screen({ navigation }: Props) {
   const [terms, setTerms] = useState(false);
   const [leaving, setLeaving] = useState(false);
 
-  // TODO(overlay-past-screen): the OTP screen may hand over with its overlay still shown.
+  // the OTP screen may hand over with its overlay still shown.
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch]);
 
   useBackKey(useCallback(() => setLeaving(true), []));

@@ -5,7 +5,8 @@ import { useLatest } from '../../../core/hooks/useLatest';
 import type { AppNavigation, ScreenRoute } from '../../../core/navigation/types';
 import { toSentPhone } from '../../../core/phone';
 import { userService } from '../../../core/services';
-import { changeLoading, fetchLongLatSuccess, selectDeviceId, useAppDispatch, useAppSelector } from '../../../core/store';
+import { fetchLongLatSuccess, selectDeviceId, useAppDispatch, useAppSelector } from '../../../core/store';
+import { endHandedOverlay } from '../../../core/store/withOverlay';
 import { links } from '../../../platform/links';
 import { location } from '../../../platform/location';
 import { useBackKey } from '../../../components/backKey';
@@ -161,8 +162,8 @@ function usePosition(showDialog: ShowDialog) {
 
   // Opening: the location-service prompt, and the overlay off.
   useEffect(() => {
-    // TODO(overlay-past-screen): the overlay that the screen before may have left on.
-    dispatch(changeLoading({ action: false }));
+    // the overlay that the screen before may have left on.
+    endHandedOverlay(dispatch);
     let active = true;
     location
       .enableService()

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { HeaderTitle } from '../../../components/HeaderTitle';
-import { changeLoading, useAppDispatch } from '../../../core/store';
+import { useAppDispatch } from '../../../core/store';
+import { endHandedOverlay, handOverOverlay } from '../../../core/store/withOverlay';
 import { CameraPreview } from '../../../platform/camera';
 import { scanTarget } from './scanRouting';
 import { ScanMask } from './ScanMask';
@@ -20,8 +21,9 @@ export default function KameraScreen({ navigation, route }: Props) {
   useEffect(() => {
     const target = scanTarget(code, { typeNav, updateDataDistributor, dataDistributor }, false);
     if (!target) return;
-    // TODO(overlay-past-screen): the target switches the overlay off once it shows; the distributor form does not.
-    dispatch(changeLoading({ action: target.route !== 'ChangeIdDistributorScreen' }));
+    // the target switches the overlay off once it shows; the distributor form does not.
+    if (target.route !== 'ChangeIdDistributorScreen') handOverOverlay(dispatch);
+    else endHandedOverlay(dispatch);
     navigation.dispatch(CommonActions.navigate(target.route, target.params, { pop: true }));
   }, [code, typeNav, updateDataDistributor, dataDistributor, dispatch, navigation]);
 

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../../core/navigation/types';
-import { changeLoading, useAppDispatch } from '../../../core/store';
+import { useAppDispatch } from '../../../core/store';
+import { endHandedOverlay, handOverOverlay } from '../../../core/store/withOverlay';
 import { CameraPreview } from '../../../platform/camera';
 import { scanTarget } from './scanRouting';
 import { ScanMask } from './ScanMask';
@@ -18,10 +19,10 @@ export default function ScanQRScreen({ navigation, route }: Props) {
   const { typeNav, updateDataDistributor, dataDistributor } = route.params ?? {};
   useEffect(() => {
     const target = scanTarget(code, { typeNav, updateDataDistributor, dataDistributor }, true);
-    // TODO(overlay-past-screen): a read code goes on under the overlay, which its target switches off
+    // a read code goes on under the overlay, which its target switches off
     // once it shows; the distributor form does not, and a code without a target leaves it off.
-    if (target && target.route !== 'ChangeIdDistributorScreen') dispatch(changeLoading({ action: true }));
-    else if (code) dispatch(changeLoading({ action: false }));
+    if (target && target.route !== 'ChangeIdDistributorScreen') handOverOverlay(dispatch);
+    else if (code) endHandedOverlay(dispatch);
     if (!target) return;
     navigation.dispatch(CommonActions.navigate(target.route, target.params, { pop: true }));
   }, [code, typeNav, updateDataDistributor, dataDistributor, dispatch, navigation]);

@@ -4,7 +4,6 @@ import type { ScreenProps } from '../../../core/navigation/types';
 import { FormButton } from '../../../components/form';
 import { userService } from '../../../core/services';
 import {
-  changeLoading,
   savePhoneNumberValue,
   selectPhoneNumber,
   setCountDownOtp,
@@ -12,7 +11,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../core/store';
-import { withOverlay } from '../../../core/store/withOverlay';
+import { endHandedOverlay, withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -44,9 +43,9 @@ export default function LoginScreen({ navigation }: Props) {
     if (rememberedNumber) setNumber(rememberedNumber);
   }
 
-  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
+  // the overlay that the screen before may have left on.
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch]);
 
   useBackKey(() => navigation.navigate('StepScreen', { typeNav: 'LoginScreen' }));

@@ -3,7 +3,8 @@ import { Keyboard, View } from 'react-native';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { FieldLabel, FieldMessage, FormButton, PasswordField } from '../../../components/form';
 import { userService } from '../../../core/services';
-import { changeLoading, useAppDispatch } from '../../../core/store';
+import { useAppDispatch } from '../../../core/store';
+import { endHandedOverlay } from '../../../core/store/withOverlay';
 import { useBackKey } from '../../../components/backKey';
 import { useOpenCare } from '../../../components/careLink';
 import { LoginFrame, LoginNumberField, loginLayout } from './LoginFrame';
@@ -24,9 +25,9 @@ export default function LoginWithPasswordScreen({ navigation, route }: Props) {
   const picture = useLoginPicture();
   const openCare = useOpenCare();
 
-  // TODO(overlay-past-screen): the overlay that the screen before may have left on.
+  // the overlay that the screen before may have left on.
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch]);
 
   useBackKey(() => navigation.replace('LoginScreen', { typeNav: 'LoginScreen' }));

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { handleResponse } from '../../../core/api/responseGate';
 import { sessionTokens } from '../../../core/api/sessionTokens';
 import { userService } from '../../../core/services';
-import { changeLoading, setDataUser, setIsShowPromo, setIsShowPromoBanner, useAppDispatch, type StoredUser } from '../../../core/store';
-import { withOverlay } from '../../../core/store/withOverlay';
+import { setDataUser, setIsShowPromo, setIsShowPromoBanner, useAppDispatch, type StoredUser } from '../../../core/store';
+import { endHandedOverlay, withOverlay } from '../../../core/store/withOverlay';
 import { toastMessage } from '../../../core/theme/toast';
 import { MyAppInstallStatus } from '../../../platform/nativeHost';
 import type { LoginSessionEffects } from './signIn';
@@ -17,8 +17,8 @@ export function useLoginSession(): LoginSessionEffects {
     () => ({
       isConnected: () => isOnline(appStore.getState()),
       overlay: withOverlay,
-      // TODO(overlay-past-screen): the overlay that an earlier step or screen left on.
-      overlayOff: () => dispatch(changeLoading({ action: false })),
+      // the overlay that an earlier step or screen left on.
+      overlayOff: () => endHandedOverlay(dispatch),
       toast: (text, kind) => toastMessage(text, kind),
       storeTokens: (access, refresh) => sessionTokens.save(access, refresh),
       removeTokens: () => sessionTokens.forget(),

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../../components/HeaderTitle';
 import { RBSheetBank } from '../../../components/RBSheetBank';
@@ -11,7 +11,7 @@ import { usePressGuard } from '../../../core/hooks/usePressGuard';
 import { useScreenTimers } from '../../../core/hooks/screenTimers';
 import type { ScreenProps } from '../../../core/navigation/types';
 import { selectUserId, useAppSelector } from '../../../core/store';
-import { withOverlay } from '../../../core/store/withOverlay';
+import { endHandedOverlay, handOverOverlay, withOverlay } from '../../../core/store/withOverlay';
 import { colors } from '../../../core/theme/colors';
 import { Texts } from '../../../core/theme/texts';
 import { toastMessage } from '../../../core/theme/toast';
@@ -28,12 +28,25 @@ export default function AddBankScreen({ navigation }: ScreenProps<'AddBankScreen
   /** One attempt at a time, from the press to its outcome. */
   const { runOnce } = usePressGuard();
   const wait = useScreenTimers();
+  // An overlay left on for the list screen ends with this screen: the list screen's first load
+  // shows it again at once, and a screen left before the replacement does not keep it.
+  const handedOver = useRef(false);
+  useEffect(
+    () => () => {
+      if (handedOver.current) endHandedOverlay();
+    },
+    [],
+  );
 
   const effects: AddBankEffects = {
     check: (body) => addCheckedBankAccount(body, ACCOUNT_SCREEN_CHECK),
     overlay: (work) => withOverlay(work),
     toast: (text, kind) => toastMessage(text, kind),
     showSnackbar: () => setSnackbar(true),
+    handOverOverlay: () => {
+      handedOver.current = true;
+      handOverOverlay();
+    },
     // Once the screen is left, the pause never ends and no list is opened.
     wait,
     openList: () => navigation.dispatch(StackActions.replace('BankScreen')),

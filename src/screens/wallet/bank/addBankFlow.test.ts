@@ -20,6 +20,7 @@ function effects(outcome: BankCheckOutcome) {
     },
     toast: (text) => void log.push(`toast ${text}`),
     showSnackbar: () => void log.push('snackbar'),
+    handOverOverlay: () => void log.push('overlay on, for the list'),
     wait: async (ms) => void log.push(`wait ${ms}`),
     openList: () => void log.push('BankScreen'),
   };
@@ -30,6 +31,7 @@ describe('"Simpan"', () => {
   it.each<[string, BankCheckOutcome, string, string[]]>([
     ['settled "SUCCESS"', { kind: 'settled', status: 'SUCCESS', posts: 3 }, 'added', ['snackbar', 'wait 1000', 'BankScreen']],
     ['settled to another status: added too', { kind: 'settled', status: 'VERIFIED', posts: 2 }, 'added', ['snackbar', 'wait 1000', 'BankScreen']],
+    ['settled by the first post', { kind: 'settled', status: 'SUCCESS', posts: 1 }, 'added', ['overlay on, for the list', 'snackbar', 'wait 1000', 'BankScreen']],
     ['still pending', { kind: 'pending', posts: 7 }, 'pending', ['toast Gagal menambahkan rekening bank, mohon coba beberapa saat lagi']],
     ['a failed request', { kind: 'failed', error: new Error('x'), posts: 1 }, 'failed', ['toast Gagal menambahkan rekening bank']],
   ])('%s', async (_name, outcome, result, after) => {

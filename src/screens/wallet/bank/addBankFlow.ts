@@ -30,6 +30,8 @@ export interface AddBankEffects {
   overlay<T>(work: () => Promise<T>): Promise<T>;
   toast(text: string, kind: 'error' | 'success'): void;
   showSnackbar(): void;
+  /** Leaves the overlay on for the list screen, whose first load ends it (`handOverOverlay`). */
+  handOverOverlay(): void;
   wait(ms: number): Promise<void>;
   /** Replaces the add screen by a fresh account list. */
   openList(): void;
@@ -52,9 +54,10 @@ export async function addDataRekening(input: AddBankInput, fx: AddBankEffects): 
   }
   const outcome = await fx.overlay(() => fx.check(body));
   if (outcome.kind === 'settled') {
-    // TODO(overlay-past-screen): an account settled by the first post keeps the overlay on through
-    // the snackbar, the pause and the replacement by "BankScreen", until that new list screen has
-    // loaded its list (its load switches it off); one settled by a repetition switches it off here.
+    // An account settled by the first post keeps the overlay on through the snackbar, the pause
+    // and the replacement by "BankScreen", until that list screen has loaded its list; one
+    // settled by a repetition has it off already.
+    if (outcome.posts === 1) fx.handOverOverlay();
     fx.showSnackbar();
     await fx.wait(ADDED_LIST_DELAY_MS);
     fx.openList();
