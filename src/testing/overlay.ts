@@ -1,16 +1,18 @@
+import type { Overlay } from '../core/store/withOverlay';
+
 /**
  * A stand-in for `withOverlay` in flow tests: runs the work and notes the overlay's switches in
  * `switches` (true when it shows, false when it goes), as the store's flag would follow them.
  */
-export function recordingOverlay() {
+export function recordingOverlay(): Overlay & { switches: [boolean][] } {
   const switches: [boolean][] = [];
-  const overlay = jest.fn(async <T>(work: () => Promise<T>): Promise<T> => {
+  const overlay: Overlay = async (work) => {
     switches.push([true]);
     try {
       return await work();
     } finally {
       switches.push([false]);
     }
-  });
+  };
   return Object.assign(overlay, { switches });
 }

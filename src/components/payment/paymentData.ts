@@ -1,5 +1,6 @@
 import type { ConfigEntry } from '../../core/services/types/config';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../../core/services/types/payment';
+import type { Overlay } from '../../core/store/withOverlay';
 import { jeniusFeeOf, PAYMENT_LOAD_FAILED_TEXT } from './paymentRules';
 
 /** What a paying screen hands to the payment screen. */
@@ -28,7 +29,7 @@ export interface PaymentLoadEffects {
   /** Whether `amount` is still the amount being paid; answers for another one are dropped. */
   isCurrent: (amount: number) => boolean;
   set: <K extends PaymentPart>(part: K, value: PaymentData[K]) => void;
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   toast: Tell;
 }
 
@@ -70,7 +71,6 @@ export async function jeniusFeeFrom(read: () => Promise<ConfigEntry[] | undefine
  * setting read is silent and keeps the fee as it was.
  */
 export async function loadPaymentData(amount: number, effects: PaymentLoadEffects): Promise<PaymentOutcome> {
-  effects.overlay(true);
   let toastShown = false;
   const failed = () => {
     if (toastShown || !effects.isCurrent(amount)) return;
@@ -87,7 +87,7 @@ export async function loadPaymentData(amount: number, effects: PaymentLoadEffect
     effects.set(part, rows as PaymentData[K]);
     return true;
   };
-  try {
+  return effects.overlay(async () => {
     const [bankList, dataDetailMetode, dataPaymentFee, dataFeeJenius] = await Promise.all([
       listPart('bankList', effects.getMethods),
       listPart('dataDetailMetode', effects.getRows),
@@ -99,9 +99,7 @@ export async function loadPaymentData(amount: number, effects: PaymentLoadEffect
       }),
     ]);
     return { bankList, dataDetailMetode, dataPaymentFee, dataFeeJenius };
-  } finally {
-    effects.overlay(false);
-  }
+  });
 }
 
 /** Whether every part's result for the amount is in (the Jenius fee's read only has to have ended). */

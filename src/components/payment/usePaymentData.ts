@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { handleResponse } from '../../core/api/responseGate';
 import { paymentService } from '../../core/services/paymentService';
 import type { ConfigEntry } from '../../core/services/types/config';
 import { userService } from '../../core/services/userService';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { EMPTY_PAYMENT_DATA, isComplete, loadPaymentData, type PaymentData, type PaymentOutcome, type Tell } from './paymentData';
 
@@ -71,7 +70,6 @@ export interface PaymentDataState extends PaymentData {
  * for the current amount are kept, so a late answer for an older amount never replaces a newer one.
  */
 export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDataSource): PaymentDataState {
-  const dispatch = useDispatch();
   const [data, setData] = useState<PaymentData>(EMPTY_PAYMENT_DATA);
   const [outcome, setOutcome] = useState<{ amount: number; result: PaymentOutcome } | null>(null);
   const current = useRef(amount);
@@ -97,7 +95,7 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
           latest.current = { ...latest.current, [part]: value };
           setData((old) => ({ ...old, [part]: value }));
         },
-        overlay: (on) => dispatch(changeLoading({ action: on })),
+        overlay: withOverlay,
         toast: tell,
       }).then((result) => {
         if (paid === current.current) setOutcome({ amount: paid, result });
@@ -106,7 +104,7 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
       runs.current = { amount: paid, done };
       return done;
     },
-    [dispatch, tell],
+    [tell],
   );
 
   useEffect(() => {
