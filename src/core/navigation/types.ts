@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { Order, OrderProductDetail } from '../services/types/order';
 import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
@@ -65,7 +66,10 @@ type PaymentCommon = {
   dataFeeJenius?: ApiValue;
 };
 
-type BuyBackParams = { typeNav?: string; numbers?: string; order?: ApiValue; category?: string };
+/** An order, its lines or a digital-product order, as the order screens hand them on to each other. */
+type OrderValue = Order | OrderProductDetail[] | ApiValue;
+
+type BuyBackParams = { typeNav?: string; numbers?: string; order?: Order | ApiValue; category?: string };
 
 export type RootStackParamList = {
   LaunchScreen: undefined;
@@ -195,9 +199,9 @@ export type RootStackParamList = {
   };
   DetailPaymentScreen: {
     typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
-    data?: ApiValue;
-    orderData?: ApiValue;
-    productData?: ApiValue;
+    data?: OrderValue;
+    orderData?: OrderValue;
+    productData?: OrderValue;
     category?: ApiValue;
     detailFromInvoice?: ApiValue;
   } | undefined;
@@ -222,16 +226,16 @@ export type RootStackParamList = {
   CheckoutScreen: { typeNav?: 'CartScreen' | 'FromVoucher'; cartMapped?: ApiValue; selectedBank?: ApiValue; dataStatePayment?: ApiValue } | undefined;
   DetailCheckoutScreen: {
     typeNav: 'CheckoutScreen' | 'NotificationScreen' | 'TransactScreen' | 'HomeScreen';
-    orderData?: ApiValue;
-    productData?: ApiValue;
-    data?: ApiValue;
+    orderData?: OrderValue;
+    productData?: OrderValue;
+    data?: OrderValue;
     routeFrom?: 'CheckoutScreen' | 'DetailPaymentScreen';
   };
   DetailCheckoutPPOBScreen: {
     typeNav: 'PPOB' | 'HomeScreen';
-    data?: ApiValue;
-    orderData?: ApiValue;
-    productData?: ApiValue;
+    data?: OrderValue;
+    orderData?: OrderValue;
+    productData?: OrderValue;
     category?: ApiValue;
   };
   TransactScreen: { typeNav?: 'NotificationScreen' | 'HistoryPointScreen'; invoiceCode?: string; setSelectTab?: unknown } | undefined;

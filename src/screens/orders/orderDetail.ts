@@ -1,3 +1,5 @@
+import type { Overlay } from '../../core/store/withOverlay';
+
 type Row = Record<string, any>;
 type Accept = (answer: unknown) => boolean | undefined;
 
@@ -198,7 +200,8 @@ export function entryOf(line: Row, index: number, priceByDepo?: unknown): Ordere
 export interface ProductListEffects {
   accept: Accept;
   lookup: (productId: number | string) => Promise<unknown>;
-  overlay: (on: boolean) => void;
+  /** Covers the products until the first lookup ends. */
+  overlay: Overlay;
   /** The entries to show; called at once with the lines' entries and again as lookups add their prices. */
   apply: (entries: OrderedProductEntry[]) => void;
   /** Whether this run is still the latest (a new focus starts another). */
@@ -212,12 +215,13 @@ export interface ProductListEffects {
  * lookup that ends, or at once without lines.
  */
 export async function getProductList(lines: unknown, effects: ProductListEffects): Promise<void> {
-  effects.overlay(true);
+  let firstEnded = () => {};
+  void effects.overlay(() => new Promise<void>((resolve) => (firstEnded = resolve)));
   const rows = Array.isArray(lines) ? (lines as Row[]) : [];
   const entries = rows.map((line, index) => entryOf(line, index));
   effects.apply(entries);
   if (rows.length === 0) {
-    effects.overlay(false);
+    firstEnded();
     return;
   }
   await Promise.all(
@@ -233,7 +237,7 @@ export async function getProductList(lines: unknown, effects: ProductListEffects
       } catch {
         // the entry stays as its line has it
       } finally {
-        effects.overlay(false);
+        firstEnded();
       }
     }),
   );
