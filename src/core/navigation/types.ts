@@ -1,6 +1,8 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
-import type { Order, OrderProductDetail } from '../services/types/order';
+import type { Invoice, Order, OrderProductDetail, OrderTransfer, ShippingMethod } from '../services/types/order';
+import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../services/types/payment';
+import type { ReOrderSo } from '../services/types/search';
 import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
@@ -60,9 +62,9 @@ type OtpParams = {
 type Callback = (...args: never[]) => unknown;
 
 type PaymentCommon = {
-  dataDetailMetode?: ApiValue;
-  bankList?: ApiValue;
-  dataPaymentFee?: ApiValue;
+  dataDetailMetode?: BankPaymentMethod[] | ApiValue;
+  bankList?: PaymentMethod[] | ApiValue;
+  dataPaymentFee?: PaymentThreshold[] | ApiValue;
   dataFeeJenius?: ApiValue;
 };
 
@@ -191,11 +193,13 @@ export type RootStackParamList = {
   DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
   PaymentScreen: PaymentCommon & {
     typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen';
-    data?: ApiValue;
+    /** The invoices to pay (from the invoice screens), else the checkout's record. */
+    data?: Partial<Invoice>[] | ApiValue;
     calc?: ApiValue;
     onAddOrder?: Callback;
-    total?: number;
-    availableShippingMethod?: ApiValue;
+    /** The invoices' open amount as they carry it (a number or its text). */
+    total?: number | string;
+    availableShippingMethod?: ShippingMethod[] | ApiValue;
   };
   DetailPaymentScreen: {
     typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
@@ -203,7 +207,7 @@ export type RootStackParamList = {
     orderData?: OrderValue;
     productData?: OrderValue;
     category?: ApiValue;
-    detailFromInvoice?: ApiValue;
+    detailFromInvoice?: OrderTransfer | ApiValue;
   } | undefined;
   PulsaScreen: (HomeMenuParams & BuyBackParams) | undefined;
   DetailPulsaScreen: { product?: ApiValue } | undefined;
@@ -299,7 +303,7 @@ export type RootStackParamList = {
   };
   ScanInvoiceScreen: undefined;
   InputInvoiceScreen: undefined;
-  ReOrderScreen: { order?: ApiValue };
+  ReOrderScreen: { order?: ReOrderSo | ApiValue };
   MissionScreen: undefined;
   PromoRecommendationScreen: { promo?: ApiValue };
 };

@@ -1,6 +1,11 @@
+import type { ServerRecord } from '../../core/store/types';
 import type { Overlay } from '../../core/store/withOverlay';
 
-type Row = Record<string, any>;
+/**
+ * An order or an order line as the screen was handed it or read it again: loose, since its openers
+ * hand on what the server answered, and these rules read a figure as a number or its text alike.
+ */
+type Row = ServerRecord;
 type Accept = (answer: unknown) => boolean | undefined;
 
 export const DETAIL_TITLE = 'Detail Pesanan';
@@ -175,7 +180,8 @@ export interface OrderedProductEntry {
   price_by_depo_and_role: unknown;
   subtotal: unknown;
   qty_uom_conversion: string;
-  product_id: unknown;
+  /** The line's product, which its card opens. */
+  product_id: number | string;
   /** The line's own id: the entry's stable key. */
   key: string;
 }

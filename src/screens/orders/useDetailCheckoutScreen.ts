@@ -10,6 +10,7 @@ import { orderService } from '../../core/services/orderService';
 import { productService } from '../../core/services/productService';
 import { userService } from '../../core/services/userService';
 import { selectContactNumber } from '../../core/store/selectors';
+import type { ServerRecord } from '../../core/store/types';
 import { withOverlay, type Overlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { showAlert } from '../../platform/alert';
@@ -34,7 +35,7 @@ import {
 } from './orderDetail';
 import { simpanRating } from './rating';
 
-type Row = Record<string, any>;
+type Row = ServerRecord;
 const accept = (answer: unknown) => handleResponse(answer, false);
 
 /**
