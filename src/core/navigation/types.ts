@@ -1,8 +1,10 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { DepositEntry, WithdrawalAccount, WithdrawalRequest } from '../services/types/deposit';
-import type { Order, OrderProductDetail } from '../services/types/order';
+import type { Invoice, Order, OrderProductDetail, OrderTransfer, ShippingMethod } from '../services/types/order';
+import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../services/types/payment';
 import type { PpobOrder } from '../services/types/ppob';
+import type { ReOrderSo } from '../services/types/search';
 import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
@@ -67,13 +69,16 @@ type OtpParams = {
 type Callback = (...args: never[]) => unknown;
 
 type PaymentCommon = {
-  dataDetailMetode?: ApiValue;
-  bankList?: ApiValue;
-  dataPaymentFee?: ApiValue;
+  dataDetailMetode?: BankPaymentMethod[] | ApiValue;
+  bankList?: PaymentMethod[] | ApiValue;
+  dataPaymentFee?: PaymentThreshold[] | ApiValue;
   dataFeeJenius?: ApiValue;
 };
 
-type BuyBackParams = { typeNav?: string; numbers?: string; order?: ApiValue; category?: string };
+/** An order, its lines or a digital-product order, as the order screens hand them on to each other. */
+type OrderValue = Order | OrderProductDetail[] | ApiValue;
+
+type BuyBackParams = { typeNav?: string; numbers?: string; order?: Order | ApiValue; category?: string };
 
 export type RootStackParamList = {
   LaunchScreen: undefined;
@@ -201,19 +206,21 @@ export type RootStackParamList = {
   DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
   PaymentScreen: PaymentCommon & {
     typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen';
-    data?: ApiValue;
+    /** The invoices to pay (from the invoice screens), else the checkout's record. */
+    data?: Partial<Invoice>[] | ApiValue;
     calc?: ApiValue;
     onAddOrder?: Callback;
-    total?: number;
-    availableShippingMethod?: ApiValue;
+    /** The invoices' open amount as they carry it (a number or its text). */
+    total?: number | string;
+    availableShippingMethod?: ShippingMethod[] | ApiValue;
   };
   DetailPaymentScreen: {
     typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
-    data?: ApiValue;
-    orderData?: ApiValue;
-    productData?: ApiValue;
+    data?: OrderValue;
+    orderData?: OrderValue;
+    productData?: OrderValue;
     category?: ApiValue;
-    detailFromInvoice?: ApiValue;
+    detailFromInvoice?: OrderTransfer | ApiValue;
   } | undefined;
   PulsaScreen: (HomeMenuParams & BuyBackParams) | undefined;
   DetailPulsaScreen: { product?: ApiValue } | undefined;
@@ -236,16 +243,16 @@ export type RootStackParamList = {
   CheckoutScreen: { typeNav?: 'CartScreen' | 'FromVoucher'; cartMapped?: ApiValue; selectedBank?: ApiValue; dataStatePayment?: ApiValue } | undefined;
   DetailCheckoutScreen: {
     typeNav: 'CheckoutScreen' | 'NotificationScreen' | 'TransactScreen' | 'HomeScreen';
-    orderData?: ApiValue | Order;
-    productData?: ApiValue | OrderProductDetail[];
-    data?: ApiValue;
+    orderData?: OrderValue;
+    productData?: OrderValue;
+    data?: OrderValue;
     routeFrom?: 'CheckoutScreen' | 'DetailPaymentScreen';
   };
   DetailCheckoutPPOBScreen: {
     typeNav: 'PPOB' | 'HomeScreen';
-    data?: ApiValue | PpobOrder;
-    orderData?: ApiValue | PpobOrder;
-    productData?: ApiValue | PpobOrder;
+    data?: OrderValue | PpobOrder;
+    orderData?: OrderValue | PpobOrder;
+    productData?: OrderValue | PpobOrder;
     category?: ApiValue;
   };
   TransactScreen: { typeNav?: 'NotificationScreen' | 'HistoryPointScreen'; invoiceCode?: string; setSelectTab?: unknown } | undefined;
@@ -310,7 +317,7 @@ export type RootStackParamList = {
   };
   ScanInvoiceScreen: undefined;
   InputInvoiceScreen: undefined;
-  ReOrderScreen: { order?: ApiValue };
+  ReOrderScreen: { order?: ReOrderSo | ApiValue };
   MissionScreen: undefined;
   PromoRecommendationScreen: { promo?: ApiValue };
 };

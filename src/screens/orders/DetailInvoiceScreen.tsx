@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,7 +7,7 @@ import { HeaderTitle } from '../../components/HeaderTitle';
 import { DueBadgeView } from '../../components/invoice/DueBadgeView';
 import { downloadFakturPdf } from '../../components/invoice/downloadFakturPdf';
 import { customerIdOf, invoiceNumberOf } from '../../components/invoice/invoiceRules';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import type { Invoice } from '../../core/services/types/order';
 import type { RootState } from '../../core/store/rootReducer';
 import { changeLoading } from '../../core/store/slices/loading';
@@ -50,9 +49,8 @@ function Section({ title, right, loading, children }: { title: string; right?: R
 }
 
 /** "Detail Faktur": one invoice, its delivered products, its addresses and its payment. */
-export default function DetailInvoiceScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DetailInvoiceScreen'>>();
+export default function DetailInvoiceScreen({ navigation, route }: ScreenProps<'DetailInvoiceScreen'>) {
+  const { params } = route;
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
   const customerId = customerIdOf(user?.dataUser, user);
@@ -69,6 +67,7 @@ export default function DetailInvoiceScreen() {
   useBackKey(() => navigation.goBack());
 
   // The detail request switches the overlay off when it ends.
+  // TODO(overlay-past-screen): it ends an overlay that the payment loads switched on.
   const wasLoading = useRef(false);
   useEffect(() => {
     if (wasLoading.current && !loading) dispatch(changeLoading({ action: false }));

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { openWhenComplete, type PaymentData, type Tell } from '../../components/payment/paymentData';
 import { jeniusSettingReader, usePaymentData, usePressTeller } from '../../components/payment/usePaymentData';
+import { useLatest } from '../../core/hooks/useLatest';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
 import { orderService } from '../../core/services/orderService';
 import type { ShippingMethod } from '../../core/services/types/order';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { distributorIdOf, loadShippingMethods, userField } from './invoicePayment';
 
@@ -36,7 +37,6 @@ export interface InvoicePaymentReady {
  * distributor. Nothing loads while `amount` is not above 0; answers for another amount are dropped.
  */
 export function useInvoicePayment(amount: number, dataUser: unknown): InvoicePaymentState {
-  const dispatch = useDispatch();
   const payment = usePaymentData({
     amount,
     roleId: userField(dataUser, 'role_id'),
@@ -44,74 +44,59 @@ export function useInvoicePayment(amount: number, dataUser: unknown): InvoicePay
     readJenius: jeniusSettingReader,
   });
   const [shipping, setShipping] = useState<ShippingMethod[]>([]);
-  const current = useRef(amount);
+  const amountRef = useLatest(amount);
   const latestShipping = useRef<ShippingMethod[]>([]);
   const run = useRef<{ amount: number; done: Promise<boolean> } | null>(null);
-  const user = useRef(dataUser);
+  const userRef = useLatest(dataUser);
   const { tell, during } = usePressTeller();
-  useEffect(() => {
-    user.current = dataUser;
-  });
 
   const load = useCallback(
     (paid: number) => {
-      const who = user.current;
+      const who = userRef.current;
       const done = loadShippingMethods(paid, {
         getShippingMethods: () =>
           orderService.getShippingMethodRoleDepoDistributor(userField(who, 'role_id') ?? '', userField(who, 'depo_id') ?? '', distributorIdOf(who)),
-        isCurrent: (value) => value === current.current,
+        isCurrent: (value) => value === amountRef.current,
         set: (methods) => {
           latestShipping.current = methods;
           setShipping(methods);
         },
-        overlay: (on) => dispatch(changeLoading({ action: on })),
+        overlay: withOverlay,
         toast: tell,
       });
       run.current = { amount: paid, done };
       return done;
     },
-    [dispatch, tell],
+    [amountRef, userRef, tell],
   );
 
   useEffect(() => {
-    current.current = amount;
     if (Number.isFinite(amount) && amount > 0) void load(amount);
   }, [amount, load]);
 
   const { ensureComplete } = payment;
   const ensureReady = useCallback(
     async (press?: Tell) => {
-      const paid = current.current;
+      const paid = amountRef.current;
       if (!Number.isFinite(paid) || paid <= 0) return null;
       const shippingRun = () =>
         during(press, async () => {
           const running = run.current?.amount === paid ? run.current.done : load(paid);
           let taken = await running;
-          if (!taken && paid === current.current) taken = await load(paid);
+          if (!taken && paid === amountRef.current) taken = await load(paid);
           return taken;
         });
       const [data, taken] = await Promise.all([ensureComplete(press), shippingRun()]);
-      if (!data || !taken || paid !== current.current) return null;
+      if (!data || !taken || paid !== amountRef.current) return null;
       return { payment: data, shipping: latestShipping.current };
     },
-    [ensureComplete, load, during],
+    [amountRef, ensureComplete, load, during],
   );
 
-  const [paying, setPaying] = useState(false);
-  const payingRef = useRef(false);
+  const { busy: paying, runOnce } = usePressGuard();
   const pay = useCallback(
-    async (open: (ready: InvoicePaymentReady) => void) => {
-      if (payingRef.current) return;
-      payingRef.current = true;
-      setPaying(true);
-      try {
-        await openWhenComplete(ensureReady, open, (text, kind) => toastMessage(text, kind));
-      } finally {
-        payingRef.current = false;
-        setPaying(false);
-      }
-    },
-    [ensureReady],
+    (open: (ready: InvoicePaymentReady) => void) => runOnce(() => openWhenComplete(ensureReady, open, (text, kind) => toastMessage(text, kind))),
+    [ensureReady, runOnce],
   );
 
   return {
