@@ -1,5 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../services/types/payment';
+import type { PromoRecommendationCartRow } from '../services/types/promo';
 import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
@@ -58,11 +60,12 @@ type OtpParams = {
 /** A callback that the opener hands to the opened screen. */
 type Callback = (...args: never[]) => unknown;
 
+/** The payment data the paying screen hands on complete (`usePaymentData`). */
 type PaymentCommon = {
-  dataDetailMetode?: ApiValue;
-  bankList?: ApiValue;
-  dataPaymentFee?: ApiValue;
-  dataFeeJenius?: ApiValue;
+  dataDetailMetode?: BankPaymentMethod[];
+  bankList?: PaymentMethod[];
+  dataPaymentFee?: PaymentThreshold[];
+  dataFeeJenius?: number;
 };
 
 type BuyBackParams = { typeNav?: string; numbers?: string; order?: ApiValue; category?: string };
@@ -297,7 +300,7 @@ export type RootStackParamList = {
   InputInvoiceScreen: undefined;
   ReOrderScreen: { order?: ApiValue };
   MissionScreen: undefined;
-  PromoRecommendationScreen: { promo?: ApiValue };
+  PromoRecommendationScreen: { promo?: PromoRecommendationCartRow };
 };
 
 export type RouteName = keyof RootStackParamList;
