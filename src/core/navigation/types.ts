@@ -4,6 +4,7 @@ import type { DepositEntry, WithdrawalAccount, WithdrawalRequest } from '../serv
 import type { Invoice, Order, OrderProductDetail, OrderTransfer, ShippingMethod } from '../services/types/order';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../services/types/payment';
 import type { PpobOrder } from '../services/types/ppob';
+import type { PromoRecommendationCartRow } from '../services/types/promo';
 import type { ReOrderSo } from '../services/types/search';
 import type { KtpCaptureResult } from '../services/types/upload';
 
@@ -68,11 +69,12 @@ type OtpParams = {
 /** A callback that the opener hands to the opened screen. */
 type Callback = (...args: never[]) => unknown;
 
+/** The payment data the paying screen hands on complete (`usePaymentData`). */
 type PaymentCommon = {
-  dataDetailMetode?: BankPaymentMethod[] | ApiValue;
-  bankList?: PaymentMethod[] | ApiValue;
-  dataPaymentFee?: PaymentThreshold[] | ApiValue;
-  dataFeeJenius?: ApiValue;
+  dataDetailMetode?: BankPaymentMethod[];
+  bankList?: PaymentMethod[];
+  dataPaymentFee?: PaymentThreshold[];
+  dataFeeJenius?: number;
 };
 
 /** An order, its lines or a digital-product order, as the order screens hand them on to each other. */
@@ -319,7 +321,7 @@ export type RootStackParamList = {
   InputInvoiceScreen: undefined;
   ReOrderScreen: { order?: ReOrderSo | ApiValue };
   MissionScreen: undefined;
-  PromoRecommendationScreen: { promo?: ApiValue };
+  PromoRecommendationScreen: { promo?: PromoRecommendationCartRow };
 };
 
 export type RouteName = keyof RootStackParamList;

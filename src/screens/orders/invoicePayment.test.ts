@@ -1,5 +1,4 @@
 import type { ShippingMethod } from '../../core/services/types/order';
-import type { Overlay } from '../../core/store/withOverlay';
 import { recordingOverlay } from '../../testing/overlay';
 import { distributorIdOf, invoicePaymentParams, loadShippingMethods, userField } from './invoicePayment';
 
@@ -7,7 +6,7 @@ const transfer: ShippingMethod = { id: 2, code: 'transfer', name: 'Transfer' };
 
 describe('loadShippingMethods', () => {
   function run(answer: () => Promise<ShippingMethod[] | null>, current = true) {
-    const overlay = recordingOverlay() as ReturnType<typeof recordingOverlay> & Overlay;
+    const overlay = recordingOverlay();
     const log = {
       set: [] as ShippingMethod[][],
       get overlay() {

@@ -2,7 +2,6 @@ import { withMockBackend } from '../../../mock-backend/testing';
 import { handleResponse } from '../../core/api/responseGate';
 import { productService } from '../../core/services/productService';
 import { signIn } from '../../core/services/requestCases.testkit';
-import type { Overlay } from '../../core/store/withOverlay';
 import { recordingOverlay } from '../../testing/overlay';
 import {
   createMessageLoader,
@@ -125,7 +124,7 @@ describe('the ordered products', () => {
 
   async function listOf(lines: unknown) {
     const applied: OrderedProductEntry[][] = [];
-    const overlay = recordingOverlay() as ReturnType<typeof recordingOverlay> & Overlay;
+    const overlay = recordingOverlay();
     await getProductList(lines, {
       accept: (answer) => handleResponse(answer, false),
       lookup: (id) => productService.productDetail2(id),

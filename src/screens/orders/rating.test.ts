@@ -1,4 +1,3 @@
-import type { Overlay } from '../../core/store/withOverlay';
 import { recordingOverlay } from '../../testing/overlay';
 import { RATING_FAILED_TEXT, simpanRating, type RatingInput } from './rating';
 
@@ -6,7 +5,7 @@ const serverError = (message?: string) => Object.assign(new Error('Request faile
 
 function effectsOf(patchAnswer: () => Promise<unknown>, pointAnswer: () => Promise<unknown> = () => Promise.resolve({ data: { data: [] } })) {
   return {
-    overlay: recordingOverlay() as ReturnType<typeof recordingOverlay> & Overlay,
+    overlay: recordingOverlay(),
     updateOrderStatus: jest.fn(patchAnswer) as never,
     getOrderPoint: jest.fn(pointAnswer),
   };
