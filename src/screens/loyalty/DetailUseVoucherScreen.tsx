@@ -13,8 +13,7 @@ import { usePressGuard } from '../../core/hooks/usePressGuard';
 import type { ScreenProps } from '../../core/navigation/types';
 import type { RootState } from '../../core/store';
 import { selectUserId } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
-import { withOverlay } from '../../core/store/withOverlay';
+import { endHandedOverlay, withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { baseTotalOf, EMPTY_CART_IDS, storedCartIds, voucherDistributorOf, type SelectedCartIds, type VoucherRow } from '../../core/vouchers/voucherRules';
@@ -79,8 +78,8 @@ export default function DetailUseVoucherScreen({ navigation, route }: ScreenProp
   }, [navigation, typeNav]);
 
   useEffect(() => {
-    // TODO(overlay-past-screen): the detail ends an overlay that the picker may have left on.
-    dispatch(changeLoading({ action: false }));
+    // the detail ends an overlay that the picker may have left on.
+    endHandedOverlay(dispatch);
   }, [dispatch]);
   useBackKey(back);
 

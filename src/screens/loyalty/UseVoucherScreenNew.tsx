@@ -15,9 +15,8 @@ import { usePressGuard } from '../../core/hooks/usePressGuard';
 import type { ScreenProps } from '../../core/navigation/types';
 import type { RootState } from '../../core/store';
 import { selectDataUser, selectUserId } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
 import { setSelectedVoucher } from '../../core/store/slices/voucher';
-import { withOverlay } from '../../core/store/withOverlay';
+import { endHandedOverlay, withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -89,8 +88,8 @@ export default function UseVoucherScreenNew({ navigation, route }: ScreenProps<'
   const later = useLater();
 
   useEffect(() => {
-    // TODO(overlay-past-screen): the picker ends an overlay that its opener may have left on.
-    dispatch(changeLoading({ action: false }));
+    // the picker ends an overlay that its opener may have left on.
+    endHandedOverlay(dispatch);
   }, [dispatch]);
 
   useBackKey(() => navigation.goBack());
@@ -114,8 +113,8 @@ export default function UseVoucherScreenNew({ navigation, route }: ScreenProps<'
     if (caps !== undefined) setCapText(caps);
     setSpinner(false);
     setWaiting(false);
-    // TODO(overlay-past-screen): the first list ends an overlay that its opener may have left on.
-    dispatch(changeLoading({ action: false }));
+    // the first list ends an overlay that its opener may have left on.
+    endHandedOverlay(dispatch);
   }, [context, dispatch, latestRef]);
 
   const refreshCart = useCallback(async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { endHandedOverlay } from '../../core/store/withOverlay';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
@@ -10,7 +11,6 @@ import { customerIdOf, invoiceNumberOf } from '../../components/invoice/invoiceR
 import type { ScreenProps } from '../../core/navigation/types';
 import type { Invoice } from '../../core/services/types/order';
 import type { RootState } from '../../core/store/rootReducer';
-import { changeLoading } from '../../core/store/slices/loading';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { invoiceInfoRows, invoiceTotalOf, itemView, shippingInfoRows, type DetailRow } from './invoiceDetail';
@@ -67,10 +67,10 @@ export default function DetailInvoiceScreen({ navigation, route }: ScreenProps<'
   useBackKey(() => navigation.goBack());
 
   // The detail request switches the overlay off when it ends.
-  // TODO(overlay-past-screen): it ends an overlay that the payment loads switched on.
+  // it ends an overlay that the payment loads switched on.
   const wasLoading = useRef(false);
   useEffect(() => {
-    if (wasLoading.current && !loading) dispatch(changeLoading({ action: false }));
+    if (wasLoading.current && !loading) endHandedOverlay(dispatch);
     wasLoading.current = loading;
   }, [loading, dispatch]);
 

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { endHandedOverlay } from '../../core/store/withOverlay';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -16,7 +17,6 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { invoiceService } from '../../core/services/invoiceService';
 import type { Invoice, OrderTransfer } from '../../core/services/types/order';
 import { selectDataUser } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -115,8 +115,8 @@ export default function InvoiceScreen({ navigation }: ScreenProps<'InvoiceScreen
         if (isCurrent()) setLoadingKey(on ? filter : null);
       },
       setRows,
-      // TODO(overlay-past-screen): these chips end an overlay that another load switched on.
-      overlayOff: () => dispatch(changeLoading({ action: false })),
+      // these chips end an overlay that another load switched on.
+      overlayOff: () => endHandedOverlay(dispatch),
       toast: (text, kind) => toastMessage(text, kind),
     });
   }, [filter, userId, backofficeId, dispatch, refetchCustomer]);
