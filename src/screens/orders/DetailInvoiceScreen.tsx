@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { endHandedOverlay } from '../../core/store/withOverlay';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
@@ -13,6 +12,7 @@ import type { Invoice } from '../../core/services/types/order';
 import type { RootState } from '../../core/store/rootReducer';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
+import { endHandedOverlay } from '../../core/store/withOverlay';
 import { invoiceInfoRows, invoiceTotalOf, itemView, shippingInfoRows, type DetailRow } from './invoiceDetail';
 import { InvoicePayFooter } from './InvoicePayFooter';
 import { invoicePaymentParams } from './invoicePayment';

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { endHandedOverlay } from '../../core/store/withOverlay';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { selectDataUser } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
+import { endHandedOverlay } from '../../core/store/withOverlay';
 import { chipOf, INVOICE_CHIPS, isTicked, loadChip, selectionTotal, toggleSelection, type ChipKey, type ChipRows } from './invoiceList';
 import { InvoicePayFooter } from './InvoicePayFooter';
 import { invoicePaymentParams, userField } from './invoicePayment';
