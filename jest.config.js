@@ -38,6 +38,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.cleanup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')})/)`],
       moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
     },
