@@ -13,6 +13,8 @@ jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 // The icon fonts load asynchronously; plain stand-ins keep the renders synchronous.
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../testing/iconStub'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
+// The header's hint words take turns on a timer for as long as they show: drawn still here.
+jest.mock('../../components/ShiftingText', () => jest.requireActual('../../testing/shiftingTextStub'));
 
 withMockBackend();
 

@@ -98,7 +98,8 @@ describe.each(screens)('%s after an order', (name, component, typeNav, order, la
   });
 });
 
-const plan = (fault: Record<string, unknown>) => axios.post(`${backend.url}/__control/faults`, { method: 'GET', ...fault });
+// Inside act: a sheet may still be sliding away while a fault is planned.
+const plan = (fault: Record<string, unknown>) => act(() => axios.post(`${backend.url}/__control/faults`, { method: 'GET', ...fault }));
 const addRow = (table: string, row: Record<string, unknown>) => axios.post(`${backend.url}/__control/rows`, { table, row });
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 /** Whether a text is on screen (a boolean, so that a failure names no element). */

@@ -13,6 +13,7 @@ import {
   setOtpTime,
   store,
 } from '../../../core/store';
+import { userService } from '../../../core/services';
 import { colors } from '../../../core/theme/colors';
 import { secureStorage } from '../../../platform/secureStorage';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -108,11 +109,16 @@ describe('OtpScreen in the login flow', () => {
     renderOtp({ typeNav: 'LoginScreen', valueNomor: '081234567890', dataUser: { data: {} } });
     await waitFor(() => expect(screen.getByText('Kirim ulang OTP')).toBeTruthy(), { timeout: 3000 });
     expect(screen.getByText('Maaf silahkan coba login kembali')).toBeTruthy();
+    const lifetime = jest.spyOn(userService, 'getConfigWithKey');
     await act(async () => {
       fireEvent.press(screen.getByText('Kirim ulang OTP'));
     });
     await waitFor(() => expect(requests('/auth/api/auth/otp/request')).toHaveLength(1));
     expect(requests('/auth/api/auth/otp/request')[0].body).toEqual({ phone: '+6281234567890' });
+    // The accepted resend reads the code's lifetime again: its answer is the resend's last step.
+    await waitFor(() => expect(lifetime).toHaveBeenCalled());
+    await act(() => lifetime.mock.results[0].value.catch(() => undefined));
+    lifetime.mockRestore();
   });
 
   it('offers a copied six-digit code for pasting, and the paste signs in', async () => {

@@ -15,6 +15,10 @@ import TermAndConditionScreen from './TermAndConditionScreen';
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
+// The tick box and the thanks popup animate on timers: on Jest's clock they run only inside the tests' waits; the reads still go over real
+// sockets.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 /** The screen opened over another one, so that going back has somewhere to go. */
 async function openTerms(params: object) {

@@ -21,7 +21,13 @@ const user1 = { id: 1, phone: '+6281234567890', referral_code: 'BUDI01', users_p
 const toasts = () => jest.mocked(showMessage).mock.calls.map(([options]) => (options as { message: string }).message);
 const openAccount = () => renderScreen(AccountScreen, { name: 'AccountScreen', routes: ['LoginScreen', 'MainApp', 'DataPersonalScreen'] });
 
-afterEach(() => jest.restoreAllMocks());
+// The modals fade on a timer: on Jest's clock their frames run only inside the tests' waits; the
+// reads still go over real sockets.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 beforeEach(() => {
   jest.mocked(showMessage).mockClear();
