@@ -32,7 +32,7 @@ import {
   type ListLoadEffects,
   type Paging,
   type ScrollMetrics,
-} from './resultList';
+} from './resultListRules';
 import { useHeaderBadges } from './searchQueries';
 import {
   chipRequest,

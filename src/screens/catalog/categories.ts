@@ -2,7 +2,7 @@ import type { Category, HetCategory, Product } from '../../core/services/types/p
 import type { MenuPromo } from '../../core/services/types/promo';
 import type { Slide } from '../../core/services/types/news';
 import { slideAction, type SlideAction } from '../../core/slideAction';
-import { nearEnd, type ScrollMetrics } from './resultList';
+import { nearEnd, type ScrollMetrics } from './resultListRules';
 
 /** The category search waits this long after the last change of its text. */
 export const CATEGORY_SEARCH_WAIT_MS = 1000;

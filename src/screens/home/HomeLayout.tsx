@@ -40,7 +40,7 @@ import {
   type HomeListItem,
   type MenuPress,
   type SlideEffects,
-} from './homeLayout';
+} from './homeListRules';
 import {
   cancelMissionActions,
   continueMissionActions,

@@ -10,7 +10,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { analytics } from '../../platform/analytics';
 import { links } from '../../platform/links';
-import { promotionParams } from './homeLayout';
+import { promotionParams } from './homeListRules';
 import { activeSlideIndex, popupGeometry, popupSlideAction } from './promoPopup';
 
 type Row = Record<string, unknown>;
