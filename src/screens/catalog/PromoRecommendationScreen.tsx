@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { RBSheetProductDetail } from '../../components/product/RBSheetProductDetail';
@@ -12,7 +11,7 @@ import { productService } from '../../core/services/productService';
 import { searchService } from '../../core/services/searchService';
 import type { Product } from '../../core/services/types/product';
 import type { PromoRecommendation } from '../../core/services/types/promo';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { getProduk } from './buyGate';
@@ -27,7 +26,6 @@ const showsLoadTime = appConfig.APP_ENVIRONMENT !== 'PRODUCTION';
 export default function PromoRecommendationScreen({ route }: { route: { params?: Params } }) {
   const productId = route.params?.promo?.product_id;
   const navigation = useNavigation();
-  const dispatch = useDispatch();
   const [created] = useState(() => Date.now());
   const [loadTime, setLoadTime] = useState(0);
   const [advice, setAdvice] = useState<Partial<PromoRecommendation>>({});
@@ -63,7 +61,7 @@ export default function PromoRecommendationScreen({ route }: { route: { params?:
   const addMore = () => {
     const id = Math.trunc(Number(advice.product_id));
     void getProduk(id, {
-      overlay: (on) => dispatch(changeLoading({ action: on })),
+      overlay: withOverlay,
       product: async (productKey) => {
         const answer = await productService.product(productKey);
         setName(String(answer?.data?.data?.name ?? ''));
