@@ -31,7 +31,7 @@ export type TabParamList = {
   Merek: { typeNav?: string } | undefined;
   Promo: HomeMenuParams | undefined;
   Misi: undefined;
-  Transaksi: { typeNav?: string; invoiceCode?: string } | undefined;
+  Transaksi: { typeNav?: string; invoiceCode?: string; setSelectTab?: number } | undefined;
   Akun: undefined;
 };
 
@@ -169,7 +169,7 @@ export type RootStackParamList = {
     [key: string]: unknown;
   };
   WalletScreen: undefined;
-  PrincipalListScreen: { link_id?: Id; typeNav?: string; title?: string };
+  PrincipalListScreen: { link_id?: Id | Id[]; typeNav?: string; title?: string };
   OfficialStoreScreen: { typeNav?: string } | undefined;
   NotificationScreen: { news_id?: Id; name?: string; origin?: 'slider' } | undefined;
   MitraDepoScreen: HomeMenuParams | undefined;
@@ -182,7 +182,7 @@ export type RootStackParamList = {
     dataDistributor?: ApiValue;
   };
   NewsScreen: HomeMenuParams | undefined;
-  DetailNewsScreen: { news_id: Id; typeNav?: 'NewsScreen' | 'MainApp' };
+  DetailNewsScreen: { news_id?: Id; typeNav?: 'NewsScreen' | 'MainApp' };
   InvoiceScreen: HomeMenuParams | undefined;
   DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
   PaymentScreen: PaymentCommon & {
@@ -295,7 +295,7 @@ export type RootStackParamList = {
   };
   ScanInvoiceScreen: undefined;
   InputInvoiceScreen: undefined;
-  ReOrderScreen: { order?: ApiValue };
+  ReOrderScreen: { order?: import('../services/types/search').ReOrderSo };
   MissionScreen: undefined;
   PromoRecommendationScreen: { promo?: ApiValue };
 };
