@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../core/navigation/types';
 import type { Category, HetCategory, Product } from '../../core/services/types/product';
 import type { MenuPromo } from '../../core/services/types/promo';
 import type { Slide } from '../../core/services/types/news';
@@ -94,7 +95,7 @@ export const bannerAction = (entry: { type?: unknown; link?: unknown; group_id?:
 export interface BannerEffects {
   getPromo: (groupId: string) => Promise<Answer>;
   accept: (answer: unknown) => boolean | undefined;
-  navigate: (route: string, params: Record<string, unknown>) => void;
+  navigate: AppNavigation['navigate'];
   openURL: (url: string) => Promise<unknown>;
   pictureOf: (photo: string) => string;
 }
