@@ -142,7 +142,7 @@ export type RootStackParamList = {
       }
     | undefined;
   SearchOfficialStoreScreen: {
-    brand?: ApiValue;
+    brand?: { name?: unknown; link_image?: unknown; background?: unknown } | null;
     brand_id?: Id;
     brand_name?: string;
     type?: 'OfficialShop';
@@ -297,7 +297,7 @@ export type RootStackParamList = {
   InputInvoiceScreen: undefined;
   ReOrderScreen: { order?: import('../services/types/search').ReOrderSo };
   MissionScreen: undefined;
-  PromoRecommendationScreen: { promo?: ApiValue };
+  PromoRecommendationScreen: { promo?: { product_id?: Id } | null };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
@@ -17,15 +16,13 @@ import { toastMessage } from '../../core/theme/toast';
 import { getProduk } from './buyGate';
 import { cutHighlights, promoCheck } from './promoAdvice';
 import { ProgressCircles } from './ProgressCircles';
-
-type Params = { promo?: { product_id?: number | string } | null };
+import type { ScreenProps } from '../../core/navigation/types';
 
 const showsLoadTime = appConfig.APP_ENVIRONMENT !== 'PRODUCTION';
 
 /** "Kejar Promo": how far the cart has come in each promotion of one of its products, with a way to add more. */
-export default function PromoRecommendationScreen({ route }: { route: { params?: Params } }) {
+export default function PromoRecommendationScreen({ navigation, route }: ScreenProps<'PromoRecommendationScreen'>) {
   const productId = route.params?.promo?.product_id;
-  const navigation = useNavigation();
   const [created] = useState(() => Date.now());
   const [loadTime, setLoadTime] = useState(0);
   const [advice, setAdvice] = useState<Partial<PromoRecommendation>>({});

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,6 +8,7 @@ import { HeaderSearch } from '../../components/HeaderSearch';
 import { CardImage } from '../../components/product/cardParts';
 import { pictureAddress } from '../../components/product/productCard';
 import { handleResponse } from '../../core/api/responseGate';
+import type { ScreenProps } from '../../core/navigation/types';
 import { searchService } from '../../core/services/searchService';
 import type { Slide } from '../../core/services/types/news';
 import type { RootState } from '../../core/store/rootReducer';
@@ -27,8 +28,6 @@ import {
   SETTLE_MS,
   type PickKind,
 } from './searchSuggestions';
-
-type Params = { from?: string; originParams?: object } | undefined;
 
 const selectStartMissionCari = (state: RootState) => state.mission.startMissionCari;
 
@@ -62,8 +61,7 @@ const storeKey = (slide: Slide, index: number) => `${slide.id ?? 'store'}-${inde
 const wordKey = (word: string, index: number) => `${index}-${word}`;
 
 /** Where every search begins: recent and most-bought words and the official stores, or suggestions while typing. */
-export default function SearchListScreen({ route }: { route: { params?: Params } }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function SearchListScreen({ navigation, route }: ScreenProps<'SearchListScreen'>) {
   const dispatch = useDispatch();
   const user = useSelector(selectDataUser);
   const startMissionCari = useSelector(selectStartMissionCari);

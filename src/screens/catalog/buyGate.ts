@@ -1,9 +1,9 @@
 import { needsProfileCompletion, profileCompletionRoute, type ProfileSegments } from '../../components/ModalVerification';
-import { signedInUserId } from '../../components/product/addToCart';
 import type { ProductCardItem } from '../../components/product/productCard';
 import { buildUomVariants, type UomVariant } from '../../components/product/uomVariant';
 import { handleResponse } from '../../core/api/responseGate';
 import type { Product, ProductDetail } from '../../core/services/types/product';
+import { userIdOf } from '../../core/store/selectors';
 import type { StoredUser } from '../../core/store/types';
 
 export const GATE_LOGIN_TEXT = 'Silahkan login terlebih dahuiu';
@@ -32,7 +32,7 @@ export function handleAddToCart(
   state: { user: StoredUser | false | null | undefined; profile: ProfileSegments | null | undefined },
   effects: GateEffects,
 ): GateOutcome {
-  if (signedInUserId(state.user) === undefined) {
+  if (userIdOf(state.user) === undefined) {
     effects.toast(GATE_LOGIN_TEXT);
     effects.replaceWithLogin();
     return 'login';

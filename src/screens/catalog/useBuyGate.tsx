@@ -1,10 +1,11 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 import { ModalVerification, needsProfileCompletion, type ProfileSegments } from '../../components/ModalVerification';
 import type { ProductCardItem } from '../../components/product/productCard';
 import { RBSheetProductDetail } from '../../components/product/RBSheetProductDetail';
 import type { UomVariant } from '../../components/product/uomVariant';
+import type { AppNavigation } from '../../core/navigation/types';
 import { productService } from '../../core/services/productService';
 import type { Product } from '../../core/services/types/product';
 import { selectDataUser } from '../../core/store/selectors';
@@ -32,7 +33,7 @@ export interface BuyGate {
 
 /** The catalogue lists' buy gate with its add-to-cart sheet and profile prompt. */
 export function useBuyGate({ profile, autoPrompt = false, handleCount, loginText }: BuyGateOptions): BuyGate {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const user = useSelector(selectDataUser);
   const [promptVisible, setPromptVisible] = useState(false);
   const [open, setOpen] = useState(false);
