@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
 import { HeaderTitle } from '../../components/HeaderTitle';
@@ -48,7 +48,8 @@ export default function DetailPromoScreen({ navigation, route }: ScreenProps<'De
   const name = textOf(params.name);
   const banner = textOf(params.link_image) || textOf(params.photo);
 
-  useEffect(() => {
+  // One content object per opening.
+  const createContent = useEffectEvent(() => {
     let live = true;
     void deepLinks
       .createContentObject('Share Promo', {
@@ -66,9 +67,8 @@ export default function DetailPromoScreen({ navigation, route }: ScreenProps<'De
     return () => {
       live = false;
     };
-    // One content object per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => createContent(), []);
 
   useEffect(() => {
     const ticket = ++latest.current;

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderTitle } from '../../components/HeaderTitle';
@@ -27,7 +27,8 @@ export default function FavoriteScreen() {
   const latestLoad = useRef(0);
   const gate = useBuyGate({ profile });
 
-  useEffect(() => {
+  // Every change of focus reloads; the user record is read as it stands then.
+  const reload = useEffectEvent(() => {
     const ticket = ++latestLoad.current;
     void getProductFavorite({
       overlay: withOverlay,
@@ -42,8 +43,9 @@ export default function FavoriteScreen() {
       accept: (answer) => handleResponse(answer),
       setProfile,
     });
-    // Every change of focus reloads; the user record is read as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    reload();
   }, [focused]);
 
   const { onBuy } = gate;

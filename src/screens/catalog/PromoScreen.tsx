@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -41,15 +41,17 @@ export default function PromoScreen({ navigation }: ScreenProps<'PromoScreen'>) 
     });
   }, []);
 
-  useEffect(() => {
+  // The list loads on the first show and on each search, not on every change of the user record.
+  const loadOnOpen = useEffectEvent(() => {
     if (userId === undefined) {
       toastMessage(GUEST_PROMO_TEXT, 'danger');
       navigation.dispatch(StackActions.replace('LoginScreen'));
       return;
     }
     load('');
-    // The list loads on the first show and on each search, not on every change of the user record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    loadOnOpen();
   }, []);
 
   const open = useCallback((row: PromoRow) => navigation.navigate('DetailPromoScreen', detailParamsOfRow(row)), [navigation]);

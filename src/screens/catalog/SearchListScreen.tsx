@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -85,11 +85,12 @@ export default function SearchListScreen({ navigation, route }: ScreenProps<'Sea
     return () => clearTimeout(timer);
   }, [typed]);
 
-  // One suggestion request per settled text; an answer for an older text is dropped.
-  useEffect(() => {
+  // One suggestion request per settled text; an answer for an older text is dropped. The user
+  // record is read as it stands when the text settles.
+  const suggest = useEffectEvent((text: string) => {
     const ticket = ++latestSuggestion.current;
     searchService
-      .getSearchWithParams(searchDataParams(user, settled))
+      .getSearchWithParams(searchDataParams(user, text))
       .then((answer) => {
         if (ticket !== latestSuggestion.current) return;
         const words = handleResponse(answer, false) ? answer?.data?.data?.suggestion : [];
@@ -98,8 +99,9 @@ export default function SearchListScreen({ navigation, route }: ScreenProps<'Sea
       .catch((error: unknown) => {
         if (ticket === latestSuggestion.current) toastMessage(failureMessage(error), 'danger');
       });
-    // The user record is read as it stands when the text settles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    suggest(settled);
   }, [settled]);
 
   const goHome = useCallback(() => {

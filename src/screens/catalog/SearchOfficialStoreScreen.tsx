@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -107,15 +107,16 @@ export default function SearchOfficialStoreScreen({ navigation, route }: ScreenP
   }, [reload]);
 
   // The badges and the profile load once, at open.
-  useEffect(() => {
+  const loadOnOpen = useEffectEvent(() => {
     refreshBadges();
     void loadProfile(user, {
       getUserProfile: (id) => userService.getUserProfile(id),
       accept: (answer) => handleResponse(answer, false),
       setProfile,
     });
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    loadOnOpen();
   }, []);
 
   useEffect(

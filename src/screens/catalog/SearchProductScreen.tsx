@@ -1,5 +1,5 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -148,15 +148,17 @@ export default function SearchProductScreen({ navigation, route }: ScreenProps<'
     [],
   );
 
-  // Each change of focus reads the profile again, for the buy gate and its prompt.
-  useEffect(() => {
+  // Each change of focus reads the profile again, for the buy gate and its prompt; the user record
+  // is read as it stands then.
+  const readProfile = useEffectEvent(() => {
     void loadProfile(user, {
       getUserProfile: (id) => userService.getUserProfile(id),
       accept: (answer) => handleResponse(answer, false),
       setProfile,
     });
-    // The user record is read as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    readProfile();
   }, [focused]);
 
   const onChip = useCallback(

@@ -15,7 +15,7 @@ function setup(overrides: Partial<SubCategoryEffects> = {}) {
   const ask = (name: string) =>
     new Promise<never>((resolve, reject) => {
       asked.push(name);
-      (pending[name] ??= []).push({ resolve, reject });
+      (pending[name] ??= []).push({ resolve: resolve as (answer: unknown) => void, reject });
     });
   const later: [number, () => void][] = [];
   const effects: SubCategoryEffects = {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { HeaderTitle } from '../../components/HeaderTitle';
@@ -68,10 +68,12 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
     navigation.dispatch(StackActions.replace('LoginScreen'));
   }, [signedIn, dataUser, navigation]);
 
-  useEffect(() => {
+  // The first showing loads "Semua"; later loads come from the chips and the pull.
+  const loadFirst = useEffectEvent(() => {
     if (signedIn) void getInboxData('Semua', loadEffects);
-    // the first showing loads "Semua"; later loads come from the chips and the pull
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    loadFirst();
   }, []);
 
   useBackKey(() => navigation.goBack());
