@@ -164,71 +164,43 @@ function BuyBar({ disabled, onBuy }: { disabled: boolean; onBuy: () => void }) {
 
 /** One catalogue product: pictures, price, stock, promotions, distributor and description, with the add-to-cart sheet. */
 export default function DetailProductScreen({ route }: ScreenProps<'DetailProductScreen'>) {
-  const {
-    typeNav,
-    signedIn,
-    product,
-    loading,
-    gallery,
-    variant,
-    setVariant,
-    promos,
-    isFavorite,
-    cartCount,
-    distributor,
-    distributorPicture,
-    buyDisabled,
-    sheetOpen,
-    setSheetOpen,
-    openedFromDetail,
-    loginVisible,
-    setLoginVisible,
-    viewer,
-    openViewer,
-    closeViewer,
-    runShare,
-    onHeart,
-    onBuy,
-    refetchCount,
-    upToFirebase,
-    openDistributor,
-  } = useDetailProduct(route);
+  const detail = useDetailProduct(route);
 
   return (
     <View style={styles.screen}>
-      <HeaderSearch arrowLeft cart cartQty={cartCount} />
+      <HeaderSearch arrowLeft cart cartQty={detail.cartCount} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {loading ? (
+        {detail.loading ? (
           <LoadingProductDetail />
         ) : (
-          <Gallery images={gallery} overlay={<GalleryMark product={product} hasPromos={promos.length > 0} />} onOpen={openViewer} />
+          <Gallery images={detail.gallery} overlay={<GalleryMark product={detail.product} hasPromos={detail.promos.length > 0} />} onOpen={detail.openViewer} />
         )}
-        {loading ? null : <ProductSummary product={product} isFavorite={isFavorite} signedIn={signedIn} onHeart={onHeart} onShare={runShare} />}
+        {detail.loading ? null : <ProductSummary product={detail.product} isFavorite={detail.isFavorite} signedIn={detail.signedIn} onHeart={detail.onHeart} onShare={detail.runShare} />}
         <Band />
-        {loading ? <LoadingDescProduct /> : signedIn && promos.length > 0 ? <PromoArea promos={promos} /> : null}
+        {detail.loading ? <LoadingDescProduct /> : detail.signedIn && detail.promos.length > 0 ? <PromoArea promos={detail.promos} /> : null}
         <Band />
-        {loading ? <LoadingDistProduct /> : <DistributorRow name={distributor?.name ?? ''} picture={distributorPicture} onPress={openDistributor} />}
+        {detail.loading ? <LoadingDistProduct /> : <DistributorRow name={detail.distributor?.name ?? ''} picture={detail.distributorPicture} onPress={detail.openDistributor} />}
         <Band />
         <View style={styles.section}>
           <Text style={styles.heading}>Detail Produk</Text>
-          {loading ? <LoadingDistProduct /> : <Text style={styles.description}>{descriptionText(product.description)}</Text>}
+          {detail.loading ? <LoadingDistProduct /> : <Text style={styles.description}>{descriptionText(detail.product.description)}</Text>}
         </View>
       </ScrollView>
-      <BuyBar disabled={buyDisabled} onBuy={onBuy} />
+      <BuyBar disabled={detail.buyDisabled} onBuy={detail.onBuy} />
       <RBSheetProductDetail
-        open={sheetOpen}
-        setOpen={setSheetOpen}
-        name={product.name ?? ''}
-        dataProduct={product}
-        variant={variant}
-        setVariant={setVariant}
-        openRBSheetProductDetail={openedFromDetail}
-        routeFrom={typeNav}
-        handleCount={refetchCount}
-        firebase={upToFirebase}
+        open={detail.sheetOpen}
+        setOpen={detail.setSheetOpen}
+        name={detail.product.name ?? ''}
+        dataProduct={detail.product}
+        variant={detail.variant}
+        setVariant={detail.setVariant}
+        openRBSheetProductDetail={detail.openedFromDetail}
+        routeFrom={detail.typeNav}
+        handleCount={detail.refetchCount}
+        firebase={detail.upToFirebase}
       />
-      <ModalLogin visible={loginVisible} setVisible={setLoginVisible} />
-      <ProductImageViewer images={gallery} visible={viewer.visible} startIndex={viewer.index} onRequestClose={closeViewer} onShareRequest={runShare} />
+      <ModalLogin visible={detail.loginVisible} setVisible={detail.setLoginVisible} />
+      <ProductImageViewer images={detail.gallery} visible={detail.viewer.visible} startIndex={detail.viewer.index} onRequestClose={detail.closeViewer} onShareRequest={detail.runShare} />
       {/* The coin-claim popup of the search mission is hosted here, over the whole screen. */}
       <MissionClaimHost host="DetailProductScreen" />
     </View>

@@ -80,42 +80,18 @@ function menuEntries(tiles: readonly MenuTile[], pressMenu: (press: MenuPress) =
  * and the verification modal. `useHomeLayout` holds their state.
  */
 export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params }: HomeLayoutProps): ReactElement {
-  const {
-    navigation,
-    home,
-    dataUser,
-    userId,
-    signedIn,
-    showDeposit,
-    mission,
-    focused,
-    listRef,
-    loadTime,
-    onListLayout,
-    walkthrough,
-    missionSearch,
-    imageLinks,
-    onBannerPress,
-    menuTiles,
-    pressMenu,
-    nextPage,
-    popupVisible,
-    items,
-    reviewShown,
-    showVerification,
-    setVerificationVisible,
-    continueVerification,
-  } = useHomeLayout({ state, setState, params });
-  const { show1, show2, show3, show4, show5, setShow1, setShow2, setShow3, setShow4, setShow5 } = walkthrough;
+  const { listRef, ...model } = useHomeLayout({ state, setState, params });
+  const { navigation, dataUser, userId, showDeposit, focused, imageLinks, onBannerPress, reviewShown } = model;
+  const { show1, show2, show3, show4, show5, setShow1, setShow2, setShow3, setShow4, setShow5 } = model.walkthrough;
   const { renderSlot, sheet: cartSheet } = useHomeSectionSlots({
     navigation,
     dataUser,
     userId,
     profileState: state.profileState,
-    showVerification,
+    showVerification: model.showVerification,
     reloadCartCount,
   });
-  const menu = useMemo(() => menuEntries(menuTiles, pressMenu), [menuTiles, pressMenu]);
+  const menu = useMemo(() => menuEntries(model.menuTiles, model.pressMenu), [model.menuTiles, model.pressMenu]);
 
   // Drawn again only when what a section shows changes: the grid's paging leaves the sections as they are.
   const renderSection = useCallback(({ item }: { item: HomeListItem }): ReactElement | null => {
@@ -156,11 +132,11 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <ModalPromo users={dataUser} visible={popupVisible} data={home.popupData} />
+      <ModalPromo users={dataUser} visible={model.popupVisible} data={model.home.popupData} />
       <MissionClaimHost host="HomeScreen" />
-      {mission.showConfirmButton ? <MissionCancelPrompt onCancel={missionSearch.cancelMission} onContinue={missionSearch.continueMission} /> : null}
+      {model.mission.showConfirmButton ? <MissionCancelPrompt onCancel={model.missionSearch.cancelMission} onContinue={model.missionSearch.continueMission} /> : null}
       <HeaderSearch
-        key={missionSearch.headerKey}
+        key={model.missionSearch.headerKey}
         bgcolor={colors.default2}
         bell
         cart
@@ -169,40 +145,40 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
         notifQty={state.notifQty}
         show1={focused && show1}
         show2={focused && show2}
-        showProduct={missionSearch.showProduct}
+        showProduct={model.missionSearch.showProduct}
         setShow1={setShow1}
         setShow2={setShow2}
         setShow3={setShow3}
-        setShowProduct={missionSearch.setShowProduct}
+        setShowProduct={model.missionSearch.setShowProduct}
         dataSearch={params?.data === undefined || params?.data === null ? undefined : String(params.data)}
       />
       {appConfig.APP_ENVIRONMENT !== 'PRODUCTION' ? (
-        <Text style={styles.loadTime}>{`Screen Load Time: ${loadTime ?? ''} ms (just to check)`}</Text>
+        <Text style={styles.loadTime}>{`Screen Load Time: ${model.loadTime ?? ''} ms (just to check)`}</Text>
       ) : null}
       <FlatList
         ref={listRef}
-        data={items}
+        data={model.items}
         keyExtractor={homeListKey}
         renderItem={renderSection}
         contentContainerStyle={styles.listContent}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void onRefresh()} />}
-        onEndReached={nextPage}
+        onEndReached={model.nextPage}
         onEndReachedThreshold={0.5}
         ListFooterComponent={<ProductGridFoot loadMore={state.loadMore} />}
         initialNumToRender={10}
         maxToRenderPerBatch={2}
         windowSize={7}
         removeClippedSubviews
-        onLayout={onListLayout}
+        onLayout={model.onListLayout}
         testID="home-sections"
       />
       <Gap height={20} />
-      {signedIn ? (
+      {model.signedIn ? (
         <ModalVerification
           type="HomeScreen"
           visible={focused && state.visible}
-          setVisible={setVerificationVisible}
-          onPress={continueVerification}
+          setVisible={model.setVerificationVisible}
+          onPress={model.continueVerification}
         />
       ) : null}
       {cartSheet}
