@@ -37,7 +37,7 @@ export type TabParamList = {
   Merek: { typeNav?: string } | undefined;
   Promo: HomeMenuParams | undefined;
   Misi: undefined;
-  Transaksi: { typeNav?: string; invoiceCode?: string } | undefined;
+  Transaksi: { typeNav?: string; invoiceCode?: string; setSelectTab?: number } | undefined;
   Akun: undefined;
 };
 
@@ -163,7 +163,7 @@ export type RootStackParamList = {
       }
     | undefined;
   SearchOfficialStoreScreen: {
-    brand?: ApiValue;
+    brand?: { name?: unknown; link_image?: unknown; background?: unknown } | null;
     brand_id?: Id;
     brand_name?: string;
     type?: 'OfficialShop';
@@ -190,7 +190,7 @@ export type RootStackParamList = {
     [key: string]: unknown;
   };
   WalletScreen: undefined;
-  PrincipalListScreen: { link_id?: Id; typeNav?: string; title?: string };
+  PrincipalListScreen: { link_id?: Id | Id[]; typeNav?: string; title?: string };
   OfficialStoreScreen: { typeNav?: string } | undefined;
   NotificationScreen: { news_id?: Id; name?: string; origin?: 'slider' } | undefined;
   MitraDepoScreen: HomeMenuParams | undefined;
@@ -203,7 +203,7 @@ export type RootStackParamList = {
     dataDistributor?: CarriedValue;
   };
   NewsScreen: HomeMenuParams | undefined;
-  DetailNewsScreen: { news_id: Id; typeNav?: 'NewsScreen' | 'MainApp' };
+  DetailNewsScreen: { news_id?: Id; typeNav?: 'NewsScreen' | 'MainApp' };
   InvoiceScreen: HomeMenuParams | undefined;
   DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
   PaymentScreen: PaymentCommon & {

@@ -40,9 +40,22 @@ describe('handleAddToCart', () => {
 describe('getProduk', () => {
   const ok = (data: unknown) => ({ status: 200, data: { data } });
   const refused = { status: 404, data: { message: 'Produk tidak ditemukan' } };
-  const loadEffects = (overrides: Partial<ProductLoadEffects>): jest.Mocked<ProductLoadEffects> =>
+  /** The overlay's stand-in: runs the work and notes its switches (true on, false off). */
+  const overlayStandIn = () => {
+    const switches: [boolean][] = [];
+    const overlay = async <T,>(work: () => Promise<T>): Promise<T> => {
+      switches.push([true]);
+      try {
+        return await work();
+      } finally {
+        switches.push([false]);
+      }
+    };
+    return Object.assign(overlay, { switches });
+  };
+  const loadEffects = (overrides: Partial<ProductLoadEffects>) =>
     ({
-      overlay: jest.fn(),
+      overlay: overlayStandIn(),
       product: jest.fn(async () => ok({ id: 4, name: 'Mi Rendang' })),
       productDetail: jest.fn(async () => ok({ id: 1004, uoms: [{ unit: 'PCS', qty: 1 }, { unit: 'KARTON', qty: 40 }] })),
       setProduct: jest.fn(),
@@ -51,7 +64,7 @@ describe('getProduk', () => {
       toast: jest.fn(),
       accept: (answer: unknown) => (answer as { status: number }).status === 200,
       ...overrides,
-    }) as jest.Mocked<ProductLoadEffects>;
+    }) as jest.Mocked<Omit<ProductLoadEffects, 'overlay'>> & { overlay: ReturnType<typeof overlayStandIn> };
 
   it.each([
     ['both answers: the product and its rows', {}, 'loaded', [], false],
@@ -70,7 +83,7 @@ describe('getProduk', () => {
     await expect(getProduk(4, fx)).resolves.toBe(outcome);
     expect(fx.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(fx.goBack).toHaveBeenCalledTimes(back ? 1 : 0);
-    expect(fx.overlay.mock.calls).toEqual([[true], [false]]);
+    expect(fx.overlay.switches).toEqual([[true], [false]]);
   });
 
   it('builds one row per unit in the order of the answer', async () => {

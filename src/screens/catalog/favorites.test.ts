@@ -7,16 +7,30 @@ const product = (id: number, images: { name: string }[] = [{ name: `p-${id}.png`
 });
 const favorites = (...ids: number[]) => ({ status: 200, data: { data: ids.map((id) => ({ id, product_id: id, product: { id } })) } });
 
-function effects(overrides: Partial<FavoriteLoadEffects> = {}): jest.Mocked<FavoriteLoadEffects> {
+/** The overlay's stand-in: runs the work and notes its switches (true on, false off). */
+function overlayStandIn() {
+  const switches: [boolean][] = [];
+  const overlay = async <T,>(work: () => Promise<T>): Promise<T> => {
+    switches.push([true]);
+    try {
+      return await work();
+    } finally {
+      switches.push([false]);
+    }
+  };
+  return Object.assign(overlay, { switches });
+}
+
+function effects(overrides: Partial<FavoriteLoadEffects> = {}) {
   return {
-    overlay: jest.fn(),
+    overlay: overlayStandIn(),
     getAllFavourite: jest.fn(async () => favorites(2, 1)),
     productDetail2: jest.fn(async (id: number) => product(id)),
     setCards: jest.fn(),
     toast: jest.fn(),
     isLatest: () => true,
     ...overrides,
-  } as jest.Mocked<FavoriteLoadEffects>;
+  } as jest.Mocked<Omit<FavoriteLoadEffects, 'overlay'>> & { overlay: ReturnType<typeof overlayStandIn> };
 }
 
 describe('getProductFavorite', () => {
@@ -27,7 +41,7 @@ describe('getProductFavorite', () => {
     expect(cards.map((card) => card.id)).toEqual([2, 1]);
     expect(cards[0]).toEqual({ id: 2, name: 'Produk 2', price: 2000, price_depo: 1800, stock: 2, image: { uri: expect.stringMatching(/\/public\/gcs\/p-2\.png$/) } });
     expect(cards[1].image).toBeUndefined();
-    expect(fx.overlay.mock.calls).toEqual([[true], [false]]);
+    expect(fx.overlay.switches).toEqual([[true], [false]]);
   });
 
   it.each([
@@ -44,7 +58,7 @@ describe('getProductFavorite', () => {
     await expect(getProductFavorite(fx)).resolves.toBe(outcome);
     expect(fx.setCards.mock.calls).toEqual(cards);
     expect(fx.toast.mock.calls).toEqual(toasts);
-    expect(fx.overlay).toHaveBeenLastCalledWith(false);
+    expect(fx.overlay.switches.at(-1)).toEqual([false]);
   });
 
   it('a load overtaken by a later one changes nothing, whichever ends last', async () => {

@@ -4,12 +4,12 @@ import { useDispatch } from 'react-redux';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { GuideTooltip } from '../../components/GuideTooltip';
 import { runGuideHandOver, type GuideStep } from '../../components/guideSteps';
+import type { AppNavigation } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
 type Row = Record<string, unknown>;
 type Setter = (value: boolean) => void;
-type Navigate = (route: string, params?: Row) => void;
 
 const POINT_ICON: ImageSourcePropType = require('../../Assets/images/poinnew.png');
 const VOUCHER_ICON: ImageSourcePropType = require('../../Assets/images/voucher.png');
@@ -27,7 +27,7 @@ export interface UserSectionProps {
   dataUserApi?: Row | null;
   totalDataVoucher?: number;
   showDeposit?: string;
-  navigation: { navigate: Navigate };
+  navigation: Pick<AppNavigation, 'navigate'>;
   show3?: boolean;
   show4?: boolean;
   setShow3?: Setter;

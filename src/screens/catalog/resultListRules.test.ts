@@ -12,7 +12,7 @@ import {
   wantsNextPage,
   type ListLoadEffects,
   type Paging,
-} from './resultList';
+} from './resultListRules';
 import { chipRequest, firstRequest, nextRequest, searchModeOf, type SearchMode } from './searchProducts';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));

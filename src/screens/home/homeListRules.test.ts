@@ -22,7 +22,7 @@ import {
   type PagerEffects,
   type PpobCategoryRow,
   type SlideEffects,
-} from './homeLayout';
+} from './homeListRules';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../../testing/flashMessageStub'));
 
