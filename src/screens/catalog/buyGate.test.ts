@@ -1,4 +1,5 @@
 import { getProduk, handleAddToCart, navigationModalVerification, type GateEffects, type ProductLoadEffects } from './buyGate';
+import { recordingOverlay } from '../../testing/overlay';
 
 const gateEffects = (): jest.Mocked<GateEffects> => ({
   toast: jest.fn(),
@@ -40,22 +41,9 @@ describe('handleAddToCart', () => {
 describe('getProduk', () => {
   const ok = (data: unknown) => ({ status: 200, data: { data } });
   const refused = { status: 404, data: { message: 'Produk tidak ditemukan' } };
-  /** The overlay's stand-in: runs the work and notes its switches (true on, false off). */
-  const overlayStandIn = () => {
-    const switches: [boolean][] = [];
-    const overlay = async <T,>(work: () => Promise<T>): Promise<T> => {
-      switches.push([true]);
-      try {
-        return await work();
-      } finally {
-        switches.push([false]);
-      }
-    };
-    return Object.assign(overlay, { switches });
-  };
   const loadEffects = (overrides: Partial<ProductLoadEffects>) =>
     ({
-      overlay: overlayStandIn(),
+      overlay: recordingOverlay(),
       product: jest.fn(async () => ok({ id: 4, name: 'Mi Rendang' })),
       productDetail: jest.fn(async () => ok({ id: 1004, uoms: [{ unit: 'PCS', qty: 1 }, { unit: 'KARTON', qty: 40 }] })),
       setProduct: jest.fn(),
@@ -64,7 +52,7 @@ describe('getProduk', () => {
       toast: jest.fn(),
       accept: (answer: unknown) => (answer as { status: number }).status === 200,
       ...overrides,
-    }) as jest.Mocked<Omit<ProductLoadEffects, 'overlay'>> & { overlay: ReturnType<typeof overlayStandIn> };
+    }) as jest.Mocked<Omit<ProductLoadEffects, 'overlay'>> & { overlay: ReturnType<typeof recordingOverlay> };
 
   it.each([
     ['both answers: the product and its rows', {}, 'loaded', [], false],

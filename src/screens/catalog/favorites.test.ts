@@ -1,5 +1,6 @@
 import type { Product } from '../../core/services/types/product';
 import { getProductFavorite, loadProfile, profileIdOf, type FavoriteLoadEffects } from './favorites';
+import { recordingOverlay } from '../../testing/overlay';
 
 const product = (id: number, images: { name: string }[] = [{ name: `p-${id}.png` }]) => ({
   status: 200,
@@ -7,30 +8,16 @@ const product = (id: number, images: { name: string }[] = [{ name: `p-${id}.png`
 });
 const favorites = (...ids: number[]) => ({ status: 200, data: { data: ids.map((id) => ({ id, product_id: id, product: { id } })) } });
 
-/** The overlay's stand-in: runs the work and notes its switches (true on, false off). */
-function overlayStandIn() {
-  const switches: [boolean][] = [];
-  const overlay = async <T,>(work: () => Promise<T>): Promise<T> => {
-    switches.push([true]);
-    try {
-      return await work();
-    } finally {
-      switches.push([false]);
-    }
-  };
-  return Object.assign(overlay, { switches });
-}
-
 function effects(overrides: Partial<FavoriteLoadEffects> = {}) {
   return {
-    overlay: overlayStandIn(),
+    overlay: recordingOverlay(),
     getAllFavourite: jest.fn(async () => favorites(2, 1)),
     productDetail2: jest.fn(async (id: number) => product(id)),
     setCards: jest.fn(),
     toast: jest.fn(),
     isLatest: () => true,
     ...overrides,
-  } as jest.Mocked<Omit<FavoriteLoadEffects, 'overlay'>> & { overlay: ReturnType<typeof overlayStandIn> };
+  } as jest.Mocked<Omit<FavoriteLoadEffects, 'overlay'>> & { overlay: ReturnType<typeof recordingOverlay> };
 }
 
 describe('getProductFavorite', () => {

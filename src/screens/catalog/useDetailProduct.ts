@@ -12,7 +12,7 @@ import { productService } from '../../core/services/productService';
 import type { Product } from '../../core/services/types/product';
 import { uploadService } from '../../core/services/uploadService';
 import { selectIsSignedIn, selectUserId } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
+import { endHandedOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { analytics } from '../../platform/analytics';
 import { deepLinks, VIEW_ITEM_EVENT } from '../../platform/deepLinks';
@@ -79,8 +79,8 @@ export function useDetailProduct(route: ScreenRoute<'DetailProductScreen'>) {
         setGallery(loaded.gallery);
         setProduct(loaded.product);
       },
-      // TODO(overlay-past-screen): ends an overlay still on from before the detail opened.
-      hideOverlay: () => dispatch(changeLoading({ action: false })),
+      // Ends an overlay still on from before the detail opened.
+      hideOverlay: () => endHandedOverlay(dispatch),
       toMainApp: () => navigation.dispatch(StackActions.popTo('MainApp')),
       toast: (text) => toastMessage(text, 'danger'),
       isLatest: () => ticket === latestLoad.current,

@@ -11,8 +11,6 @@ import { reOrderService } from '../../core/services/reOrderService';
 import { userService } from '../../core/services/userService';
 import type { SalesHistoryEntry } from '../../core/services/types/membership';
 import type { Product, ProductUom } from '../../core/services/types/product';
-import { useAppDispatch } from '../../core/store';
-import { changeLoading } from '../../core/store/slices/loading';
 import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { addEasyShopToCart, addToCartStart, fetchProductForSheet, LOGIN_FIRST_TEXT } from './homeCart';
@@ -36,7 +34,6 @@ interface HomeCartInput {
 
 /** The home's three ways into the cart, and the add-to-cart sheet they share. */
 export function useHomeCart({ navigation, userId, profileState, showVerification, reloadCartCount }: HomeCartInput) {
-  const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   const [variant, setVariant] = useState<UomVariant[]>([]);
@@ -98,14 +95,14 @@ export function useHomeCart({ navigation, userId, profileState, showVerification
     (entry: BuyBackEntry) => {
       void addOrderToCart(entry, userId as number, {
         ...lookups,
-        overlay: (on) => dispatch(changeLoading({ action: on })),
+        overlay: withOverlay,
         productDetailUOM: (id) => productService.productDetailUOM(id),
         getOrderProductDetail: (id) => orderService.getOrderProductDetail(id),
         toast: (text) => toastMessage(text, 'error'),
         openCart: () => navigation.navigate('CartScreen'),
       });
     },
-    [lookups, userId, navigation, dispatch],
+    [lookups, userId, navigation],
   );
 
   const buyEasy = useCallback(

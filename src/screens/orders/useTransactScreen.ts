@@ -16,7 +16,6 @@ import type { Order } from '../../core/services/types/order';
 import { userService } from '../../core/services/userService';
 import type { RootState } from '../../core/store';
 import { selectUserId } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
 import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { simpanRating } from './rating';
@@ -289,7 +288,6 @@ function useOrderRating(refresh: () => Promise<void>, later: Later) {
 /** What the cards open: the order detail, buying a goods order or a digital product again. */
 function useCardActions(userId: number | string | undefined) {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useDispatch();
   const listPPOB = useSelector(selectListPPOB);
 
   const onBuyBack = useCallback(
@@ -302,12 +300,12 @@ function useCardActions(userId: number | string | undefined) {
         depoProduct: (productId, depoId) => productService.depoProduct(productId, depoId),
         addOnCart: (lines) => cartService.addOnCart(lines),
         accept: (answer) => handleResponse(answer),
-        overlay: (on) => dispatch(changeLoading({ action: on })),
+        overlay: withOverlay,
         toast: (text) => toastMessage(text, 'error'),
         openCart: () => navigation.navigate('CartScreen'),
       });
     },
-    [dispatch, navigation, userId],
+    [navigation, userId],
   );
 
   const onBuyBackPpob = useCallback(
