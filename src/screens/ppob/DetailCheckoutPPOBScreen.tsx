@@ -1,18 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { ButtonBase } from '../../components/form/FormButton';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { Hr } from '../../components/Hr';
 import { ListItemData } from '../../components/ListItemData';
 import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDetailParts';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { orderService } from '../../core/services/orderService';
 import { ppobService } from '../../core/services/ppobService';
-import { changeLoading } from '../../core/store/slices/loading';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -52,10 +50,8 @@ const readOrder = async (id: unknown): Promise<Row> => {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "Detail Pesanan" of a digital-product order: status, payment, product, token and price rows, receipt. */
-export default function DetailCheckoutPPOBScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DetailCheckoutPPOBScreen'>>();
-  const dispatch = useDispatch();
+export default function DetailCheckoutPPOBScreen({ navigation, route }: ScreenProps<'DetailCheckoutPPOBScreen'>) {
+  const { params } = route;
   const focused = useIsFocused();
 
   const typeNav = params?.typeNav;
@@ -79,10 +75,6 @@ export default function DetailCheckoutPPOBScreen() {
   const poll = useCallback(() => {
     void fetchData(orderId, { read: readOrder, wait, apply, setOverdue });
   }, [orderId, apply]);
-
-  useEffect(() => {
-    dispatch(changeLoading({ action: false }));
-  }, [dispatch, productData]);
 
   // Every focus, and every change of the status or the route while in focus, reads the order again.
   useEffect(() => {

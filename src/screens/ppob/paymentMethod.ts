@@ -1,4 +1,6 @@
 import { isJeniusRow } from '../../components/payment/paymentRules';
+import type { BankPaymentMethod } from '../../core/services/types/payment';
+import type { Overlay } from '../../core/store/withOverlay';
 import { CASHTAG_REFUSED_TEXT, ORDER_FAILED_TEXT, paymentRecordFor, summaryAmounts, validateCashtagInput, type PaymentRecord, type SummaryAmounts } from './ppobPayment';
 
 type Row = Record<string, any>;
@@ -37,7 +39,8 @@ export function paymentPanel(dataPPOB: Row, destination: unknown, given: Summary
 }
 
 export interface PayEffects {
-  overlay: (on: boolean) => void;
+  /** Runs the payment under the loading overlay (`withOverlay`). */
+  overlay: Overlay;
   toast: (text: string, kind: 'danger') => void;
   onAddOrder: OnAddOrder | undefined;
   replaceWith: (name: string, params: Row) => void;
@@ -47,28 +50,25 @@ export interface PayEffects {
  * `handleBayar`: checks a Jenius cashtag, then hands the payment record to the summary's order
  * operation. Resolves whether the order was placed.
  */
-export async function payWithRecord(state: { chosen: Row; cashtag: string; groupName: string }, effects: PayEffects): Promise<boolean> {
-  effects.overlay(true);
-  if (isJeniusRow(state.chosen as never) && validateCashtagInput(state.cashtag)) {
-    effects.toast(CASHTAG_REFUSED_TEXT, 'danger');
-    effects.overlay(false);
-    return false;
-  }
-  if (!effects.onAddOrder) {
-    // Opened without its summary (a link): there is no order to place.
-    effects.toast(ORDER_FAILED_TEXT, 'danger');
-    effects.overlay(false);
-    return false;
-  }
-  try {
-    const placed = await effects.onAddOrder(paymentRecordFor(state.chosen, state.groupName, state.cashtag), {
-      openPaymentDetail: (params) => effects.replaceWith('DetailPaymentScreen', params),
-      openOrderDetail: (params) => effects.replaceWith('DetailCheckoutPPOBScreen', params),
-    });
-    return placed === true;
-  } catch {
-    return false;
-  } finally {
-    effects.overlay(false);
-  }
+export function payWithRecord(state: { chosen: Row; cashtag: string; groupName: string }, effects: PayEffects): Promise<boolean> {
+  return effects.overlay(async () => {
+    if (isJeniusRow(state.chosen as BankPaymentMethod) && validateCashtagInput(state.cashtag)) {
+      effects.toast(CASHTAG_REFUSED_TEXT, 'danger');
+      return false;
+    }
+    if (!effects.onAddOrder) {
+      // Opened without its summary (a link): there is no order to place.
+      effects.toast(ORDER_FAILED_TEXT, 'danger');
+      return false;
+    }
+    try {
+      const placed = await effects.onAddOrder(paymentRecordFor(state.chosen, state.groupName, state.cashtag), {
+        openPaymentDetail: (params) => effects.replaceWith('DetailPaymentScreen', params),
+        openOrderDetail: (params) => effects.replaceWith('DetailCheckoutPPOBScreen', params),
+      });
+      return placed === true;
+    } catch {
+      return false;
+    }
+  });
 }

@@ -1,8 +1,9 @@
 import { openWhenComplete, type PaymentData, type Tell } from '../../components/payment/paymentData';
 import { isJeniusRow, isValidCashtag } from '../../components/payment/paymentRules';
 import { createIdempotentPost, newIdempotencyKey, ORDER_UNKNOWN_TEXT } from '../../core/idempotentOrder';
-import type { FeeHistoryEntry } from '../../core/services/types/payment';
+import type { BankPaymentMethod, FeeHistoryEntry } from '../../core/services/types/payment';
 import type { PpobOrderRequest } from '../../core/services/types/ppob';
+import type { Overlay } from '../../core/store/withOverlay';
 
 type Row = Record<string, any>;
 
@@ -282,7 +283,8 @@ export interface OrderEffects {
   gate: (answer: unknown) => boolean | undefined;
   recordFee: (entry: FeeHistoryEntry) => Promise<unknown>;
   toast: (text: string, kind?: 'success' | 'danger') => void;
-  overlay: (on: boolean) => void;
+  /** Runs the attempt under the loading overlay (`withOverlay`). */
+  overlay: Overlay;
 }
 
 /** The context of one summary: its params, amounts and the shop's ids, as they were when it handed over. */
@@ -302,7 +304,8 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
   const orderPost = createIdempotentPost(makeKey);
   let running = false;
 
-  async function attempt(record: PaymentRecord, open: OrderOpeners): Promise<boolean> {
+  /** Where an accepted order leads, or false for an attempt that ended with its message. */
+  async function attempt(record: PaymentRecord): Promise<{ next: Row } | false> {
     const { params, amounts, user } = context;
     const body = buildPpobOrderRequest(params, amounts, user, record);
     const sent = await orderPost.post((key) => effects.post(body, key));
@@ -322,12 +325,7 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
       .catch(() => undefined);
     const created = (answer as { data?: { data?: unknown } })?.data?.data;
     const productData = isBillTab(params.typeTabPLN) ? params.dataPelanggan : params.product;
-    effects.toast(ORDER_PLACED_TEXT, 'success');
-    effects.overlay(false);
-    const next = { typeNav: 'PPOB', data: created, orderData: body, productData, category: params.category };
-    if (record?.payment_method_ppob === 'cash') open.openOrderDetail(next);
-    else open.openPaymentDetail(next);
-    return true;
+    return { next: { typeNav: 'PPOB', data: created, orderData: body, productData, category: params.category } };
   }
 
   return {
@@ -340,14 +338,18 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
     async handleOnAddOrder(record: PaymentRecord, open: OrderOpeners): Promise<boolean> {
       if (running) return false;
       running = true;
-      effects.overlay(true);
       try {
-        return await attempt(record, open);
+        const outcome = await effects.overlay(() => attempt(record));
+        if (!outcome) return false;
+        // The attempt's overlay ends before the next screen opens.
+        effects.toast(ORDER_PLACED_TEXT, 'success');
+        if (record?.payment_method_ppob === 'cash') open.openOrderDetail(outcome.next);
+        else open.openPaymentDetail(outcome.next);
+        return true;
       } catch {
         effects.toast(ORDER_FAILED_TEXT, 'danger');
         return false;
       } finally {
-        effects.overlay(false);
         running = false;
       }
     },
@@ -361,7 +363,7 @@ export const validateCashtagInput = (text: string | null | undefined): boolean =
 
 /** A chosen row: a Jenius row carries the Jenius fee; any other row empties the cashtag. */
 export function chooseRecord<T extends Row>(row: T & { fee?: number }, jeniusFee: unknown): { chosen: T & { fee: number }; clearCashtag: boolean } {
-  if (isJeniusRow(row as never)) return { chosen: { ...row, fee: money(jeniusFee) }, clearCashtag: false };
+  if (isJeniusRow(row as Row as BankPaymentMethod)) return { chosen: { ...row, fee: money(jeniusFee) }, clearCashtag: false };
   return { chosen: { ...row, fee: money(row.fee) }, clearCashtag: true };
 }
 
