@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { PpobBillInquiry, PpobProductDetail } from '../services/types/ppob';
 import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
@@ -64,6 +65,9 @@ type PaymentCommon = {
   dataPaymentFee?: ApiValue;
   dataFeeJenius?: ApiValue;
 };
+
+/** A nominal, a bill an inquiry found or a customer check, as the digital-product screens hand them on. */
+type PpobValue = Partial<PpobProductDetail> | Partial<PpobBillInquiry> | ApiValue;
 
 type BuyBackParams = { typeNav?: string; numbers?: string; order?: ApiValue; category?: string };
 
@@ -208,11 +212,11 @@ export type RootStackParamList = {
   PLNScreen: (HomeMenuParams & BuyBackParams) | undefined;
   DetailPLNScreen: { product?: ApiValue; noMeter?: string } | undefined;
   DetailPembayaranPPOB: {
-    product?: ApiValue;
+    product?: PpobValue;
     totalBayar?: number;
     destination?: string;
     typeNav: 'Pulsa' | 'Paket Data' | 'PLN' | 'Internet & TV Kabel' | 'PDAM' | 'BPJS' | 'BPJSKT';
-    dataPelanggan?: ApiValue;
+    dataPelanggan?: PpobValue;
     category?: ApiValue;
     typeTabPLN?: string;
     images?: unknown;
