@@ -189,14 +189,19 @@ export type RootStackParamList = {
   DetailNewsScreen: { news_id: Id; typeNav?: 'NewsScreen' | 'MainApp' };
   InvoiceScreen: HomeMenuParams | undefined;
   DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
-  PaymentScreen: PaymentCommon & {
-    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen';
+  PaymentScreen: (PaymentCommon & {
+    /** Left out, or "DetailPLNScreen", by the static digital-product summaries; the screen treats both alike. */
+    typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen' | 'DetailPLNScreen';
     data?: ApiValue;
     calc?: ApiValue;
     onAddOrder?: Callback;
     total?: number;
     availableShippingMethod?: ApiValue;
-  };
+    /** What the static electricity summary carries; the screen reads none of it. */
+    dataProduct?: ApiValue;
+    noMeter?: string;
+    cst?: { name: string; tarifDaya: string };
+  }) | undefined;
   DetailPaymentScreen: {
     typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
     data?: ApiValue;

@@ -11,20 +11,20 @@ import { usePressGuard } from '../../core/hooks/usePressGuard';
 import type { ScreenProps } from '../../core/navigation/types';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../../core/services/types/payment';
 import { changeReset } from '../../core/store/slices/resetPdam';
+import type { ServerRecord } from '../../core/store/types';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { paymentPanel, payWithRecord, type OnAddOrder } from './paymentMethod';
 import { chooseRecord, PAYMENT_TITLE, type SummaryAmounts } from './ppobPayment';
 
-type Row = Record<string, any>;
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** "Pilih Metode Pembayaran" of a digital product: the channel, the Jenius cashtag and the price summary. */
 export default function PaymentScreenPPOB({ navigation, route }: ScreenProps<'PaymentScreenPPOB'>) {
   const { params } = route;
   const dispatch = useDispatch();
-  const dataPPOB = (params?.dataPPOB ?? {}) as Row;
+  const dataPPOB = (params?.dataPPOB ?? {}) as ServerRecord;
   const bankList = listOf<PaymentMethod>(params?.bankList);
   const rows = listOf<BankPaymentMethod>(params?.dataDetailMetode);
   const fees = listOf<PaymentThreshold>(params?.dataPaymentFee);
@@ -46,7 +46,7 @@ export default function PaymentScreenPPOB({ navigation, route }: ScreenProps<'Pa
   const fee = Number(chosen?.fee) || 0;
   const panel = paymentPanel(dataPPOB, params?.destination, params?.amounts as SummaryAmounts | undefined, fee);
   const isBpjskt = dataPPOB.code === 'CBPJSKT';
-  const listRecord = (isBpjskt ? dataPPOB.bpjs_ketenagakerjaan : dataPPOB) as Row | undefined;
+  const listRecord = (isBpjskt ? dataPPOB.bpjs_ketenagakerjaan : dataPPOB) as ServerRecord | undefined;
 
   const handleBayar = () => {
     if (!chosen) return;

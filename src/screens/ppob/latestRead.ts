@@ -58,7 +58,7 @@ export function createLatestRead<T>(initial: T): LatestRead<T> {
     },
     async load(request, valueOf, { applied, failed } = {}) {
       const mine = ++ticket;
-      put({ loading: true });
+      if (!state.loading) put({ loading: true });
       try {
         const answer = await request();
         if (!isLatest(mine)) return;
@@ -78,7 +78,7 @@ export function createLatestRead<T>(initial: T): LatestRead<T> {
     },
     drop() {
       ticket += 1;
-      put({ loading: false });
+      if (state.loading) put({ loading: false });
     },
     dispose() {
       disposed = true;

@@ -3,9 +3,8 @@ import { isJeniusRow, isValidCashtag } from '../../components/payment/paymentRul
 import { createIdempotentPost, newIdempotencyKey, ORDER_UNKNOWN_TEXT } from '../../core/idempotentOrder';
 import type { BankPaymentMethod, FeeHistoryEntry } from '../../core/services/types/payment';
 import type { PpobOrderRequest } from '../../core/services/types/ppob';
+import type { ServerRecord } from '../../core/store/types';
 import type { Overlay } from '../../core/store/withOverlay';
-
-type Row = Record<string, any>;
 
 export { ORDER_UNKNOWN_TEXT };
 
@@ -26,8 +25,8 @@ export type SummaryType = 'Pulsa' | 'Paket Data' | 'PLN' | 'Internet & TV Kabel'
 /** What a product screen hands to the summary ("DetailPembayaranPPOB"). */
 export interface SummaryParams {
   typeNav?: SummaryType | string;
-  product?: Row | null;
-  dataPelanggan?: Row | null;
+  product?: ServerRecord | null;
+  dataPelanggan?: ServerRecord | null;
   totalBayar?: number | string;
   destination?: string;
   typeTabPLN?: string;
@@ -55,18 +54,18 @@ const money = (value: unknown): number => {
 
 const isBillTab = (tab: unknown) => tab === 'tagihan' || tab === 'taglis';
 
-export const isCbpjskt = (product: Row | null | undefined): boolean => product?.code === 'CBPJSKT';
+export const isCbpjskt = (product: ServerRecord | null | undefined): boolean => product?.code === 'CBPJSKT';
 
 /** A fee of `product` when it holds a non-zero one, else of `dataPelanggan`, else 0. */
-export function feeOf(field: 'admin_fee' | 'application_fee' | 'discount_value', product: Row | null | undefined, dataPelanggan: Row | null | undefined): number {
+export function feeOf(field: 'admin_fee' | 'application_fee' | 'discount_value', product: ServerRecord | null | undefined, dataPelanggan: ServerRecord | null | undefined): number {
   const own = money(product?.[field]);
   if (own !== 0) return own;
   return money(dataPelanggan?.[field]);
 }
 
 /** The social-insurance employment amounts of a "CBPJSKT" product. */
-export function bpjsktOf(product: Row | null | undefined) {
-  const part = (product?.bpjs_ketenagakerjaan ?? {}) as Row;
+export function bpjsktOf(product: ServerRecord | null | undefined) {
+  const part = (product?.bpjs_ketenagakerjaan ?? {}) as ServerRecord;
   return { jkk: money(part.jkk), jkm: money(part.jkm), jht: money(part.jht), ADMIN: money(part.ADMIN) };
 }
 
@@ -123,10 +122,10 @@ export async function choosePayment(amounts: SummaryAmounts, effects: ChoosePaym
 }
 
 /** The order total for a payment record: the summary's total plus the record's fee. */
-export const orderTotalOf = (amounts: SummaryAmounts, record: Row | null | undefined): number => amounts.total + money(record?.fee);
+export const orderTotalOf = (amounts: SummaryAmounts, record: ServerRecord | null | undefined): number => amounts.total + money(record?.fee);
 
 /** The record the payment-method screen prices: the bill inquiry on the electricity bill tabs, else the product. */
-export const paymentRecordOf = (params: SummaryParams): Row => ((isBillTab(params.typeTabPLN) ? params.dataPelanggan : params.product) ?? {}) as Row;
+export const paymentRecordOf = (params: SummaryParams): ServerRecord => ((isBillTab(params.typeTabPLN) ? params.dataPelanggan : params.product) ?? {}) as ServerRecord;
 
 // ---- The summary rows ---------------------------------------------------------------------------
 
@@ -147,8 +146,8 @@ export const hasSummaryHeading = (typeNav: unknown) => typeNav !== 'BPJS' && typ
 
 /** `ListRingkasan`: the rows of the product type, ending with the bold "Total Bayar". */
 export function summaryRows(params: SummaryParams, amounts: SummaryAmounts): SummaryRow[] {
-  const product = (params.product ?? {}) as Row;
-  const pelanggan = (params.dataPelanggan ?? {}) as Row;
+  const product = (params.product ?? {}) as ServerRecord;
+  const pelanggan = (params.dataPelanggan ?? {}) as ServerRecord;
   const fees = [row('Biaya Admin', amounts.adminFee, true), row('Biaya Aplikasi', amounts.applicationFee, true), row('Diskon', amounts.discount, true)];
   const totalRow: SummaryRow = { kind: 'row', label: 'Total Bayar', value: amounts.total, money: true, bold: true };
   const price = money(params.totalBayar);
@@ -168,8 +167,8 @@ export function summaryRows(params: SummaryParams, amounts: SummaryAmounts): Sum
         totalRow,
       ];
     case 'BPJS': {
-      const health = (product.bpjs_kesehatan ?? {}) as Row;
-      const name = isCbpjskt(product) ? (product.bpjs_ketenagakerjaan as Row | undefined)?.nama_pel : product.nama_pel;
+      const health = (product.bpjs_kesehatan ?? {}) as ServerRecord;
+      const name = isCbpjskt(product) ? (product.bpjs_ketenagakerjaan as ServerRecord | undefined)?.nama_pel : product.nama_pel;
       return [
         row('Jenis Layanan', product.name),
         row('No. VA Keluarga', params.destination),
@@ -185,7 +184,7 @@ export function summaryRows(params: SummaryParams, amounts: SummaryAmounts): Sum
       ];
     }
     case 'BPJSKT': {
-      const work = (product.bpjs_ketenagakerjaan ?? {}) as Row;
+      const work = (product.bpjs_ketenagakerjaan ?? {}) as ServerRecord;
       const parts = bpjsktOf(product);
       return [
         row('Jenis Layanan', product.name),
@@ -218,7 +217,7 @@ export function summaryRows(params: SummaryParams, amounts: SummaryAmounts): Sum
 // ---- The order ------------------------------------------------------------------------------------
 
 /** The payment record the payment-method screen hands over: a channel row with its fee, group name and cashtag. */
-export type PaymentRecord = Row & { fee?: number; name_payment_method?: string; cashtag?: string };
+export type PaymentRecord = ServerRecord & { fee?: number; name_payment_method?: string; cashtag?: string };
 
 export interface OrderUser {
   id?: number | string | null;
@@ -272,9 +271,9 @@ export function orderFailureText(error: unknown, totalBayar: unknown, groupName:
 /** Where a placed order leads; the calling screen gives them, as the summary has left the stack. */
 export interface OrderOpeners {
   /** Replaces the payment-method screen with the payment detail. */
-  openPaymentDetail: (params: Row) => void;
+  openPaymentDetail: (params: ServerRecord) => void;
   /** Replaces the payment-method screen with the order detail (a cash record). */
-  openOrderDetail: (params: Row) => void;
+  openOrderDetail: (params: ServerRecord) => void;
 }
 
 export interface OrderEffects {
@@ -305,7 +304,7 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
   let running = false;
 
   /** Where an accepted order leads, or false for an attempt that ended with its message. */
-  async function attempt(record: PaymentRecord): Promise<{ next: Row } | false> {
+  async function attempt(record: PaymentRecord): Promise<{ next: ServerRecord } | false> {
     const { params, amounts, user } = context;
     const body = buildPpobOrderRequest(params, amounts, user, record);
     const sent = await orderPost.post((key) => effects.post(body, key));
@@ -362,12 +361,12 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
 export const validateCashtagInput = (text: string | null | undefined): boolean => !isValidCashtag(text);
 
 /** A chosen row: a Jenius row carries the Jenius fee; any other row empties the cashtag. */
-export function chooseRecord<T extends Row>(row: T & { fee?: number }, jeniusFee: unknown): { chosen: T & { fee: number }; clearCashtag: boolean } {
-  if (isJeniusRow(row as Row as BankPaymentMethod)) return { chosen: { ...row, fee: money(jeniusFee) }, clearCashtag: false };
+export function chooseRecord<T extends ServerRecord>(row: T & { fee?: number }, jeniusFee: unknown): { chosen: T & { fee: number }; clearCashtag: boolean } {
+  if (isJeniusRow(row as ServerRecord as BankPaymentMethod)) return { chosen: { ...row, fee: money(jeniusFee) }, clearCashtag: false };
   return { chosen: { ...row, fee: money(row.fee) }, clearCashtag: true };
 }
 
 /** The record handed to the order: the chosen row with its group name and the cashtag with a leading "$". */
-export function paymentRecordFor(chosen: Row, groupName: string, cashtag: string): PaymentRecord {
+export function paymentRecordFor(chosen: ServerRecord, groupName: string, cashtag: string): PaymentRecord {
   return { ...chosen, name_payment_method: groupName, cashtag: cashtag.startsWith('$') ? cashtag : `$${cashtag}` };
 }

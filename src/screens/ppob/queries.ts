@@ -5,12 +5,15 @@ import { ppobService } from '../../core/services/ppobService';
 import type { PpobOrder } from '../../core/services/types/ppob';
 import { userService } from '../../core/services/userService';
 import { MAINTENANCE_MESSAGE_KEY, settingValueOf } from './maintenance';
+import { recentOrdersOf } from './paketDataRules';
 
 /** The query keys of the digital-product screens' reads. */
 export const ppobKeys = {
   all: ['ppob'] as const,
   /** The maintenance notice's template. */
   maintenanceMessage: () => [...ppobKeys.all, 'settings', MAINTENANCE_MESSAGE_KEY] as const,
+  /** The recent orders of a category ("pulsa", "kuota"). */
+  recentOrders: (category: 'pulsa' | 'kuota') => [...ppobKeys.all, 'recent-orders', category] as const,
 };
 
 /**
@@ -40,7 +43,7 @@ export function useMaintenanceMessage(): string {
 export function useRecentPulsaOrders(): PpobOrder[] {
   const query = useQuery(
     {
-      queryKey: [...ppobKeys.all, 'recent', 'pulsa'],
+      queryKey: ppobKeys.recentOrders('pulsa'),
       queryFn: async (): Promise<PpobOrder[]> => {
         try {
           const answer = await ppobService.ListTransaksiTerakhirPPOB('pulsa');
@@ -60,3 +63,24 @@ export function useRecentPulsaOrders(): PpobOrder[] {
 }
 
 const NO_ORDERS: PpobOrder[] = [];
+
+/** The recent data-package orders, read afresh each time the screen opens; any failure leaves the list empty. */
+export function useRecentKuota(): PpobOrder[] {
+  const query = useQuery(
+    {
+      queryKey: ppobKeys.recentOrders('kuota'),
+      queryFn: async () => {
+        try {
+          const answer = await ppobService.ListTransaksiTerakhirPPOB('kuota');
+          return handleResponse(answer) ? recentOrdersOf(answer.data?.data) : [];
+        } catch {
+          return [];
+        }
+      },
+      gcTime: 0,
+      staleTime: 0,
+    },
+    useCacheClient(),
+  );
+  return query.data ?? NO_ORDERS;
+}
