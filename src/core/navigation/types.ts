@@ -56,6 +56,9 @@ type OtpParams = {
   changePin?: boolean;
 };
 
+type MapPoint = { latitude: number; longitude: number };
+type MapSpan = { latitudeDelta: number; longitudeDelta: number };
+
 /** A callback that the opener hands to the opened screen. */
 type Callback = (...args: never[]) => unknown;
 
@@ -97,10 +100,11 @@ export type RootStackParamList = {
   ListAddressScreen: undefined;
   SearchLocationScreen: undefined;
   MapsAddressScreen: {
-    dataLocation?: ApiValue;
-    setDataLocation?: Callback;
-    setstatusSaveAddress?: Callback;
-    setSavePostal?: Callback;
+    /** The address form's pin, and what the map screen hands back to the form. */
+    dataLocation?: MapPoint & Partial<MapSpan>;
+    setDataLocation?: (region: MapPoint & MapSpan) => void;
+    setstatusSaveAddress?: (saved: boolean) => void;
+    setSavePostal?: (fillFromPin: boolean) => void;
   };
   AddAddressScreen: undefined;
   DetailAddressScreen: undefined;
