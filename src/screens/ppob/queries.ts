@@ -39,17 +39,18 @@ export function useMaintenanceMessage(): string {
   return query.data ?? '';
 }
 
-/** Recent phone-credit orders that carry a number, read afresh each time the screen opens; [] on any failure. */
-export function useRecentPulsaOrders(): PpobOrder[] {
+/**
+ * The recent orders of a category that carry a number (`keep` picks them from the answer's rows),
+ * read afresh each time the screen opens; [] on any failure.
+ */
+function useRecentOrders(category: 'pulsa' | 'kuota', keep: (rows: unknown) => PpobOrder[]): PpobOrder[] {
   const query = useQuery(
     {
-      queryKey: ppobKeys.recentOrders('pulsa'),
+      queryKey: ppobKeys.recentOrders(category),
       queryFn: async (): Promise<PpobOrder[]> => {
         try {
-          const answer = await ppobService.ListTransaksiTerakhirPPOB('pulsa');
-          if (!handleResponse(answer)) return [];
-          const rows = (answer as { data?: { data?: unknown } })?.data?.data;
-          return Array.isArray(rows) ? (rows as PpobOrder[]).filter((row) => Boolean(row?.destination)) : [];
+          const answer = await ppobService.ListTransaksiTerakhirPPOB(category);
+          return handleResponse(answer) ? keep(answer.data?.data) : [];
         } catch {
           return [];
         }
@@ -64,23 +65,9 @@ export function useRecentPulsaOrders(): PpobOrder[] {
 
 const NO_ORDERS: PpobOrder[] = [];
 
-/** The recent data-package orders, read afresh each time the screen opens; any failure leaves the list empty. */
-export function useRecentKuota(): PpobOrder[] {
-  const query = useQuery(
-    {
-      queryKey: ppobKeys.recentOrders('kuota'),
-      queryFn: async () => {
-        try {
-          const answer = await ppobService.ListTransaksiTerakhirPPOB('kuota');
-          return handleResponse(answer) ? recentOrdersOf(answer.data?.data) : [];
-        } catch {
-          return [];
-        }
-      },
-      gcTime: 0,
-      staleTime: 0,
-    },
-    useCacheClient(),
-  );
-  return query.data ?? NO_ORDERS;
-}
+/** The recent phone-credit orders whose number is not empty. */
+export const useRecentPulsaOrders = () =>
+  useRecentOrders('pulsa', (rows) => (Array.isArray(rows) ? (rows as PpobOrder[]).filter((row) => Boolean(row?.destination)) : []));
+
+/** The recent data-package orders that carry a number, in the server's order. */
+export const useRecentKuota = () => useRecentOrders('kuota', recentOrdersOf);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { CareLink } from '../../components/form/CareLink';
 import { Dropdown } from '../../components/form/Dropdown';
 import { FieldLabel } from '../../components/form/FieldTexts';
@@ -77,21 +77,25 @@ function RegionPart({ label, placeholder, anyOpen, locked, list }: { label: stri
 /** "Foto Toko / Rumah": the photo with "Hapus", or the camera box. */
 function PhotoPart({ model }: { model: DetailAddressModel }) {
   const { preview, locked } = model;
+  /** The photo area: a tap takes a new photo. */
+  const photoButton = (box: ViewStyle, content: ReactNode) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Foto Toko / Rumah"
+      disabled={locked}
+      onPress={() => void model.imageGalleryLaunch()}
+      style={[box, locked ? styles.lockedField : null]}
+    >
+      {content}
+    </Pressable>
+  );
   return (
     <>
       <View style={styles.gap} />
       <FieldLabel required>Foto Toko / Rumah</FieldLabel>
       {preview ? (
         <View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Foto Toko / Rumah"
-            disabled={locked}
-            onPress={() => void model.imageGalleryLaunch()}
-            style={[styles.photoBox, locked ? styles.lockedField : null]}
-          >
-            <Image source={{ uri: preview }} style={styles.photo} resizeMode="contain" />
-          </Pressable>
+          {photoButton(styles.photoBox, <Image source={{ uri: preview }} style={styles.photo} resizeMode="contain" />)}
           {!locked ? (
             <Pressable accessibilityRole="button" onPress={() => void model.removePhoto()} style={styles.removeRow}>
               <MaterialCommunityIcons name="trash-can-outline" size={18} color={colors.red} />
@@ -100,15 +104,7 @@ function PhotoPart({ model }: { model: DetailAddressModel }) {
           ) : null}
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Foto Toko / Rumah"
-          disabled={locked}
-          onPress={() => void model.imageGalleryLaunch()}
-          style={[styles.cameraButton, locked ? styles.lockedField : null]}
-        >
-          <MaterialCommunityIcons name="camera" size={32} color={colors.grey} />
-        </Pressable>
+        photoButton(styles.cameraButton, <MaterialCommunityIcons name="camera" size={32} color={colors.grey} />)
       )}
     </>
   );

@@ -56,6 +56,47 @@ function usePin() {
   return { pin, setPin, devicePosition, onPosition };
 }
 
+/** The house photo: its stored names, the preview, the camera and its upload, and "Hapus". */
+function useHousePhoto(profileId: string | number | undefined, mounted: RefObject<boolean>) {
+  const [housePhoto, setHousePhoto] = useState('');
+  const [gcsHousePhoto, setGcsHousePhoto] = useState('');
+  const [preview, setPreview] = useState<string | null>(null);
+
+  const photoEffects: PhotoEffects = {
+    overlay: withOverlay,
+    toast: (text, kind) => toastMessage(text, kind),
+    setPhoto: (names) => {
+      setHousePhoto(names.house_photo);
+      if (names.gcs_house_photo !== undefined) setGcsHousePhoto(names.gcs_house_photo);
+    },
+    clearPreview: () => setPreview(null),
+  };
+
+  const imageGalleryLaunch = async () => {
+    if (Platform.OS === 'ios') return;
+    const permission = await camera.requestPermissionExplained({ ...CAMERA_PERMISSION_TEXTS, buttonPositive: 'OK' });
+    if (permission !== 'granted') {
+      setTimeout(() => void links.openSettings(), SETTINGS_DELAY_MS);
+      return;
+    }
+    const photo = await camera.takeSystemPhoto(1);
+    if (photo.kind !== 'photo' || !mounted.current) return;
+    setPreview(photo.uri);
+    await uploadFotoToko(photo.uri, { ...photoEffects, uploadUser: (uri, type) => uploadService.uploadUser(uri, type) });
+  };
+
+  const removePhoto = () =>
+    hapusFotoKtp({ ...photoEffects, removePhoto: () => userService.updateProfile({ house_photo: null }, profileId as string | number) });
+
+  /** The stored profile's photo. */
+  const showStored = useCallback((name: string) => {
+    setHousePhoto(name);
+    setPreview(uploadService.getImage(name));
+  }, []);
+
+  return { housePhoto, gcsHousePhoto, preview, imageGalleryLaunch, removePhoto, showStored };
+}
+
 /**
  * The shop-address form's state: the pin and the device's position, the stored profile it opens
  * with, the region lists and the depot, the reverse geocoding of the pin (which moves the small
@@ -77,9 +118,6 @@ export function useDetailAddress({ navigation }: ScreenProps<'DetailAddressScree
   const [fillFromPin, setFillFromPin] = useState(false);
   const [address, setAddress] = useState('');
   const [landmark, setLandmark] = useState('');
-  const [housePhoto, setHousePhoto] = useState('');
-  const [gcsHousePhoto, setGcsHousePhoto] = useState('');
-  const [preview, setPreview] = useState<string | null>(null);
   const [open, setOpen] = useState<Open>(null);
   const [modal, setModal] = useState(false);
   const [regions, lists] = useRegionLists({
@@ -101,6 +139,7 @@ export function useDetailAddress({ navigation }: ScreenProps<'DetailAddressScree
     },
     [],
   );
+  const { housePhoto, gcsHousePhoto, preview, imageGalleryLaunch, removePhoto, showStored } = useHousePhoto(profileId, mounted);
 
   // Opening: the location service and the region lists; the locked state is read for the shop as it opens.
   useEffect(() => {
@@ -145,10 +184,7 @@ export function useDetailAddress({ navigation }: ScreenProps<'DetailAddressScree
             const at = fill.location;
             setPin((current) => ({ ...current, ...at }));
           }
-          if (fill.housePhoto) {
-            setHousePhoto(fill.housePhoto);
-            setPreview(uploadService.getImage(fill.housePhoto));
-          }
+          if (fill.housePhoto) showStored(fill.housePhoto);
           if (fill.postalCodeId) void lists.showStoredPostal(fill.postalCodeId);
         },
         toast: (text, kind) => toastMessage(text, kind),
@@ -158,7 +194,7 @@ export function useDetailAddress({ navigation }: ScreenProps<'DetailAddressScree
       stopWatch?.();
       if (settingsTimer) clearTimeout(settingsTimer);
     };
-  }, [lists, onPosition, opening, setPin]);
+  }, [lists, onPosition, opening, setPin, showStored]);
 
   const fillRef = useLatest(fillFromPin);
   const focusedRef = useLatest(focused);
@@ -199,32 +235,6 @@ export function useDetailAddress({ navigation }: ScreenProps<'DetailAddressScree
     });
     setFillFromPin(false);
   };
-
-  const photoEffects: PhotoEffects = {
-    overlay: withOverlay,
-    toast: (text, kind) => toastMessage(text, kind),
-    setPhoto: (names) => {
-      setHousePhoto(names.house_photo);
-      if (names.gcs_house_photo !== undefined) setGcsHousePhoto(names.gcs_house_photo);
-    },
-    clearPreview: () => setPreview(null),
-  };
-
-  const imageGalleryLaunch = async () => {
-    if (Platform.OS === 'ios') return;
-    const permission = await camera.requestPermissionExplained({ ...CAMERA_PERMISSION_TEXTS, buttonPositive: 'OK' });
-    if (permission !== 'granted') {
-      setTimeout(() => void links.openSettings(), SETTINGS_DELAY_MS);
-      return;
-    }
-    const photo = await camera.takeSystemPhoto(1);
-    if (photo.kind !== 'photo' || !mounted.current) return;
-    setPreview(photo.uri);
-    await uploadFotoToko(photo.uri, { ...photoEffects, uploadUser: (uri, type) => uploadService.uploadUser(uri, type) });
-  };
-
-  const removePhoto = () =>
-    hapusFotoKtp({ ...photoEffects, removePhoto: () => userService.updateProfile({ house_photo: null }, profileId as string | number) });
 
   const onSave = () =>
     runOnce(() =>
