@@ -12,9 +12,8 @@ import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDet
 import type { ScreenProps } from '../../core/navigation/types';
 import { orderService } from '../../core/services/orderService';
 import { ppobService } from '../../core/services/ppobService';
-import { changeLoading } from '../../core/store/slices/loading';
+import { endHandedOverlay, withOverlay } from '../../core/store/withOverlay';
 import type { ServerRecord } from '../../core/store/types';
-import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -78,10 +77,9 @@ export default function DetailCheckoutPPOBScreen({ navigation, route }: ScreenPr
   }, [orderId, apply]);
 
   // An overlay left on by the screen that opened this one ends as it shows.
-  // TODO(overlay-past-screen): end it through the named helper for a handed-over overlay.
   const dispatch = useDispatch();
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch, productData]);
 
   // Every focus, and every change of the status or the route while in focus, reads the order again.
