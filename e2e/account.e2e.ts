@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, seedSession, settle, visibleButton } from './support';
+import { expectRoute, seedSession, settle, visibleButton, visibleText } from './support';
 import { openTab } from './support/tabs';
 
 /**
@@ -40,9 +40,9 @@ test('a shop with a missing address sees its card, the banner and the prompt onc
   // The home's user check stores its answer, a change of the stored user that the account
   // follows: the tab is chosen once that check has answered (the home then asks this shop to
   // complete its data), so the account's own reads are the ones counted below.
-  await openTab(page, /Akun/, () => expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!').filter({ visible: true })).toBeVisible({ timeout: 20_000 }));
+  await openTab(page, /Akun/, () => expect(visibleText(page, 'Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible({ timeout: 20_000 }));
   await expect(page.getByText('Akun Saya', { exact: true })).toBeVisible();
-  await expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!').filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible();
   await settle(page);
   await shot('account-prompt');
   await page.getByLabel('Tutup').click({ position: { x: 10, y: 10 } });
@@ -120,7 +120,7 @@ test('the menu: distributors with a photo, the delete request, the settings page
   // The home's user check stores its answer, a change of the stored user that the account
   // follows: the tab is chosen once that check has answered (the home then asks this shop to
   // complete its data), so the account's own reads are the ones counted below.
-  await openTab(page, /Akun/, () => expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!').filter({ visible: true })).toBeVisible({ timeout: 20_000 }));
+  await openTab(page, /Akun/, () => expect(visibleText(page, 'Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible({ timeout: 20_000 }));
   await expect(page.getByText('Akun Saya', { exact: true })).toBeVisible();
   await expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible();
   await page.getByLabel('Tutup').click({ position: { x: 10, y: 10 } });
@@ -132,7 +132,7 @@ test('the menu: distributors with a photo, the delete request, the settings page
   await expect(visibleButton(page, 'Kedaviro Distribusi B')).toBeVisible();
   await expect(visibleButton(page, 'ID: 3')).toBeVisible();
   // "Mitra Sejahtera" has no photo: it is not listed.
-  await expect(page.getByText('Mitra Sejahtera').filter({ visible: true })).toBeHidden();
+  await expect(visibleText(page, 'Mitra Sejahtera')).toBeHidden();
   await shot('account-distributors');
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
   await expect(page.getByText('Akun Saya', { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { journalSince, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { journalSince, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // Browsing at 360 × 800 against the mock backend: the official stores and their brands, the
 // promotions and a promotion's products, the promo recommendation, the categories and a
@@ -16,7 +16,6 @@ type Hooks = {
 const analyticsEvents = (page: Page) => page.evaluate(() => (window as unknown as { __kedaviro: Hooks }).__kedaviro.analytics.recorded().events);
 const madeLinks = (page: Page) => page.evaluate(() => (window as unknown as { __kedaviro: Hooks }).__kedaviro.deepLinks.recorded().links);
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 async function signedIn(page: Page, backend: Backend, slices: Record<string, unknown> = {}) {
   await seedSession(page, backend, 1, slices);

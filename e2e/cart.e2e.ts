@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { openAfterLaunch, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
 
 /**
  * The cart: the first open with its waiting view and calculation, the drafts and "Kalkulasi",
@@ -27,7 +27,7 @@ const input = (page: Page, name: string) => page.getByLabel(`Jumlah ${name}`, { 
 
 /** Scrolls the list down until `text` stands within the window above the bottom bar. */
 async function scrollTo(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  const target = visible(page, text).first();
   await page.mouse.move(180, 400);
   for (let step = 0; step < 40; step += 1) {
     const box = await target.boundingBox({ timeout: 200 }).catch(() => null);
@@ -211,8 +211,8 @@ test('a voucher chosen in the picker lowers the bar, the panel and its distribut
   await page.mouse.move(180, 500);
   for (let step = 0; step < 60 && (await card.count()) === 0; step += 1) await page.mouse.wheel(0, 500);
   await card.getByText('Pakai', { exact: true }).click();
-  await expect(page.getByText('1 Voucher Berhasil digunakan').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Rp 10.000', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visibleText(page, '1 Voucher Berhasil digunakan')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Rp 10.000').first()).toBeVisible();
   await scrollTo(page, '*Potongan Harga Dari Voucher');
   await expect(page.getByText('*Potongan Harga Dari Voucher')).toBeVisible();
   // The footer of distributor 2: its subtotal struck through, then lowered by the voucher.
@@ -221,7 +221,7 @@ test('a voucher chosen in the picker lowers the bar, the panel and its distribut
   await shot('cart-voucher');
   await page.mouse.move(180, 400);
   await scrollTo(page, 'Diskon Voucher');
-  const row = page.getByText('Diskon Voucher', { exact: true }).filter({ visible: true }).locator('..');
+  const row = visible(page, 'Diskon Voucher').locator('..');
   await expect(row).toContainText('Rp 10.000');
   expect(consoleErrors.filter((text) => !/status of 40[04]/.test(text))).toEqual([]);
 });

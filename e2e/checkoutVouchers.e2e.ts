@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { openAfterLaunch, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
 
 /**
  * The cart's voucher checks: every chosen voucher is verified again on "Beli" before the checkout
@@ -17,13 +17,13 @@ async function openCart(page: Page, backend: Backend, consoleErrors: string[]) {
 
 /** Chooses a voucher in the picker by its title; the cart comes back uncalculated. */
 async function choose(page: Page, title: string) {
-  await page.getByText(/Gunakan voucher untuk keuntungan maksimal|Voucher Berhasil digunakan/).filter({ visible: true }).first().click();
+  await visible(page, /Gunakan voucher untuk keuntungan maksimal|Voucher Berhasil digunakan/).first().click();
   await expect(page.getByText('Pilih Voucher', { exact: true })).toBeVisible({ timeout: 20_000 });
   const card = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
   await page.mouse.move(180, 500);
   for (let step = 0; step < 60 && (await card.count()) === 0; step += 1) await page.mouse.wheel(0, 500);
   await card.getByText('Pakai', { exact: true }).click();
-  await expect(page.getByText(/\d Voucher Berhasil digunakan/).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, /\d Voucher Berhasil digunakan/)).toBeVisible({ timeout: 20_000 });
 }
 
 /** "Kalkulasi", then "Beli". */
@@ -49,7 +49,7 @@ test('a coin voucher is verified with GET before "Checkout"', async ({ page, bac
   expect(subtotal).toBeGreaterThan(0);
   expect(gets[gets.length - 1].rawQuery).toBe(`check_only=true&distributor_id=[2,3]&principal_id=[21,23]&is_coin=1&total=${gets[gets.length - 1].query.total}`);
   // The checkout shows the voucher's savings.
-  await expect(page.getByText('1 Voucher Berhasil digunakan').filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, '1 Voucher Berhasil digunakan')).toBeVisible();
   await settle(page);
   await shot('checkout-vouchers');
   // The picker's own checks refuse some other vouchers with 400.
@@ -118,7 +118,7 @@ for (const [name, fault, message] of [
     await visibleButton(page, 'Beli').click();
     await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await selection(page)).length).toBe(0);
-    await expect(page.getByText('Keranjang', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(visible(page, 'Keranjang')).toBeVisible();
     await expect(checkout(page)).toHaveCount(0);
     if (name === 'not answering') await shot('cart-voucher-failed');
     expect(consoleErrors.filter((line) => !/status of|ERR_|Failed to load/.test(line))).toEqual([]);

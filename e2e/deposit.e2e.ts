@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 /**
  * The deposit page: the balance with the minimum withdrawal, the history under its three chips
@@ -77,7 +77,7 @@ test('a goods refund opens the order about a second after the tap', async ({ pag
   const tapped = Date.now();
   await page.waitForTimeout(600);
   await expectRoute(page, 'DepositScreen');
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'Detail Pesanan')).toBeVisible();
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(950);
   await expectRoute(page, 'DetailCheckoutScreen');
   await settle(page);

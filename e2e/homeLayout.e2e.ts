@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible } from './support';
 import { missionState, navigateInApp, startSearchMission } from './support/mission';
 
 /**
@@ -7,7 +7,6 @@ import { missionState, navigateInApp, startSearchMission } from './support/missi
  * review notice, the walkthrough, the promo popup and the verification modal.
  */
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 type Hooks = {
   analytics: { recorded(): { events: { name: string; params: Record<string, unknown> }[] } };

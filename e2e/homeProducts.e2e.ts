@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible } from './support';
 import { planFault } from './support/backend';
 
 /**
@@ -7,7 +7,6 @@ import { planFault } from './support/backend';
  * "Kategori", the product grid, the official shops, the latest orders and the easy-shop cards.
  */
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 const sections = (page: Page) => page.getByTestId('home-sections');
 
 async function signedIn(page: Page, backend: Backend, userId = 1) {

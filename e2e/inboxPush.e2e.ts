@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession } from './support';
+import { expectRoute, openAfterLaunch, seedSession, visible } from './support';
 import { navigateInApp } from './support/mission';
 
 /**
@@ -62,7 +62,7 @@ test('an order push opens the order detail for the inbox', async ({ page, backen
   await refocusHome(page);
   await expectRoute(page, 'DetailCheckoutScreen');
   await expect(page).toHaveURL(/typeNav=NotificationScreen/);
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Detail Pesanan').first()).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => stored(page)).toBeNull();
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAfterLaunch, seedSession, settle, visibleButton, voucherPageReads } from './support';
+import { openAfterLaunch, seedSession, settle, visible, visibleButton, voucherPageReads } from './support';
 
 /**
  * The rewards: the voucher wallet and its coupons, the voucher and coupon details, the points per
@@ -136,7 +136,7 @@ test('points per distributor, the exchange of points for a voucher and the lower
   await visibleButton(page, 'Tukar Poin').first().click();
   await expect(page.getByText('Anda dapat menukarkan poin anda dengan voucher yang ada di bawah ini')).toBeVisible();
   // Lowest points first: the coin voucher (0), then 500 before 800.
-  const badges = await page.getByText(/^\d+ Poin$/).filter({ visible: true }).allInnerTexts();
+  const badges = await visible(page, /^\d+ Poin$/).allInnerTexts();
   expect(badges.slice(0, 3)).toEqual(['0 Poin', '500 Poin', '800 Poin']);
   await expect(page.getByText('Potongan Rp10.000...')).toBeVisible();
   await shot('loyalty-exchange-list');

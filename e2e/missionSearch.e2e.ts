@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { settle, visibleButton } from './support';
+import { settle, visible, visibleButton } from './support';
 import { missionState, navigateInApp, startSearchMission } from './support/mission';
 
 /**
@@ -9,7 +9,6 @@ import { missionState, navigateInApp, startSearchMission } from './support/missi
 
 const SOAP = 'Sabun Wangi Batang 85 g';
 const CHECKS = '/api/bar/check-mission/non-daily-mission';
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The add on the detail: one piece through the sheet. */
 async function addOnDetail(page: Page) {
@@ -107,7 +106,7 @@ test('the same add from the favourites, with the mission running, sends no check
   })();
   await api.putRow('favorite-products', { id: 500, user_id: 1, product_id: id });
   await navigateInApp(page, 'FavoriteScreen');
-  await expect(page.getByText('Favorit Saya', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Favorit Saya')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: SOAP, exact: true }).filter({ visible: true }).getByText(/Tambahkan/).click();
   await page.getByLabel('Tambah PCS').click();
   await visibleButton(page, 'Tambah Barang ').click();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Backend, type JournalEntry, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // "Data Diri" at 360 × 800 against the mock backend, the camera given a back camera, granted
 // permissions and a KTP photo of 600 × 800 pixels: the KTP camera with its cut, check and upload,
@@ -26,7 +26,6 @@ export const CAMERA_READY = {
 /** The loading overlay is gone (the profile's load keeps it a while after its answer). */
 const idle = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** The requests this test's app sent with its session. */

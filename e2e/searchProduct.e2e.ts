@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { journalSince, openAfterLaunch, scanCode, seedSession, seedStorage, settle, visibleButton } from './support';
+import { journalSince, openAfterLaunch, scanCode, seedSession, seedStorage, settle, visible, visibleButton } from './support';
 
 // The product search's result list at 360 × 800 against the mock backend: paging by scroll, the
 // end texts, the band chips, grid and list with the buy gate, the home lists and the barcode list.
@@ -8,7 +8,6 @@ test.use({ viewport: { width: 360, height: 800 } });
 
 const list = (page: Page) => page.getByTestId('result-list').filter({ visible: true });
 const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
-const endText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The product list requests of a path prefix received from `since` on, each as its query. */
 async function productQueries(backend: Backend, path = '/api/v2.1/products', since = 0) {
@@ -39,7 +38,7 @@ test('a keyword of 25 products pages at 0, 10 and 20, then shows the end; a keyw
       { timeout: 20_000, intervals: [500] },
     )
     .toEqual(expect.arrayContaining(['0', '10', '20']));
-  await expect(endText(page, 'Sudah menampilkan semua produk')).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, 'Sudah menampilkan semua produk')).toBeVisible({ timeout: 10_000 });
   await scrollToEnd(page);
   await settle(page);
   await shot('search-product-all-shown');
@@ -47,7 +46,7 @@ test('a keyword of 25 products pages at 0, 10 and 20, then shows the end; a keyw
   expect(new Set(skips).size).toBe(skips.length);
 
   await page.goto('/SearchProductScreen?typeNav=HomeScreen&type=HomeScreen&keyword=zzzz&routeTo=');
-  await expect(endText(page, 'Hasil produk pencarian belum bisa ditemukan !')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Hasil produk pencarian belum bisa ditemukan !')).toBeVisible({ timeout: 20_000 });
   await settle(page);
   await shot('search-product-not-found');
 });
@@ -119,7 +118,7 @@ test('each home list sends its one request; a scanned code opens the barcode lis
     expect(asked, name).toHaveLength(1);
     expect(Object.keys(asked[0])).toContain(flag);
   }
-  await expect(endText(page, 'Sudah menampilkan semua produk')).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, 'Sudah menampilkan semua produk')).toBeVisible({ timeout: 10_000 });
 
   await page.goto('/ScanProductScreen');
   await scanCode(page, '8991000000001');

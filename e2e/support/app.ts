@@ -36,8 +36,16 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
 /** Modals fade or slide in; a picture is taken once they stand still. */
 export const settle = (page: Page) => page.waitForTimeout(500);
 
-/** The screens below the one in view stay in the page, hidden: only the visible button counts. */
-export const visibleButton = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+/**
+ * The screens below the one in view stay in the page, hidden: only what is in view counts.
+ * `visible` finds an element by its whole text: a string exactly (case and all, spaces at the
+ * ends aside), a RegExp as it matches. `visibleText` finds it by a part of its text, in any case.
+ */
+export const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
+export const visibleText = (page: Page, part: string) => page.getByText(part).filter({ visible: true });
+
+/** A button in view by its exact label. */
+export const visibleButton = (page: Page, label: string) => visible(page, label);
 
 /** A form field by its exact label. */
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

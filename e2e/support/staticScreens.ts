@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { openAfterLaunch } from './app';
+import { openAfterLaunch, visible } from './app';
 
 /** The read of the server settings that every start of the app sends, whatever its route. */
 const START_READS = ['GET /api/configs'];
@@ -17,7 +17,7 @@ export async function openStaticScreen(page: Page, backend: Backend, path: strin
   await page.waitForLoadState('networkidle');
   const mark = (await backend.journal()).length;
   await page.goto(path);
-  await expect(page.getByText(shownText, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visible(page, shownText).first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   const storage = await pageStorage(page);
   return async () => {

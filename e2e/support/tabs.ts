@@ -1,4 +1,5 @@
 import { expect, type Page } from '../fixtures';
+import { visible } from './app';
 
 const HOME_PROMPT = 'Ayo Lengkapi data diri dan alamat Anda!';
 
@@ -14,7 +15,7 @@ export async function openTab(page: Page, name: RegExp, beforeTab?: () => Promis
   await expect(tab).toBeVisible({ timeout: 20_000 });
   if (beforeTab) await beforeTab();
   await expect(async () => {
-    const prompt = page.getByText(HOME_PROMPT, { exact: true }).filter({ visible: true });
+    const prompt = visible(page, HOME_PROMPT);
     if (await prompt.count()) await page.getByLabel('Tutup').filter({ visible: true }).first().click({ position: { x: 10, y: 10 }, timeout: 2_000 });
     await tab.click({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
