@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { expectRoute, seedSession, settle, visibleButton, visibleText } from './support';
+import { expect, test, type JournalEntry, type Page } from './fixtures';
+import { answered, expectRoute, seedSession, settle, visibleButton, visibleText } from './support';
 import { openTab } from './support/tabs';
 
 /**
@@ -20,6 +20,8 @@ interface Hooks {
   };
   links: { recorded(): { opened: { url: string }[]; settings: unknown[] } };
 }
+
+const isPasswordSetting = (entry: JournalEntry) => entry.rawQuery === 'key=LOGIN_PASSWORD';
 
 const hooks = <T>(page: Page, read: (hooks: Hooks) => T) =>
   page.evaluate((source) => {
@@ -58,12 +60,13 @@ test('a shop with a missing address sees its card, the banner and the prompt onc
   await expect(page.getByText('Kedaviro Version 3.11.11')).toBeVisible();
   await shot('account-tab');
 
-  // Away through "Transaksi": the home tab checks the user again on each focus and stores the
-  // answer, a change of the stored user that the account follows.
+  // Away through "Transaksi" and back: the account reads its setting again on the loss and the
+  // gain of focus, and nothing more.
+  const settingReads = (await backend.journal('/api/configs', 'GET')).filter(isPasswordSetting).length;
   await page.getByRole('tab', { name: /Transaksi/ }).click();
   await page.getByRole('tab', { name: /Akun/ }).click();
   await expect(page.getByText('Akun Saya', { exact: true })).toBeVisible();
-  await page.waitForTimeout(800);
+  await answered(page, backend, '/api/configs', { match: isPasswordSetting, count: settingReads + 2 });
   await expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!')).toBeHidden();
   // Coming back reloads neither the user nor the profile.
   expect(await backend.journal('/api/users-profiles/2', 'GET')).toHaveLength(1);
@@ -164,10 +167,14 @@ test('a guest is sent to the login; a logout from the tab ends on the signed-out
   await openAccountTab(page);
   await visibleButton(page, 'Keluar aplikasi').click();
   await expect(page.getByText('Apakah Anda yakin logout ?')).toBeVisible();
+  const loggedOut = Date.now();
   await visibleButton(page, 'Ya').click();
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
   await expect(page).toHaveURL(/\/MainApp\/Beranda$/);
-  await page.waitForTimeout(800);
+  // The signed-out home's counts are refused (401): neither sends the guest to the login.
+  const since = (entry: JournalEntry) => entry.at >= loggedOut;
+  await answered(page, backend, '/api/carts/count', { match: since });
+  await answered(page, backend, '/api/messages/count-unread', { match: since });
   await expect(page.getByText('Login terlebih dahulu')).toBeHidden();
   await expect(page).not.toHaveURL(/LoginScreen/);
 });

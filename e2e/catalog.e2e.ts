@@ -69,6 +69,7 @@ test('the favourites: cards, the sheet, the promotion hint and one POST carts', 
   await expect.poll(async () => (await promoCalls()).length).toBe(1);
   await expect(page.getByText('Tambah hingga 1 KARTON untuk diskon 2%')).toBeVisible();
   // Nothing more goes out once the quantities rest.
+  // PROMO_QUIET_MS (2000, usePromoCheck): a second check would go out that long after the last change.
   await page.waitForTimeout(2500);
   const promo = await promoCalls();
   expect(promo).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Frame, type Page, type Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startPreview } from '../scripts/preview';
@@ -72,6 +72,12 @@ function isLocal(url: string): boolean {
   }
 }
 
+/** The requests of each page sent and not yet answered (or failed), counted by the `page` fixture. */
+const pending = new WeakMap<Page, Set<Request>>();
+
+/** The requests the page has sent that have not had their whole answer yet, as method and address. */
+export const requestsInFlight = (page: Page): string[] => [...(pending.get(page) ?? [])].map((request) => `${request.method()} ${request.url()}`);
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
   // Each worker serves the build with a mock backend of its own, so tests in different workers
   // never see each other's state; within a worker every test starts from a reset backend.
@@ -102,6 +108,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   // Every request must stay on this machine: anything else fails the test instead of hanging.
   page: async ({ page }, provide) => {
+    const inFlight = new Set<Request>();
+    pending.set(page, inFlight);
+    page.on('request', (request) => inFlight.add(request));
+    page.on('requestfinished', (request) => inFlight.delete(request));
+    page.on('requestfailed', (request) => inFlight.delete(request));
+    // A document's requests end without a word when a new document replaces it or its frame goes.
+    const dropRequestsOf = (frame: Frame) => {
+      for (const request of inFlight) if (!request.serviceWorker() && request.frame() === frame && !request.isNavigationRequest()) inFlight.delete(request);
+    };
+    page.on('framenavigated', dropRequestsOf);
+    page.on('framedetached', dropRequestsOf);
     const stray: string[] = [];
     await page.route('**/*', (route) => {
       const url = route.request().url();

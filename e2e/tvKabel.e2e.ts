@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visible } from './support';
+import { answered, expectRoute, openAfterLaunch, planFault, seedSession, settle, visible } from './support';
 import { buyAgainFromTransaksi, placeOrderAndGoBack, savedResetFlag } from './support/billScreens';
 
 // "Internet & TV Kabel" at 360 × 800 against the mock backend: the provider sheet and its search,
@@ -42,7 +42,7 @@ test('the first provider, the sheet and its search, a bill asked three times 150
   await expect(visible(page, 'Pilih Layanan')).toHaveCount(0);
   await expect(providerBox(page)).toContainText('NUSANET');
 
-  await page.waitForTimeout(500);
+  // A number typed before the provider's items have come is checked once they come.
   await numberField(page).fill('122005550001');
   await expect(page.getByTestId('loadingPPOB').filter({ visible: true })).toBeVisible();
   await expect(visible(page, 'Data ditemukan : WARUNG BU TINI')).toBeVisible({ timeout: 10_000 });
@@ -66,13 +66,16 @@ test('the first provider, the sheet and its search, a bill asked three times 150
 test('a late answer for an earlier number is dropped; the empty status shows the service-trouble text', async ({ page, backend, shot }) => {
   await openMenu(page, backend);
   await expect(providerBox(page)).toContainText('NUSANET', { timeout: 10_000 });
-  await page.waitForTimeout(500);
+  // The planned delay is for the first bill ask: the opening's reads under /api/ppob are answered first.
+  await answered(page, backend, '/api/ppob-product-details');
+  await answered(page, backend, '/api/ppob-history');
   await planFault(page, backend, { method: 'GET', path: '/api/ppob', delayMs: 3000, times: 1 });
+  const firstAsk = page.waitForRequest((request) => new URL(request.url()).searchParams.get('dest') === '122005550002');
   await numberField(page).fill('122005550002');
-  await page.waitForTimeout(300);
+  await firstAsk;
   await numberField(page).fill('122001234567');
   await expect(visible(page, 'Data ditemukan : TOKO SUMBER REJEKI')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(3500);
+  await answered(page, backend, '/api/ppob', { match: (entry) => entry.query.dest === '122005550002' });
   await expect(visible(page, 'Data ditemukan : TOKO SUMBER REJEKI')).toBeVisible();
   await expect(visible(page, 'Layanan sedang gangguan. Silakan coba lagi nanti.')).toHaveCount(0);
   await lanjut(page).click();
@@ -103,7 +106,8 @@ test('buy-again while the saved reset flag is up starts empty and lowers the fla
   await expect(visible(page, 'Internet & TV Kabel')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => savedResetFlag(page), { timeout: 10_000 }).toBe(false);
   await expect(numberField(page)).toHaveValue('');
-  await page.waitForTimeout(1500);
+  await answered(page, backend, '/api/internet/ppob-products');
+  await answered(page, backend, '/api/ppob-history');
   await expect(providerBox(page)).toContainText('Pilih Layanan');
   expect(await asksFor(backend, '1234-5678-9012')).toEqual([]);
 });
@@ -111,7 +115,6 @@ test('buy-again while the saved reset flag is up starts empty and lowers the fla
 test('an order placed from the summary leaves the screen below emptied and the flag lowered', async ({ page, backend }) => {
   await openMenu(page, backend);
   await expect(providerBox(page)).toContainText('NUSANET', { timeout: 10_000 });
-  await page.waitForTimeout(500);
   await numberField(page).fill('122001234567');
   await expect(visible(page, 'Data ditemukan : TOKO SUMBER REJEKI')).toBeVisible({ timeout: 10_000 });
   await lanjut(page).click();

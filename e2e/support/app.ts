@@ -1,4 +1,4 @@
-import { expect, type Page } from '../fixtures';
+import { expect, requestsInFlight, type Page } from '../fixtures';
 
 /** Hands the platform modules' test hooks their inputs before the app starts (`window.__kedaviroSetup`). */
 export async function presetPlatform(page: Page, setup: Record<string, unknown>): Promise<void> {
@@ -35,6 +35,58 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
 
 /** Modals fade or slide in; a picture is taken once they stand still. */
 export const settle = (page: Page) => page.waitForTimeout(500);
+
+/** Two frames of the page: what the app does with an answer that has landed is drawn by then. */
+export const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/**
+ * Waits until every request the page has sent has its whole answer (or has failed), two frames
+ * after the last: by then whatever the app sends or applies after a step has been sent, answered
+ * and drawn, so a check that something did not happen can be made.
+ */
+export async function networkQuiet(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await framesDrawn(page);
+        return requestsInFlight(page);
+      },
+      { message: 'requests of the page still without their answer', timeout: 30_000, intervals: [50] },
+    )
+    .toEqual([]);
+}
+
+/**
+ * Waits until no list of the page scrolls any more (a wheel's scroll runs on after the wheel):
+ * every scroll position stands still over two frames. The list has heard where it stopped then.
+ */
+export async function scrollStill(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const positions = () =>
+            Array.from(document.querySelectorAll('*'), (element) => (element.scrollHeight > element.clientHeight ? element.scrollTop : -1)).join();
+          const before = positions();
+          await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+          return positions() === before;
+        }),
+      { message: 'the lists of the page stand still', intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Turns the mouse wheel by `deltaY` over where the mouse stands, as a finger pages a list, until
+ * `reached` holds (checked after every turn); the list draws and loads between the turns.
+ */
+export async function wheelUntil(page: Page, deltaY: number, reached: () => Promise<boolean>, timeout = 30_000): Promise<void> {
+  await expect(async () => {
+    await page.mouse.wheel(0, deltaY);
+    expect(await reached()).toBe(true);
+  }).toPass({ timeout, intervals: [100, 250] });
+}
 
 /**
  * The screens below the one in view stay in the page, hidden: only what is in view counts.
