@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
+import { networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
 
 /**
  * The cart's voucher checks: every chosen voucher is verified again on "Beli" before the checkout
@@ -12,7 +12,7 @@ async function openCart(page: Page, backend: Backend, consoleErrors: string[]) {
   consoleErrors.length = 0;
   await openAfterLaunch(page, '/CartScreen');
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
 }
 
 /** Chooses a voucher in the picker by its title; the cart comes back uncalculated. */
@@ -30,7 +30,7 @@ async function choose(page: Page, title: string) {
 async function calculateAndBuy(page: Page) {
   await visibleButton(page, 'Kalkulasi').click();
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await networkQuiet(page);
   await visibleButton(page, 'Beli').click();
 }
 
@@ -92,8 +92,8 @@ test('a GET verifier answering without an id refuses the voucher', async ({ page
   await choose(page, 'Voucher Koin Rp20.000');
   await visibleButton(page, 'Kalkulasi').click();
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
+  await networkQuiet(page);
   await planFault(page, backend, { path: '/api/vouchers-verifier/KOIN20K-B0003', method: 'GET', status: 200, body: { code: 200, message: 'OK', data: {} } });
-  await page.waitForTimeout(600);
   await visibleButton(page, 'Beli').click();
   await expect(toast(page, 'Opps, Voucher tidak ditemukan/telah kedaluwarsa !')).toBeVisible({ timeout: 15_000 });
   await expect(visibleButton(page, 'Kalkulasi')).toBeVisible();
@@ -113,8 +113,8 @@ for (const [name, fault, message] of [
     await choose(page, 'Voucher Koin Rp20.000');
     await visibleButton(page, 'Kalkulasi').click();
     await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
+    await networkQuiet(page);
     await planFault(page, backend, { path: '/api/vouchers-verifier/KOIN20K-B0003', method: 'GET', ...fault });
-    await page.waitForTimeout(600);
     await visibleButton(page, 'Beli').click();
     await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await selection(page)).length).toBe(0);

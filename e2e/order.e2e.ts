@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
+import { expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
 
 /**
  * Placing an order from a calculated cart: the order button, its one attempt at a time with the
@@ -39,7 +39,7 @@ async function toCheckout(page: Page, backend: Backend, consoleErrors: string[],
   consoleErrors.length = 0;
   await openAfterLaunch(page, '/CartScreen', setup);
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await visibleButton(page, 'Beli').click();
   await expect(page.getByText('Ringkasan Pembayaran')).toBeVisible({ timeout: 15_000 });
   // The checkout's own calculation has stored its vector.
@@ -55,11 +55,11 @@ async function orderCount(page: Page, backend: Backend, token: string): Promise<
 
 const method = (page: Page, name: string) => page.getByRole('radio').filter({ hasText: name }).first();
 
-/** Chooses a method and waits until the order button takes presses. */
+/** Chooses a method and waits until the order button takes presses: what the choice reads has come. */
 async function choose(page: Page, name: string, button: string) {
   await method(page, name).click();
   await expect(visibleButton(page, button)).toBeVisible();
-  await page.waitForTimeout(300);
+  await networkQuiet(page);
 }
 
 /** Tomorrow as the page's local calendar date. */
@@ -223,8 +223,11 @@ test('"transfer": "Pilih Bank" waits for the fees, then a virtual account is pai
   await expect.poll(async () => (await backend.journal('/api/payment-thresholds', 'GET')).length).toBeGreaterThan(0);
   await planFault(page, backend, { method: 'GET', path: '/api/payment-thresholds', delayMs: 1500 });
   await method(page, 'Transfer').click();
+  const feesAgain = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/payment-thresholds');
   await visibleButton(page, 'Pilih Bank').click();
-  await page.waitForTimeout(500);
+  // While the fees' answer is held back, the press stays on the checkout.
+  await feesAgain;
+  await framesDrawn(page);
   expect(new URL(page.url()).pathname).toBe('/CheckoutScreen');
   await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
   const thresholds = await backend.journal('/api/payment-thresholds', 'GET');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectRoute, planFault, settle, visible } from './support';
+import { answered, expectRoute, networkQuiet, planFault, settle, visible } from './support';
 import { billAsksFor, buyAgainFromTransaksi, lanjut, numberField, openFromMenu, placeOrderAndGoBack, savedResetFlag, sheetRows } from './support/billScreens';
 
 // "PDAM" at 360 × 800 against the mock backend: region, area and number, the check 2000 ms after
@@ -42,7 +42,7 @@ test('a region, an area and a number: one check 2000 ms after the last change; a
 
   await numberField(page).fill('0102222222');
   await expect(visible(page, 'Data ditemukan : AGUS WIJAYA')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await networkQuiet(page);
   await expect(lanjut(page)).toHaveCount(0);
   expect(await billAsksFor(backend, '0102222222')).toHaveLength(1);
 });
@@ -57,6 +57,7 @@ test('a backend that keeps answering "retry": 21 asks 1500 ms apart, then the gi
   const asks = await billAsksFor(backend, '0101111111');
   expect(asks).toHaveLength(21);
   for (let index = 1; index < asks.length; index += 1) expect(asks[index].at - asks[index - 1].at).toBeGreaterThanOrEqual(1400);
+  // PDAM_INTERVAL_MS (1500, billFlows): a 22nd ask would have gone out by now.
   await page.waitForTimeout(2000);
   expect(await billAsksFor(backend, '0101111111')).toHaveLength(21);
   await settle(page);
@@ -95,13 +96,16 @@ test('an order placed from the summary leaves the screen below emptied and the f
 test('with the answer for an earlier number late, the bill shown and handed on is that of the number in the field', async ({ page, backend }) => {
   await openFromMenu(page, backend, 'PDAMScreen', 'AIR', 'PDAM');
   await chooseBekasi(page);
+  // The planned delay is for the first bill ask: the screen's own reads under /api/ppob have their answers.
+  await networkQuiet(page);
   await planFault(page, backend, { method: 'GET', path: '/api/ppob', delayMs: 4000, times: 1 });
+  // the check of the first number is sent 2000 ms after the change, and its answer held back
+  const firstAsk = page.waitForRequest((request) => new URL(request.url()).searchParams.get('dest') === '0012345678');
   await numberField(page).fill('0012345678');
-  // the check of the first number is sent after 2000 ms, and its answer held back
-  await page.waitForTimeout(2300);
+  await firstAsk;
   await numberField(page).fill('0101234567');
   await expect(visible(page, 'Data ditemukan : SITI AMINAH')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2500);
+  await answered(page, backend, '/api/ppob', { match: (entry) => entry.query.dest === '0012345678' });
   await expect(visible(page, 'Data ditemukan : TOKO MAJU JAYA')).toHaveCount(0);
   await expect(visible(page, 'Data ditemukan : SITI AMINAH')).toBeVisible();
   await lanjut(page).click();
