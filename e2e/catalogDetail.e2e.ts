@@ -22,7 +22,6 @@ const analyticsEvents = (page: Page) => page.evaluate(() => (window as unknown a
 /** The product with three pictures, two discount schemes and a free-item rule. */
 const MOKA = { id: 9, name: 'Kopi Pagi Moka Sachet 28 g' };
 
-
 /** Opens the detail as a product link does: the deep-link module delivers the link after the launch. */
 async function openByLink(page: Page, productId: number | string) {
   await openAfterLaunch(page, '/');

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Frame, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Frame, type Locator, type Page, type Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startPreview } from '../scripts/preview';
@@ -72,11 +72,14 @@ function isLocal(url: string): boolean {
   }
 }
 
-/** The requests of each page sent and not yet answered (or failed), counted by the `page` fixture. */
-const pending = new WeakMap<Page, Set<Request>>();
+/** Each page's requests sent and not yet answered (or failed), and how many it has sent, kept by the `page` fixture. */
+const traffic = new WeakMap<Page, { pending: Set<Request>; sent: number }>();
 
 /** The requests the page has sent that have not had their whole answer yet, as method and address. */
-export const requestsInFlight = (page: Page): string[] => [...(pending.get(page) ?? [])].map((request) => `${request.method()} ${request.url()}`);
+export const requestsInFlight = (page: Page): string[] => [...(traffic.get(page)?.pending ?? [])].map((request) => `${request.method()} ${request.url()}`);
+
+/** How many requests the page has sent so far. */
+export const requestsSent = (page: Page): number => traffic.get(page)?.sent ?? 0;
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   // Each worker serves the build with a mock backend of its own, so tests in different workers
@@ -109,8 +112,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   // Every request must stay on this machine: anything else fails the test instead of hanging.
   page: async ({ page }, provide) => {
     const inFlight = new Set<Request>();
-    pending.set(page, inFlight);
-    page.on('request', (request) => inFlight.add(request));
+    const counts = { pending: inFlight, sent: 0 };
+    traffic.set(page, counts);
+    page.on('request', (request) => {
+      counts.sent += 1;
+      inFlight.add(request);
+    });
     page.on('requestfinished', (request) => inFlight.delete(request));
     page.on('requestfailed', (request) => inFlight.delete(request));
     // A document's requests end without a word when a new document replaces it or its frame goes.
@@ -138,4 +145,4 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
-export type { Page };
+export type { Locator, Page };

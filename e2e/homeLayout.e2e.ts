@@ -7,7 +7,6 @@ import { missionState, navigateInApp, startSearchMission } from './support/missi
  * review notice, the walkthrough, the promo popup and the verification modal.
  */
 
-
 type Hooks = {
   analytics: { recorded(): { events: { name: string; params: Record<string, unknown> }[] } };
   links: { recorded(): { opened: { url: string }[] } };

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 /**
  * "Pembelian Paket Data": the operator check from the fourth digit, the package types and their
@@ -28,7 +28,7 @@ test('the fourth digit finds the operator; another operator\'s number empties th
   await expect(visible(page, 'Nominal Paket Data')).toBeVisible();
   await expect(visible(page, '081298765432')).toBeVisible();
   await numberField(page).pressSequentially('081');
-  await page.waitForTimeout(500);
+  await networkQuiet(page);
   expect(await operatorChecks(backend)).toHaveLength(0);
   await expect(visible(page, 'Select item')).toBeVisible();
   await numberField(page).pressSequentially('2');

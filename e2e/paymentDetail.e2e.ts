@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle, visible, visibleButton } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, seedSession, settle, visible, visibleButton } from './support';
 import { openCheckoutFromCart } from './support/checkout';
 
 /**
@@ -9,13 +9,12 @@ import { openCheckoutFromCart } from './support/checkout';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-
 /** Places a transfer order from the calculated cart with the payment channel `channel` of the group `group`. */
 async function placeTransferOrder(page: Page, backend: Backend, consoleErrors: string[], group: RegExp, channel: RegExp, cashtag?: string) {
   await openCheckoutFromCart(page, backend, consoleErrors);
   await page.getByRole('radio').filter({ hasText: 'Transfer' }).first().click();
   await expect(visibleButton(page, 'Pilih Bank')).toBeVisible();
-  await page.waitForTimeout(300);
+  await networkQuiet(page);
   await visibleButton(page, 'Pilih Bank').click();
   await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: group }).first().click();

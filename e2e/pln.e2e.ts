@@ -107,6 +107,7 @@ test('leaving the screen while the bill keeps answering "retry" ends the asks', 
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await expect(visible(page, 'Pembelian Listrik PLN')).toHaveCount(0);
   const left = Date.now();
+  // BILL_INTERVAL_MS (2000, plnChecks): two more asks would have gone out by now.
   await page.waitForTimeout(5000);
   const after = (await billAsks(backend)).filter((entry) => entry.at > left + 200);
   expect(after).toEqual([]);

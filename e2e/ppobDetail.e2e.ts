@@ -9,7 +9,6 @@ import { expectRoute, openAfterLaunch, seedSession, settle, visible, visibleButt
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-
 interface Hooks {
   fileViewer: { recorded(): { opened: { head: string; mimeType: string }[] } };
   links: { recorded(): { opened: { url: string }[] } };

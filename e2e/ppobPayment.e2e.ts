@@ -1,12 +1,11 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
+import { expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // From a chosen phone-credit nominal to the placed order at 360 × 800 against the mock backend:
 // the summary and its payment loads, the payment-method screen, the Jenius cashtag, one order per
 // summary whatever the presses, the fee record and a lost answer.
 
 test.use({ viewport: { width: 360, height: 800 } });
-
 
 /** Opens the phone-credit screen as the home menu does, chooses the first nominal and opens the summary. */
 async function toSummary(page: Page, backend: Backend) {
@@ -53,8 +52,11 @@ test('the summary, its loads, a refused cashtag, and one Jenius order from a dou
   await shot('ppob-summary');
 
   await planFault(page, backend, { method: 'GET', path: '/api/payment-thresholds', delayMs: 1500 });
+  const feesAgain = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/payment-thresholds');
   await visibleButton(page, 'Pilih Pembayaran').click();
-  await page.waitForTimeout(500);
+  // While the fees' answer is held back, the press stays on the summary.
+  await feesAgain;
+  await framesDrawn(page);
   expect(new URL(page.url()).pathname).toBe('/DetailPembayaranPPOB');
   await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
   expect((await backend.journal('/api/payment-thresholds', 'GET')).map((entry) => entry.status)).toEqual([500, 200]);
@@ -126,7 +128,7 @@ test('an order answer lost after it was placed: the state is not known, and send
   await expectRoute(page, 'PaymentScreenPPOB');
   await settle(page);
   await shot('ppob-order-unknown');
-  await page.waitForTimeout(2500);
+  await networkQuiet(page);
   await visibleButton(page, 'Lanjutkan').click();
   await expectRoute(page, 'DetailPaymentScreen');
   const posts = await backend.journal('/api/ppob-orders', 'POST');

@@ -1,6 +1,6 @@
 import { openTab } from './support/tabs';
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle, visible, visibleButton } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, seedSession, settle, visible, visibleButton, wheelUntil } from './support';
 
 // The phone-credit screen at 360 × 800 against the mock backend, opened as the home menu opens it:
 // the shop's own number, its operator and nominals, paging, the number checks and the contact pick.
@@ -13,10 +13,7 @@ const numberField = (page: Page) => page.getByLabel('Nomor Telepon', { exact: tr
 /** Scrolls the grid until the end line shows. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(180, 500);
-  for (let round = 0; round < 80 && !(await visible(page, 'Sudah menampilkan semua produk').isVisible()); round += 1) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, 2500, () => visible(page, 'Sudah menampilkan semua produk').isVisible());
 }
 
 test('the shop\'s own number shows its operator and nominals, pages of 50 up to 120, and an invalid number is told', async ({ page, backend, shot, consoleErrors }) => {
@@ -121,9 +118,9 @@ test.describe('in a maintenance window, with the browser in another time zone', 
     const list = page.getByTestId('transact-list');
     const card = list.getByRole('button').filter({ hasText: 'PPOB241201101' }).first();
     await expect(card).toBeVisible({ timeout: 20_000 });
-    // A popup of the home tab may stand over the list.
-    // The reminder to complete the shop's data may stand over the list: a tap beside it closes it.
-    await page.waitForTimeout(1500);
+    // The reminder to complete the shop's data may stand over the list once the home's checks
+    // have answered: a tap beside it closes it.
+    await networkQuiet(page);
     const backdrop = page.getByLabel('Tutup', { exact: true }).filter({ visible: true });
     if (await backdrop.count()) await backdrop.first().click({ position: { x: 5, y: 5 } });
     await card.getByText('Beli lagi', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle, visible } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible, wheelUntil } from './support';
 import { openTab as openTabFromRoot } from './support/tabs';
 
 // From the cards of the tab "Transaksi" at 360 × 800 against the mock backend: rating a delivered
@@ -34,10 +34,7 @@ async function openTab(page: Page, backend: Backend, userId: 1 | 3 = 1, listPPOB
 async function scrollTo(page: Page, invoice: string) {
   const box = await list(page).boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-  for (let round = 0; round < 40 && (await list(page).getByText(invoice).count()) === 0; round += 1) {
-    await page.mouse.wheel(0, 1000);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, 1000, async () => (await list(page).getByText(invoice).count()) > 0);
   await list(page).getByText(invoice).first().scrollIntoViewIfNeeded();
 }
 

@@ -10,7 +10,6 @@ import { openStaticScreen } from './support/staticScreens';
 /** "DD MM YYYY hh:mm", the hour on the twelve-hour clock. */
 const HISTORY_TIME = /^\d{2} \d{2} \d{4} (0[1-9]|1[0-2]):[0-5]\d$/;
 
-
 /** The sample payment history: ten rows of "Pengembalian Belanja" and "Rp 10.000", all at one time. */
 async function expectSampleHistory(page: Page) {
   await expect(visible(page, 'Pengembalian Belanja')).toHaveCount(10);

@@ -1,4 +1,4 @@
-import { expect, requestsInFlight, type Page } from '../fixtures';
+import { expect, requestsInFlight, requestsSent, type Locator, type Page } from '../fixtures';
 
 /** Hands the platform modules' test hooks their inputs before the app starts (`window.__kedaviroSetup`). */
 export async function presetPlatform(page: Page, setup: Record<string, unknown>): Promise<void> {
@@ -41,16 +41,19 @@ export const framesDrawn = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 /**
- * Waits until every request the page has sent has its whole answer (or has failed), two frames
- * after the last: by then whatever the app sends or applies after a step has been sent, answered
- * and drawn, so a check that something did not happen can be made.
+ * Waits until every request the page has sent has its whole answer (or has failed) and no new
+ * one has started over two frames: by then what the app sends or applies after a step, or after
+ * an answer, has been sent, answered and drawn, so a check that something did not happen can be
+ * made. (A timer of the app that sends later is waited out on its own.)
  */
 export async function networkQuiet(page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
+        const sent = requestsSent(page);
         await framesDrawn(page);
-        return requestsInFlight(page);
+        const open = requestsInFlight(page);
+        return open.length === 0 && requestsSent(page) !== sent ? ['(a request has just started)'] : open;
       },
       { message: 'requests of the page still without their answer', timeout: 30_000, intervals: [50] },
     )
@@ -78,14 +81,23 @@ export async function scrollStill(page: Page): Promise<void> {
 }
 
 /**
- * Turns the mouse wheel by `deltaY` over where the mouse stands, as a finger pages a list, until
- * `reached` holds (checked after every turn); the list draws and loads between the turns.
+ * Turns the mouse wheel by `deltaY`, as a finger pages a list, until `reached` holds (checked
+ * before every turn); the list draws and loads its next page between the turns. The wheel turns
+ * where the mouse stands, or over `over` (hovered before each turn).
  */
-export async function wheelUntil(page: Page, deltaY: number, reached: () => Promise<boolean>, timeout = 30_000): Promise<void> {
+export async function wheelUntil(
+  page: Page,
+  deltaY: number,
+  reached: () => Promise<boolean>,
+  { over, timeout = 30_000 }: { over?: Locator; timeout?: number } = {},
+): Promise<void> {
+  if (await reached()) return;
   await expect(async () => {
+    if (over) await over.hover();
     await page.mouse.wheel(0, deltaY);
+    await scrollStill(page);
     expect(await reached()).toBe(true);
-  }).toPass({ timeout, intervals: [100, 250] });
+  }).toPass({ timeout, intervals: [100] });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { expectRoute, openAfterLaunch, seedSession, visible, visibleButton } from './index';
+import { expectRoute, openAfterLaunch, seedSession, visible, visibleButton, wheelUntil } from './index';
 
 // Shared steps of the bill screens' browser tests (internet and cable TV, water, social insurance).
 
@@ -34,10 +34,7 @@ export async function buyAgainFromTransaksi(page: Page, backend: Backend, invoic
   await expect(list.getByText('PPOB241201101')).toBeVisible({ timeout: 20_000 });
   const box = await list.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-  for (let round = 0; round < 40 && (await list.getByText(invoice).count()) === 0; round += 1) {
-    await page.mouse.wheel(0, 1000);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, 1000, async () => (await list.getByText(invoice).count()) > 0);
   await list.getByText(invoice).first().scrollIntoViewIfNeeded();
   await list.getByRole('button').filter({ hasText: invoice }).first().getByText('Beli lagi', { exact: true }).click();
   await expectRoute(page, route);
