@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle, visible } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, seedSession, settle, visible } from './support';
 import { missionState, navigateInApp, startSearchMission } from './support/mission';
 
 /**
@@ -148,7 +148,7 @@ test.describe('banner taps', () => {
     await onlySlide(page, backend, { id: 93, type: '4', link: '2;drop' });
     await signedIn(page, backend);
     await banner(page, 'slide-uji').click({ timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await networkQuiet(page);
     await expectRoute(page, 'Beranda');
     expect(await backend.journal('/api/group-promos', 'GET')).toEqual([]);
   });
@@ -198,7 +198,7 @@ test('a fresh device: the walkthrough from 1/5 to 5/5, then the popup once; "Inf
   await page.goBack();
   await expectRoute(page, 'Beranda');
   await expect(page.getByTestId('user-card')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await networkQuiet(page);
   await expect(visible(page, 'Info Lebih Lanjut')).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, visible } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, planFault, seedSession, visible } from './support';
 
 /**
  * The notification inbox: the chips and their requests, the empty text, a failed load, and each
@@ -42,7 +42,7 @@ test('the bell opens the inbox; every chip asks for its category and then marks 
   }
   // the chip already chosen loads nothing
   await chip(page, 'Tarik Dana').click();
-  await page.waitForTimeout(300);
+  await networkQuiet(page);
   expect(await messageCalls(backend)).toEqual(expected);
   await shot('inbox-tarik-dana');
 });

@@ -52,6 +52,7 @@ test('a shop without a PIN creates one and lands on its deposit page', async ({ 
   await expect(page.getByText('Berhasil membuat PIN !')).toBeVisible();
   await expect(page.getByText('Berhasil Buat PIN', { exact: true })).toBeVisible();
   const shown = Date.now();
+  // SUCCESS_PIN_DELAY_MS (3000, SuccessPINScreen): the picture is taken well inside the time the success screen stays.
   await page.waitForTimeout(1200);
   await shot('pin-success');
   await expectRoute(page, 'DepositScreen');

@@ -34,6 +34,7 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
 }
 
 /** Modals fade or slide in; a picture is taken once they stand still. */
+// react-native-web's Modal fades in 250 ms (ANIMATION_DURATION of its ModalAnimation), the app's own fades are shorter (FADE_MS, AuthModal).
 export const settle = (page: Page) => page.waitForTimeout(500);
 
 /** Two frames of the page: what the app does with an answer that has landed is drawn by then. */
@@ -114,14 +115,14 @@ export const visibleButton = (page: Page, label: string) => visible(page, label)
 /** A form field by its exact label. */
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-/** Hands the camera of the scanner on screen a decoded code, once the scanner listens. */
-export async function scanCode(page: Page, code: string): Promise<void> {
+/** Hands the camera of the scanner on screen a decoded code of a kind ("qr" unless given), once the scanner listens. */
+export async function scanCode(page: Page, code: string, kind = 'qr'): Promise<void> {
   await page.waitForFunction(() => {
     const hooks = (window as unknown as { __kedaviro?: { camera?: { listening(): number } } }).__kedaviro;
     return (hooks?.camera?.listening() ?? 0) > 0;
   });
   await page.evaluate(
-    (value) => (window as unknown as { __kedaviro: { camera: { scan(code: string): void } } }).__kedaviro.camera.scan(value),
-    code,
+    ([value, type]) => (window as unknown as { __kedaviro: { camera: { scan(code: string, type: string): void } } }).__kedaviro.camera.scan(value, type),
+    [code, kind] as const,
   );
 }

@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { openAfterLaunch, visible } from './app';
+import { networkQuiet, openAfterLaunch, visible } from './app';
 
 /** The read of the server settings that every start of the app sends, whatever its route. */
 const START_READS = ['GET /api/configs'];
@@ -21,7 +21,7 @@ export async function openStaticScreen(page: Page, backend: Backend, path: strin
   await page.waitForLoadState('networkidle');
   const storage = await pageStorage(page);
   return async () => {
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     const sent = (await backend.journal()).slice(mark).map((entry) => `${entry.method} ${entry.path}`);
     expect(sent.filter((request) => !START_READS.includes(request)), 'requests sent while the screen showed').toEqual([]);
     expect(await pageStorage(page)).toBe(storage);
