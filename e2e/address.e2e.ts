@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
+import { networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // The shop-address form at 360 × 800 against the mock backend: the pin placed on the full map
 // and the fill from it, leaving the map with the back key, the shop photo and "Simpan" with its
@@ -101,7 +101,7 @@ test('moving the map and leaving with the back key fills nothing', async ({ page
   await expect(visible(page, 'Alamat Kirim')).toBeVisible();
   await expect(visible(page, 'Lokasi pin toko belum di set')).toBeVisible();
   await settle(page);
-  await page.waitForTimeout(500);
+  await networkQuiet(page);
   expect((await journal(backend, '/api/postal-codes', 'GET')).filter((entry) => entry.rawQuery.startsWith('kode_pos='))).toEqual([]);
   await expect(page.getByLabel('Alamat Lengkap', { exact: true }).filter({ visible: true })).toHaveValue('');
   for (const [label, placeholder] of [['Provinsi', 'Pilih Provinsi'], ['Kabupaten/Kota', 'Pilih Kabupaten/kota'], ['Kode Pos', 'Pilih Kode Pos']]) {

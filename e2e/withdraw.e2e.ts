@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, field, fillCode, openAfterLaunch, otpScreen, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
+import { expectRoute, field, fillCode, networkQuiet, openAfterLaunch, otpScreen, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
 
 /**
  * A withdrawal of the deposit: step 1's saved account, the amount and its confirmation sheet, the
@@ -146,8 +146,8 @@ test('a withdrawal: amount, confirmation, terms and back, PIN, one submission, r
   await expect(page.getByText('Masukan Pin anda saat ini')).toBeVisible({ timeout: 10_000 });
   await expectRoute(page, 'PinScreen');
   await shot('withdraw-pin');
+  // PIN_DELAY_MS (3000, withdrawStep2): a second press during the pause would have opened a second PIN entry by now
   await page.waitForTimeout(3500);
-  // a second press during the pause would have opened a second PIN entry by now
   await expect(page.getByText('Masukan Pin anda saat ini')).toHaveCount(1);
 
   await pinField(page).pressSequentially('12345');
@@ -220,6 +220,10 @@ for (const [name, fault, message] of [
 ] as const) {
   test(`${name}: its message, the deposit screen afresh, and nothing posted again`, async ({ page, backend, shot }) => {
     test.setTimeout(120_000);
+    const refundsSent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/refund') refundsSent.push(request.url());
+    });
     await startAtDeposit(page, backend);
     await toPin(page);
     const usersBefore = (await backend.journal('/api/users/1', 'GET')).length;
@@ -231,8 +235,10 @@ for (const [name, fault, message] of [
     await expect(visibleText(page, 'Total Deposit')).toBeVisible();
     await shot(`withdraw-failed-${'status' in fault ? fault.status : 'timeout'}`);
     await expect.poll(async () => (await backend.journal('/api/users/1', 'GET')).length).toBeGreaterThan(usersBefore);
-    await page.waitForTimeout(1500);
-    expect(await backend.journal('/api/refund', 'POST')).toHaveLength(1);
+    await networkQuiet(page);
+    expect(refundsSent).toHaveLength(1);
+    // The journal notes the withdrawal when its (late) answer leaves.
+    await expect.poll(async () => (await backend.journal('/api/refund', 'POST')).length, { timeout: 20_000 }).toBe(1);
   });
 }
 
