@@ -122,7 +122,7 @@ test('a failed chip request empties the rows and says so', async ({ page, backen
   await chip(page, 'Lunas').click();
   await expect(visible(page, 'Failed to get data faktur paid')).toBeVisible({ timeout: 15_000 });
   await expect(visible(page, 'INV/KDA/24/00117')).toHaveCount(0);
-  consoleErrors.length = 0;
+  expect(consoleErrors.filter((text) => !/status of 500/.test(text))).toEqual([]);
 });
 
 test('the credit sheet shows the figures of the customer details read with the session', async ({ page, backend, shot, consoleErrors }) => {
@@ -184,7 +184,7 @@ test('a paid invoice has no pay footer; a PDF answered 404 shows the message and
   await expect(visible(page, 'Informasi Faktur')).toBeVisible({ timeout: 15_000 });
   await expect(visible(page, 'INV/KDB/24/00088')).toBeVisible();
   await expect(payButton(page)).toHaveCount(0);
-  consoleErrors.length = 0;
+  expect(consoleErrors.filter((text) => !/status of 404/.test(text))).toEqual([]);
 });
 
 test('"Bayar Faktur" waits for the payment data of the current selection', async ({ page, backend, consoleErrors }) => {
@@ -245,7 +245,7 @@ test('the invoice detail\'s "Bayar Faktur" says so when the methods cannot be lo
   await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 15_000 });
   await expect(visible(page, 'Rp 150').first()).toBeVisible();
   expect(new Set((await backend.journal('/api/configs', 'GET')).filter((entry) => entry.rawQuery === 'key=JENIUS_PAY_FEE').map((entry) => entry.status))).toEqual(new Set([500]));
-  consoleErrors.length = 0;
+  expect(consoleErrors.filter((text) => !/status of 500/.test(text))).toEqual([]);
 });
 
 test('"Bayar tagihan" in the checkout\'s credit modal opens "Daftar Faktur"', async ({ page, backend, shot, consoleErrors }) => {
