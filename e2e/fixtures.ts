@@ -96,11 +96,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ preview }, provide) => {
     await provide(preview);
   },
-  backend: async ({ request, baseURL }, provide) => {
-    const backend = new Backend(request, baseURL!);
-    await backend.reset();
-    await provide(backend);
-  },
+  // Every test starts from a reset backend, also one that does not ask for it: the worker's
+  // backend would otherwise keep the settings, rows and planned faults of the test before.
+  backend: [
+    async ({ request, baseURL }, provide) => {
+      const backend = new Backend(request, baseURL!);
+      await backend.reset();
+      await provide(backend);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {

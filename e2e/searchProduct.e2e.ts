@@ -60,8 +60,15 @@ test('two chips within 300 ms send one request with both bands; the band list pa
   await expect(chip(page, 'HET < Rp5.000')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: /^Rimbawa Keripik/ }).filter({ visible: true }).first()).toBeVisible();
 
-  await chip(page, 'HET Rp5.000 - Rp20.000').click();
-  await chip(page, 'HET > Rp20.000').click();
+  // The two taps land within CHIP_SETTLE_MS (300, searchProducts) of each other however busy the
+  // machine: both chips' places are read first, then the mouse taps them one after the other.
+  const places = [];
+  for (const name of ['HET Rp5.000 - Rp20.000', 'HET > Rp20.000']) {
+    await expect(chip(page, name)).toBeVisible();
+    const box = (await chip(page, name).boundingBox())!;
+    places.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  for (const { x, y } of places) await page.mouse.click(x, y);
   await expect.poll(async () => (await productQueries(backend, '/api/v2.2/products', since)).length).toBe(1);
   const [first] = await productQueries(backend, '/api/v2.2/products', since);
   expect(first).toMatchObject({ het_id: '2,3', q: 'rimbawa', $skip: '0', $limit: '10' });
