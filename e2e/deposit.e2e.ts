@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, scrollStill, seedSession, settle, visible, visibleButton } from './support';
+import { expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, scrollStill, seedSession, settle, visible, roleButton } from './support';
 
 /**
  * The deposit page: the balance with the minimum withdrawal, the history under its three chips
@@ -90,7 +90,7 @@ test('a shop below the minimum is told the minimum', async ({ page, backend, sho
   await openDeposit(page, backend, 3);
   await expect(page.getByText('Tidak ada riwayat transaksi deposit')).toBeVisible();
   await expect(page.getByText('Rp 0', { exact: true })).toBeVisible();
-  await visibleButton(page, 'Tarik Dana').first().click();
+  await roleButton(page, 'Tarik Dana').click();
   await expect(page.getByText('Maaf tarik dana minimal Rp 50.000')).toBeVisible();
   await shot('deposit-below-minimum');
   await expectRoute(page, 'DepositScreen');

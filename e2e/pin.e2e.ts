@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, field, fillCode, openAfterLaunch, otpScreen, planFault, seedSession, settle, visible, visibleButton } from './support';
+import { expectRoute, field, fillCode, openAfterLaunch, otpScreen, planFault, seedSession, settle, visible, visibleButton, roleButton } from './support';
 
 /**
  * Withdrawal step 1 and the PIN: a shop without a PIN is sent through "Buat PIN", the OTP and
@@ -14,7 +14,7 @@ async function openStep1(page: Page, backend: Backend, userId: number) {
   await seedSession(page, backend, userId);
   await openAfterLaunch(page, '/DepositScreen');
   await expect(page.getByText('min. tarik dana Rp 50.000', { exact: true })).toBeVisible();
-  await visibleButton(page, 'Tarik Dana').first().click();
+  await roleButton(page, 'Tarik Dana').click();
   await expectRoute(page, 'TarikDanaScreen');
   await expect(page.getByText('Ajukan Tarik Dana', { exact: true })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, field, fillCode, networkQuiet, openAfterLaunch, otpScreen, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
+import { expectRoute, field, fillCode, networkQuiet, openAfterLaunch, otpScreen, planFault, seedSession, settle, visible, visibleButton, visibleText, roleButton } from './support';
 
 /**
  * A withdrawal of the deposit: step 1's saved account, the amount and its confirmation sheet, the
@@ -37,7 +37,7 @@ async function startAtDeposit(page: Page, backend: Parameters<typeof seedSession
 
 /** From the deposit screen to step 2 with the first saved account. */
 async function toStep2(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tarik Dana', exact: true }).filter({ visible: true }).click();
+  await roleButton(page, 'Tarik Dana').click();
   await expectRoute(page, 'TarikDanaScreen');
   await visible(page, '1234567890').click();
   await visibleButton(page, 'Lanjutkan').click();
@@ -75,7 +75,7 @@ test('step 1 reads the user once, and the deposit screen beneath reloads once fo
     return { users: now.users - before.users, versions: now.versions - before.versions, history: now.history - before.history };
   };
 
-  await page.getByRole('button', { name: 'Tarik Dana', exact: true }).filter({ visible: true }).click();
+  await roleButton(page, 'Tarik Dana').click();
   await expectRoute(page, 'TarikDanaScreen');
   await expect(page.getByText('Daftar Rekening')).toBeVisible();
   // Step 1's own read; the record it stores carries the stamp of the deposit screen's version

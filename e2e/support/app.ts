@@ -112,6 +112,12 @@ export const visibleText = (page: Page, part: string) => page.getByText(part).fi
 /** A button in view by its exact label. */
 export const visibleButton = (page: Page, label: string) => visible(page, label);
 
+/**
+ * A button in view by its accessible name. For a button whose label gives way to a spinner while
+ * it loads, or whose text a chip or a tab of the same screen also shows.
+ */
+export const roleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
 /** A form field by its exact label. */
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
