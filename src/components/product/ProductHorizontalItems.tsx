@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { BuyButtonView, CardImage, PictureBadge, PriceBlock } from './cardParts';
+import { BuyButtonView, CardImage, PictureBadge, PriceBlock } from './cardPictureAndPrice';
 import type { ProductCardProps } from './cardProps';
 import { buyButton, cardBadge, detailParams, pictureAddress, priceLines } from './productCard';
 import { ProductVerticalItemsHet } from './ProductVerticalItemsHet';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { AppNavigation } from '../../core/navigation/types';
-import { BuyButtonView, CardImage, DistributorLine, PictureBadge, PriceBlock, tallCardStyles as styles } from './cardParts';
+import { BuyButtonView, CardImage, DistributorLine, PictureBadge, PriceBlock, tallCardStyles as styles } from './cardPictureAndPrice';
 import type { ProductCardProps } from './cardProps';
 import { buyButton, cardBadge, detailParams, pictureAddress, priceLines } from './productCard';
 

@@ -17,7 +17,7 @@ import {
   bpjsRecentInquiry,
   detailByCode,
 } from './billFlows';
-import { PickBox } from './billParts';
+import { PickBox } from './billForm';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { useLatestRead } from './latestRead';
 import { RBSheetBPJS } from './RBSheetBPJS';

@@ -15,7 +15,7 @@ import {
   pdamNumberFits,
   pdamRecentName,
 } from './billFlows';
-import { PickBox } from './billParts';
+import { PickBox } from './billForm';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { useLatestRead } from './latestRead';
 import { RBSheetPDAM, RBSheetPDAMArea } from './RBSheetPDAM';

@@ -5,7 +5,7 @@ import type { ServerRecord } from '../../core/store/types';
 import { toastMessage } from '../../core/theme/toast';
 import { askBill, cleanNumber, filled } from './billInquiry';
 import { detailByPrefix, TV_BUY_AGAIN, TV_NUMBER_MAX, tvInquiry, tvLanjutDisabled, tvLanjutOutcome } from './billFlows';
-import { LoadingPPOB, PickBox } from './billParts';
+import { LoadingPPOB, PickBox } from './billForm';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { useLatestRead } from './latestRead';
 import { ProviderPicture, RBSheetTv } from './RBSheetTv';
