@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { performance } from 'node:perf_hooks';
-import { setTimeout as realTimeout } from 'node:timers';
+import { clearTimeout as clearRealTimeout, setTimeout as realTimeout } from 'node:timers';
 import { act } from '@testing-library/react-native';
 import type { TestBackend } from '../../mock-backend/testing';
 import * as request from '../core/api/request';
@@ -11,7 +11,15 @@ export const ANSWERED_TIMEOUT_MS = 4000;
 const LEFTOVER_TIMEOUT_MS = 3000;
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-const later = (ms: number) => new Promise<'late'>((resolve) => realTimeout(() => resolve('late'), ms).unref());
+/** Settles with `work`, or after `ms` of real time, whichever comes first. */
+async function within(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof realTimeout> | undefined;
+  try {
+    await Promise.race([work, new Promise<void>((resolve) => (timer = realTimeout(resolve, ms)))]);
+  } finally {
+    clearRealTimeout(timer);
+  }
+}
 
 /**
  * Follows every request the app sends through its connections during each test of the file.
@@ -27,16 +35,18 @@ export function followRequests(): { answered: (timeoutMs?: number) => Promise<vo
     while (running.size > 0) {
       const left = deadline - performance.now();
       if (left <= 0) return [...running.values()];
-      await Promise.race([Promise.allSettled([...running.keys()]), later(left)]);
+      await within(Promise.allSettled([...running.keys()]), left);
       // what the answers start (the next request of a chain, the screen's update) runs first
       await turn();
     }
     return [];
   }
 
+  let spy: jest.SpyInstance | undefined;
+
   beforeEach(() => {
     const send = request.send;
-    jest.spyOn(request, 'send').mockImplementation((connection, config, options) => {
+    spy = jest.spyOn(request, 'send').mockImplementation((connection, config, options) => {
       const answer = send(connection, config, options);
       running.set(answer, `${String(config.method ?? 'GET').toUpperCase()} ${String(config.url)}`);
       const done = () => {
@@ -50,7 +60,8 @@ export function followRequests(): { answered: (timeoutMs?: number) => Promise<vo
   afterEach(async () => {
     await settle(LEFTOVER_TIMEOUT_MS);
     running.clear();
-    jest.mocked(request.send).mockRestore();
+    // a file's own restoring of its mocks may have come first
+    spy?.mockRestore();
   });
 
   return {
