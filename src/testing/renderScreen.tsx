@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, FlatList, Image, Modal, Pressable, RefreshControl, ScrollView, SectionList, Switch, Text, TextInput, View } from 'react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
 import type { Store } from '@reduxjs/toolkit';
 import {
   CommonActions,
@@ -88,40 +88,3 @@ export function renderScreen(component: ComponentType<never>, { name, params, ro
     providers,
   );
 }
-
-/** Draws once what screens are made of: lists, a scroll view, fields, a modal, a spinner. */
-function WarmUpScreen() {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 0, duration: 100, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity]);
-  return (
-    <View>
-      <Animated.View style={{ opacity }} />
-      <ScrollView>
-        <TextInput accessibilityLabel="warm-up" />
-        <Switch value={false} />
-        <Image source={{ uri: 'warm-up.png' }} />
-        <ActivityIndicator />
-        <Pressable accessibilityRole="button">
-          <Text>warm-up</Text>
-        </Pressable>
-      </ScrollView>
-      <FlatList data={[1]} renderItem={() => <Text>row</Text>} refreshControl={<RefreshControl refreshing={false} />} />
-      <SectionList sections={[{ title: 's', data: [1] }]} renderItem={() => <Text>row</Text>} renderSectionHeader={() => <Text>header</Text>} />
-      <Modal visible={false} />
-    </View>
-  );
-}
-
-// The first screen a test file draws loads much of React Native and the navigation (its renderer,
-// the lists, the stack), which a cold transform cache compiles on the spot: seconds on a busy
-// machine, counted against that test's limit. Each file that draws screens does this once
-// beforehand, under a limit of its own.
-beforeAll(() => {
-  // the runtime's own URL and text decoding, which a first request loads
-  void [globalThis.URL, globalThis.TextDecoder];
-  renderScreen(WarmUpScreen, { name: 'WarmUp' }).unmount();
-}, 60_000);
