@@ -76,7 +76,7 @@ test('a goods refund opens the order about a second after the tap', async ({ pag
   const row = page.getByText('SO240320006', { exact: true });
   await row.click();
   const tapped = Date.now();
-  // ORDER_OPEN_DELAY_MS (1000, DepositScreen): the order opens no sooner.
+  // ORDER_OPEN_DELAY_MS (1000, useDepositScreen): the order opens no sooner.
   await page.waitForTimeout(600);
   await expectRoute(page, 'DepositScreen');
   await expect(visible(page, 'Detail Pesanan')).toBeVisible();
