@@ -6,12 +6,26 @@ const path = require('node:path');
 const PROJECT_ROOT = path.join(__dirname, '..');
 
 /**
- * The chunks of the start, in the order in which they load: the app's root (the one chunk the
- * entry imports) and, where it is a chunk of its own, the app's screen (loaded by the root once
- * the root's chunk is in). Every other chunk is imported from within them, so it loads later.
+ * The chunks that the start needs, in the order in which the app runs them: the app's root (the
+ * one chunk the entry imports), the app's screen (imported by the root), then what the home needs:
+ * the screens' layer, the tab bar, the header's back arrow, the home's area and the cipher of the
+ * profile answer. The entry fetches them side by side as soon as the launch picture shows.
  */
-const START_CHUNKS = ['src/app/App.tsx', 'src/app/MainApp.tsx'];
+const START_CHUNKS = [
+  'src/app/App.tsx',
+  'src/app/MainApp.tsx',
+  'src/app/navigation/ScreenLayer.tsx',
+  'src/app/navigation/BottomNav.tsx',
+  'src/app/navigation/CustomHeaderLeft.tsx',
+  'src/screens/home/homeScreens.ts',
+  'node_modules/@noble/ciphers/aes.js',
+];
 const COMMON_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+/** The text in the entry's code that the export replaces with the chunk layout (`src/app/boot/chunkLayout.ts`). */
+const LAYOUT_MARK = '__KEDAVIRO_CHUNK_LAYOUT__';
+/** The mark as a string in the minified code, in either quotes. */
+const LAYOUT_TEXT = new RegExp(`(["'])${LAYOUT_MARK}\\1`);
+const WEB_FOLDER = '_expo/static/js/web/';
 
 /** The modules of a chunk, one `__d(…)` each with its id, and the lines around them (comments). */
 function modulesOf(source) {
@@ -38,10 +52,10 @@ function modulesOf(source) {
   return { modules, around };
 }
 
-/** The modules that `start` needs at once: its imports, theirs and so on, but not what it imports lazily. */
-function syncClosure(graph, start) {
+/** The modules that `starts` need at once: their imports, theirs and so on, but not what they import lazily. */
+function syncClosure(graph, starts) {
   const seen = new Set();
-  const stack = [start];
+  const stack = [...starts];
   while (stack.length) {
     const path = stack.pop();
     if (seen.has(path)) continue;
@@ -53,21 +67,24 @@ function syncClosure(graph, start) {
   return seen;
 }
 
+const baseName = (filename) => filename.split('/').pop();
+
 /**
- * Expo puts every module that two lazily loaded chunks share into a common chunk that the page
- * loads before the entry, so the launch screen waits for code that only later screens run. Here
- * the common chunk goes: a module of it travels in the first chunk of the start that needs it
- * (the entry draws the launch screen, then imports them in turn), else in each later chunk that
- * needs it (a module defined twice is kept once), so code that only the areas share stays off
- * the start. A chunk whose text changes gets a new name from its content, and so does every chunk
- * that names it. Builds with source maps stay as Expo makes them (their maps would no longer
- * fit), as does anything this cannot take apart.
+ * Lays out the chunks so that every module is shipped once. Expo puts every module that two
+ * lazily loaded chunks share into a common chunk that the page loads before the entry, so the
+ * launch screen would wait for code that only later screens run. Here the common chunk goes: a
+ * module of it travels in the first chunk of the start that needs it, else in one shared chunk
+ * that the areas load with them. A chunk whose modules need modules of other chunks is loaded
+ * together with those (the entry's loader reads that from the layout written into the entry's
+ * code, `LAYOUT_MARK`). A chunk whose text changes gets a new name from its content, and so does
+ * every chunk that names it. Builds with source maps stay as Expo makes them (their maps would no
+ * longer fit), as does anything this cannot take apart (the build then says so: scripts/build-web.ts).
  */
-function moveCommonOutOfStart(assets, graph, createModuleId) {
+function layOutChunks(assets, graph, createModuleId) {
   const scripts = assets.filter((asset) => asset.type === 'js');
   const common = scripts.find((asset) => !asset.metadata.isAsync && COMMON_CHUNK.test(asset.filename));
-  const start = START_CHUNKS.map((origin) => scripts.find((asset) => asset.metadata.isAsync && asset.originFilename === origin));
-  if (!common || !start[0] || assets.some((asset) => asset.type === 'map')) return assets;
+  const start = START_CHUNKS.map((origin) => scripts.find((asset) => asset.metadata.isAsync && asset.originFilename === origin)).filter(Boolean);
+  if (!common || !start.length || assets.some((asset) => asset.type === 'map')) return assets;
 
   const shared = modulesOf(common.source);
   if (shared.modules.some((module) => module.id === undefined)) return assets;
@@ -82,21 +99,30 @@ function moveCommonOutOfStart(assets, graph, createModuleId) {
     changed.push(chunk);
   };
   let rest = shared.modules;
-  for (const chunk of start.filter(Boolean)) {
-    const needs = syncClosure(graph, path.join(PROJECT_ROOT, chunk.originFilename));
+  for (const chunk of start) {
+    const needs = syncClosure(graph, [path.join(PROJECT_ROOT, chunk.originFilename)]);
     prepend(chunk, rest.filter((module) => needs.has(pathOf(module))));
     rest = rest.filter((module) => !needs.has(pathOf(module)));
   }
-  for (const chunk of scripts) {
-    if (start.includes(chunk) || chunk === common || !chunk.metadata.isAsync || !rest.length) continue;
-    const needs = syncClosure(graph, path.join(PROJECT_ROOT, chunk.originFilename));
-    prepend(chunk, rest.filter((module) => needs.has(pathOf(module))));
-  }
 
   const kept = assets.filter((asset) => asset !== common);
+  const runtime = kept.find((asset) => asset.type === 'js' && !asset.metadata.isAsync && /__expo-metro-runtime/.test(asset.filename));
+  let sharedChunk;
+  if (rest.length) {
+    const source = rest.map((module) => module.text).join('\n');
+    sharedChunk = {
+      ...common,
+      filename: `${WEB_FOLDER}__shared-${createHash('md5').update(source).digest('hex')}.js`,
+      originFilename: '../../__shared.js',
+      source,
+      metadata: { ...common.metadata, isAsync: true, requires: runtime ? [runtime.filename] : [], modulePaths: rest.map(pathOf), paths: {} },
+    };
+    kept.push(sharedChunk);
+  }
   for (const asset of kept) {
     if (asset.metadata?.requires) asset.metadata.requires = asset.metadata.requires.filter((name) => name !== common.filename);
   }
+
   // Renames each changed chunk after its content and writes the new name wherever it is named.
   const keptScripts = kept.filter((asset) => asset.type === 'js');
   while (changed.length) {
@@ -105,8 +131,8 @@ function moveCommonOutOfStart(assets, graph, createModuleId) {
     const after = before.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(asset.source).digest('hex')}.js`);
     if (after === before) continue;
     asset.filename = after;
-    const oldName = before.split('/').pop();
-    const newName = after.split('/').pop();
+    const oldName = baseName(before);
+    const newName = baseName(after);
     for (const other of keptScripts) {
       if (other.metadata?.requires) other.metadata.requires = other.metadata.requires.map((name) => (name === before ? after : name));
       if (other !== asset && other.source.includes(oldName)) {
@@ -115,7 +141,62 @@ function moveCommonOutOfStart(assets, graph, createModuleId) {
       }
     }
   }
+
+  writeLayout(keptScripts, graph, createModuleId, start, sharedChunk);
   return kept;
 }
 
-module.exports = { moveCommonOutOfStart, START_CHUNKS };
+/**
+ * Writes into the entry's code which chunks each lazily loaded chunk needs loaded with it (the
+ * chunks that hold modules its own modules need at once, and theirs), and the start's chunks.
+ */
+function writeLayout(scripts, graph, createModuleId, start, sharedChunk) {
+  const entry = scripts.find((asset) => !asset.metadata.isAsync && LAYOUT_TEXT.test(asset.source));
+  if (!entry) return;
+  const chunkOf = new Map();
+  for (const chunk of scripts) for (const module of modulesOf(chunk.source).modules) chunkOf.set(module.id, chunk);
+  const direct = new Map();
+  for (const chunk of scripts) {
+    if (!chunk.metadata.isAsync) continue;
+    const roots =
+      chunk === sharedChunk ? chunk.metadata.modulePaths : [path.join(PROJECT_ROOT, chunk.originFilename)];
+    const needed = new Set();
+    for (const modulePath of syncClosure(graph, roots)) {
+      const holder = chunkOf.get(createModuleId(modulePath));
+      if (holder && holder !== chunk && holder.metadata.isAsync) needed.add(holder);
+    }
+    direct.set(chunk, needed);
+  }
+  const needs = {};
+  for (const [chunk] of direct) {
+    const all = new Set();
+    const stack = [...direct.get(chunk)];
+    while (stack.length) {
+      const next = stack.pop();
+      if (next === chunk || all.has(next)) continue;
+      all.add(next);
+      stack.push(...(direct.get(next) ?? []));
+    }
+    if (all.size) needs[baseName(chunk.filename)] = [...all].map((other) => baseName(other.filename)).sort();
+  }
+  const layout = { folder: `/${WEB_FOLDER}`, needs, start: start.map((chunk) => baseName(chunk.filename)) };
+  const before = entry.filename;
+  entry.source = entry.source.replace(LAYOUT_TEXT, () => JSON.stringify(JSON.stringify(layout)));
+  entry.filename = before.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(entry.source).digest('hex')}.js`);
+}
+
+/** The ids of the modules defined in more than one of the given chunk texts. */
+function modulesInTwoChunks(sources) {
+  const seen = new Map();
+  const twice = new Set();
+  for (const source of sources) {
+    for (const module of modulesOf(source).modules) {
+      if (module.id === undefined) continue;
+      if (seen.has(module.id) && seen.get(module.id) !== source) twice.add(module.id);
+      seen.set(module.id, source);
+    }
+  }
+  return [...twice];
+}
+
+module.exports = { layOutChunks, modulesInTwoChunks, LAYOUT_TEXT, START_CHUNKS };

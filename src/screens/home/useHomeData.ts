@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { useCheckMission } from '../../core/hooks/useCheckMission';
 import { userService } from '../../core/services/userService';
 import { SECURE_KEYS } from '../../core/storageKeys';
+import { markStartSettled } from '../../core/startSettled';
 import {
   setDataUser,
   setFirstLoad,
@@ -119,7 +120,10 @@ export function useHomeData() {
       await loadUnreadCount(ctx);
       await runCheckUser(verifShown);
       await loadVoucherTotal(ctx);
-      if (!flags.firstLoad) return;
+      if (!flags.firstLoad) {
+        markStartSettled();
+        return;
+      }
       await Promise.all([
         loadCarousel(ctx),
         loadPpobCategories(ctx),
@@ -133,6 +137,8 @@ export function useHomeData() {
         await Promise.all([checkMissionRef.current(), loadSalesHistory(ctx), loadTopProducts(ctx)]);
       }
       await loadPopupBanner(ctx);
+      // The home's last start-up read has answered: the rest of the app's code may come now.
+      markStartSettled();
     },
     [ctx, runCheckUser, signedIn, navigation],
   );
