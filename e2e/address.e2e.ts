@@ -110,6 +110,31 @@ test('moving the map and leaving with the back key fills nothing', async ({ page
   }
 });
 
+test('on a slow link, the regency list and choices follow the province now chosen', async ({ page, backend, shot }) => {
+  await openForm(page, backend, NEW_SHOP);
+  const dropdown = (label: string) => page.getByRole('button', { name: label, exact: true });
+  const choose = async (label: string, entry: string) => {
+    await dropdown(label).click();
+    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  };
+  await choose('Provinsi', 'Jawa Barat');
+  await choose('Kabupaten/Kota', 'Kota Bekasi');
+  await expect(dropdown('Kabupaten/Kota')).toHaveText(/Kota Bekasi/);
+  // DKI Jakarta's regencies come late, after Banten's.
+  await planFault(page, backend, { path: '/api/new-regencies', method: 'GET', delayMs: 1500 });
+  await choose('Provinsi', 'DKI Jakarta');
+  await choose('Provinsi', 'Banten');
+  const regencyReads = () => journal(backend, '/api/new-regencies', 'GET');
+  // The journal holds a request once it is answered: DKI Jakarta's last.
+  await expect.poll(async () => (await regencyReads()).map((entry) => entry.query.province_id).slice(-2)).toEqual(['36', '31']);
+  await settle(page);
+  await expect(dropdown('Kabupaten/Kota')).toHaveText(/^Pilih Kabupaten\/kota/);
+  await dropdown('Kabupaten/Kota').click();
+  await expect(page.getByRole('menuitem').filter({ visible: true })).toHaveText(['Kota Tangerang']);
+  await expect(dropdown('Provinsi')).toHaveText(/Banten/);
+  await shot('address-regions-switched');
+});
+
 /** Places the pin, takes the shop photo and types the landmark. */
 async function fillWholeForm(page: Page, backend: Backend) {
   await openForm(page, backend, NEW_SHOP, { permission: 'granted', position: { latitude: -6.2401, longitude: 107.0102 } });
@@ -154,6 +179,29 @@ test('"Simpan" saves the address, submits the profile and thanks the shop', asyn
   await shot('address-submitted');
   await visibleButton(page, 'Oke').click();
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
+});
+
+test('a double tap on "Simpan" saves the address once and submits once', async ({ page, backend, shot }) => {
+  await fillWholeForm(page, backend);
+  // A slow save keeps the first press running while the second lands.
+  await planFault(page, backend, { path: '/api/users-profiles/4', method: 'PATCH', delayMs: 400 });
+  await visibleButton(page, 'Simpan').dblclick();
+  await expect(visible(page, /^Terima kasih telah mengisi data diri Anda/)).toBeVisible();
+  const patches = () => journal(backend, '/api/users-profiles/4', 'PATCH');
+  // The user is read again after the submission: that read ends the press.
+  const refreshed = async () => {
+    const first = (await patches())[0];
+    return first ? (await journal(backend, '/api/users/4', 'GET')).filter((entry) => entry.at > first.at).length : 0;
+  };
+  await expect.poll(refreshed).toBeGreaterThan(0);
+  await settle(page);
+  const bodies = (await patches()).map((entry) => entry.body as Record<string, unknown>);
+  expect(bodies).toEqual([
+    expect.objectContaining({ segment_2_status: '1', postal_code_id: '17113' }),
+    { segment_1_status: '1', segment_2_status: '1', segment_3_status: '1' },
+  ]);
+  expect(await refreshed()).toBe(1);
+  await shot('address-double-tap');
 });
 
 test('a refused submission is told, without the thanks', async ({ page, backend, shot }) => {

@@ -297,6 +297,8 @@ test('a sub-category: the grid pages by 10, a card opens its product, the banner
     await expect(visible(page, 'Sudah Menampilkan Semua Produk')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
   expect(await grid()).toEqual(['0', '10', '20']);
+  await visible(page, 'Sudah Menampilkan Semua Produk').scrollIntoViewIfNeeded();
+  await settle(page);
   await shot('browse-sub-category-end');
 
   const last = page.getByRole('button', { name: /Rimbawa Keripik Singkong/ }).filter({ visible: true }).last();

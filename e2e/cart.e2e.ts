@@ -245,6 +245,38 @@ test('"Beli" refuses a distributor under its minimum and opens the checkout on a
   expect(consoleErrors.filter((text) => !/status of 40[04]/.test(text))).toEqual([]);
 });
 
+test('"Beli" after a failed selection summary asks for it again: its failure says so, its answer opens the checkout', async ({ page, backend, shot, consoleErrors }) => {
+  await openCart(page, backend, consoleErrors);
+  await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('btnTambah').nth(1).click();
+  await expect(mainButton(page, 'Kalkulasi')).toBeVisible();
+  // The reload after the save and the summary of the calculation, both GET carts, fail.
+  await planFault(page, backend, { path: '/api/carts', method: 'GET', exact: true, status: 500, times: 2 });
+  await page.waitForTimeout(1200);
+  await mainButton(page, 'Kalkulasi').click();
+  await expect(toast(page, 'Opps, gagal mendapatkan data keranjang untuk checkout !')).toBeVisible({ timeout: 15_000 });
+  await expect(mainButton(page, 'Beli')).toBeVisible();
+  const summaries = async () => (await backend.journal('/api/carts', 'GET')).filter((entry) => entry.query.is_selected === '1').map((entry) => entry.status);
+  expect((await summaries()).slice(-1)).toEqual([500]);
+  const before = (await summaries()).length;
+
+  // The press asks again; this time it fails too, and says so.
+  await planFault(page, backend, { path: '/api/carts', method: 'GET', exact: true, status: 500 });
+  await mainButton(page, 'Beli').click();
+  await expect.poll(async () => (await summaries()).length).toBe(before + 1);
+  await expect(toast(page, 'Opps, gagal mendapatkan data keranjang untuk checkout !')).toBeVisible();
+  await expect(mainButton(page, 'Beli')).toBeVisible();
+  await settle(page);
+  await shot('cart-summary-failed');
+
+  // The next press gets its answer and goes on.
+  await mainButton(page, 'Beli').click();
+  await expect.poll(() => page.url()).toContain('CheckoutScreen');
+  // (the checkout reads the selected lines on its own after these)
+  expect((await summaries()).slice(before, before + 2)).toEqual([500, 200]);
+  expect(consoleErrors.filter((text) => !/status of 500/.test(text))).toEqual([]);
+});
+
 test('leaving with unsaved drafts asks first and saves them', async ({ page, backend, shot, consoleErrors }) => {
   await openCart(page, backend, consoleErrors);
   await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });

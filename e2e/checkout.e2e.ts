@@ -1,5 +1,6 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { payByVirtualAccountWithoutJeniusFee } from './support/checkout';
 
 /**
  * The checkout: from a calculated cart "Beli" opens it; its address, shipping methods, order card,
@@ -69,6 +70,37 @@ test('"transfer" reads "Pilih Bank" and the payment data of the payable total is
   await settle(page);
   await shot('checkout-transfer');
   expect(consoleErrors).toEqual([]);
+});
+
+test('the fee setting failing twice: "Pilih Bank" still opens the methods and the transfer order is placed', async ({ page, backend, shot, consoleErrors }) => {
+  await seedSession(page, backend, 1);
+  consoleErrors.length = 0;
+  await openAfterLaunch(page, '/CartScreen');
+  await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1200);
+  // The checkout's calculation comes late, so its payment data reads the settings after the on-show reads.
+  await planFault(page, backend, { path: '/api/carts/metrix', method: 'GET', delayMs: 1500 });
+  await visibleButton(page, 'Beli').click();
+  const settingReads = async () => (await backend.journal('/api/configs', 'GET')).map((entry) => ({ query: entry.rawQuery, status: entry.status }));
+  await expect
+    .poll(async () => (await settingReads()).map((entry) => entry.query))
+    .toEqual(expect.arrayContaining(['key=BACKOFFICE_CALC_PRICES', 'key=MAX_DAYS_TAKING_GOODS']));
+  await planFault(page, backend, { path: '/api/configs', method: 'GET', status: 500, times: 2 });
+  await expect(page.getByText('Ringkasan Pembayaran')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await settingReads()).filter((entry) => entry.query === 'key=JENIUS_PAY_FEE&key=USED_LOCATION_USER')).toEqual([
+    { query: 'key=JENIUS_PAY_FEE&key=USED_LOCATION_USER', status: 500 },
+  ]);
+
+  await method(page, 'Transfer').click();
+  await expect(visibleButton(page, 'Pilih Bank')).toBeVisible();
+  await visibleButton(page, 'Pilih Bank').click();
+  await expect(page.getByText('Pilih Metode Pembayaran', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  // The fee stays as it was (0 at first): the Jenius channel costs nothing.
+  await payByVirtualAccountWithoutJeniusFee(page, shot, 'checkout-transfer-fee-setting-failed');
+  await expectRoute(page, 'DetailPaymentScreen');
+  await expect(page.getByText('No. Virtual Account', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  expect(await backend.journal('/api/v2.0/orders', 'POST')).toHaveLength(1);
+  expect(consoleErrors.filter((text) => !/status of 500/.test(text))).toEqual([]);
 });
 
 /** The page's time zone: the dates are written in it. */

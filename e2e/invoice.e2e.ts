@@ -1,6 +1,6 @@
 import { expect, test, type Backend, type Page } from './fixtures';
 import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
-import { openCheckoutFromCart } from './support/checkout';
+import { openCheckoutFromCart, payByVirtualAccountWithoutJeniusFee } from './support/checkout';
 
 /**
  * The invoice road: the list under its chips with the tick boxes and the pay footer, paying the
@@ -204,6 +204,50 @@ test('"Bayar Faktur" waits for the payment data of the current selection', async
   const thresholds = await backend.journal('/api/payment-thresholds', 'GET');
   expect(thresholds.map((entry) => entry.query.paymentAmount)).toEqual(['150', '200']);
   expect(consoleErrors).toEqual([]);
+});
+
+test('the fee setting failing twice: "Bayar Faktur" still opens the methods and the invoice is paid', async ({ page, backend, shot, consoleErrors }) => {
+  await openInvoices(page, backend, consoleErrors);
+  await expect(tick(page, 'INV/KDA/24/00095')).toBeVisible({ timeout: 15_000 });
+  await planFault(page, backend, { method: 'GET', path: '/api/configs', status: 500, times: 2 });
+  await tick(page, 'INV/KDA/24/00095').click();
+  await expect(payButton(page)).toBeEnabled({ timeout: 15_000 });
+  const feeReads = async () => (await backend.journal('/api/configs', 'GET')).filter((entry) => entry.rawQuery === 'key=JENIUS_PAY_FEE').map((entry) => entry.status);
+  await expect.poll(feeReads).toEqual([500]);
+  await payButton(page).click();
+  await expect(visibleText(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 15_000 });
+  await expect(visibleText(page, 'INV/KDA/24/00095')).toBeVisible();
+  // The fee stays as it was (0 at first): the Jenius channel costs nothing.
+  await payByVirtualAccountWithoutJeniusFee(page, shot, 'invoice-pay-fee-setting-failed');
+  await expect(visibleText(page, 'Pembayaran berhasil !')).toBeVisible({ timeout: 15_000 });
+  await expectRoute(page, 'DetailPaymentScreen');
+  const payments = await backend.journal('/api/invoice-payment', 'POST');
+  expect((payments[0].body as { invoices: { no_invoice: string }[] }).invoices.map((row) => row.no_invoice)).toEqual(['INV/KDA/24/00095']);
+  expect(consoleErrors.filter((text) => !/status of 500/.test(text))).toEqual([]);
+});
+
+test('the invoice detail\'s "Bayar Faktur" says so when the methods cannot be loaded, and opens them without the fee setting', async ({ page, backend, shot, consoleErrors }) => {
+  await openInvoices(page, backend, consoleErrors);
+  await expect(visibleText(page, 'INV/KDA/24/00095')).toBeVisible({ timeout: 15_000 });
+  // The fee setting fails on every read, the method groups on the detail's load and on the first press's.
+  await planFault(page, backend, { method: 'GET', path: '/api/configs', status: 500, times: 10 });
+  await planFault(page, backend, { method: 'GET', path: '/payment/payment-methods', status: 500, times: 2 });
+  await visibleText(page, 'INV/KDA/24/00095').click();
+  await expectRoute(page, 'DetailInvoiceScreen');
+  await expect(payButton(page)).toBeEnabled({ timeout: 15_000 });
+  await expect.poll(async () => (await backend.journal('/payment/payment-methods', 'GET')).length).toBe(1);
+  await payButton(page).click();
+  await expect.poll(async () => (await backend.journal('/payment/payment-methods', 'GET')).map((entry) => entry.status)).toEqual([500, 500]);
+  await expect(visibleText(page, 'Oppss ada kesalahan !')).toBeVisible();
+  await expectRoute(page, 'DetailInvoiceScreen');
+  await settle(page);
+  await shot('invoice-detail-pay-failed');
+
+  await payButton(page).click();
+  await expect(visibleText(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 15_000 });
+  await expect(visibleText(page, 'Rp 150').first()).toBeVisible();
+  expect(new Set((await backend.journal('/api/configs', 'GET')).filter((entry) => entry.rawQuery === 'key=JENIUS_PAY_FEE').map((entry) => entry.status))).toEqual(new Set([500]));
+  consoleErrors.length = 0;
 });
 
 test('"Bayar tagihan" in the checkout\'s credit modal opens "Daftar Faktur"', async ({ page, backend, shot, consoleErrors }) => {

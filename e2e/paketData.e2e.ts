@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
 
 /**
  * "Pembelian Paket Data": the operator check from the fourth digit, the package types and their
@@ -56,6 +56,16 @@ test('the fourth digit finds the operator; another operator\'s number empties th
   await expect(visibleText(page, 'Terakhir Dibeli')).toHaveCount(0);
   await visibleButton(page, 'Beli').click();
   await expect(visibleText(page, 'Pilih nominal terlebih dahulu')).toBeVisible();
+
+  // a number whose operator check fails: no operator of an earlier number stands beside it
+  await planFault(page, backend, { method: 'GET', path: '/api/ppob-products', status: 500 });
+  await numberField(page).fill('081277778888');
+  await expect.poll(async () => (await operatorChecks(backend)).at(-1)?.status).toBe(500);
+  await expect(visibleButton(page, 'Beli')).toBeDisabled();
+  await expect(visibleText(page, 'Select item')).toBeVisible();
+  await expect(page.getByLabel('Logo operator').filter({ visible: true })).toHaveCount(0);
+  await settle(page);
+  await shot('paket-data-check-failed');
 });
 
 test('the contact sheet: the test address book, a search in other letter case, a contact to "Beli"', async ({ page, backend, shot }) => {

@@ -136,3 +136,37 @@ test('an order answer lost after it was placed: the state is not known, and send
   expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
   expect(await ordersOf(page, backend, session.access_token)).toBe(before + 1);
 });
+
+test('a discount above the price: the summary shows Rp 0 and "Pilih Pembayaran" says why it opens nothing', async ({ page, backend, shot }) => {
+  await backend.putRow('ppob-product-details', { id: 101, discount_value: 15000 });
+  await toSummary(page, backend);
+  await expect(visibleText(page, 'Rp 15.000')).toBeVisible();
+  // "Biaya Admin", "Biaya Aplikasi", "Total Bayar" and "Total Pembayaran"
+  await expect(visibleText(page, 'Rp 0')).toHaveCount(4);
+  await visibleButton(page, 'Pilih Pembayaran').click();
+  await expect(visibleText(page, 'Nominal pembayaran tidak valid, silakan pilih produk lain')).toBeVisible();
+  await expectRoute(page, 'DetailPembayaranPPOB');
+  expect(await backend.journal('/api/payment-thresholds', 'GET')).toEqual([]);
+  await settle(page);
+  await shot('ppob-summary-nothing-to-pay');
+});
+
+test('the payment-method groups fail on both tries: the press reads why, and a later press goes on to pay', async ({ page, backend, shot }) => {
+  await planFault(page, backend, { method: 'GET', path: '/payment/payment-methods', status: 500, times: 2 });
+  await toSummary(page, backend);
+  // the failure of the load on show, told once
+  await expect(visibleText(page, 'Oppss ada kesalahan !')).toBeVisible();
+  await expect(visibleText(page, 'Oppss ada kesalahan !')).toHaveCount(0, { timeout: 10_000 });
+  await visibleButton(page, 'Pilih Pembayaran').click();
+  await expect(visibleText(page, 'Oppss ada kesalahan !')).toBeVisible();
+  expect((await backend.journal('/payment/payment-methods', 'GET')).map((entry) => entry.status)).toEqual([500, 500]);
+  await expectRoute(page, 'DetailPembayaranPPOB');
+  await settle(page);
+  await shot('ppob-summary-load-failed');
+
+  await toJenius(page, '$abc');
+  await visibleButton(page, 'Lanjutkan').click();
+  await expect(visibleText(page, 'Berhasil melakukan pembelian')).toBeVisible({ timeout: 15_000 });
+  await expectRoute(page, 'DetailPaymentScreen');
+  expect(await backend.journal('/api/ppob-orders', 'POST')).toHaveLength(1);
+});

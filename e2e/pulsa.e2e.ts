@@ -48,6 +48,31 @@ test('the shop\'s own number shows its operator and nominals, pages of 50 up to 
   expect(consoleErrors).toEqual([]);
 });
 
+test('a number typed key by key keeps every digit and the field keeps its focus as the nominals show', async ({ page, backend, shot }) => {
+  await seedSession(page, backend, 1);
+  await openAfterLaunch(page, MENU);
+  await expect(numberField(page)).toHaveValue('081234567890');
+  await page.getByRole('button', { name: 'Hapus nomor' }).click();
+  await expect(visibleText(page, 'Riwayat')).toBeVisible();
+  await numberField(page).click();
+  // The nominals take the place of the recent numbers at the tenth digit.
+  await numberField(page).pressSequentially('081712345678', { delay: 60 });
+  await expect(numberField(page)).toHaveValue('081712345678');
+  await expect(numberField(page)).toBeFocused();
+  await expect(visibleText(page, 'Nominal Pulsa')).toBeVisible({ timeout: 15_000 });
+  await expect(visibleText(page, 'Pulsa XtraNet 15.000')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel('Logo operator').filter({ visible: true })).toBeVisible();
+  // Deleting back below ten digits brings the recent numbers again, still in the same field.
+  await numberField(page).press('Backspace');
+  await numberField(page).press('Backspace');
+  await numberField(page).press('Backspace');
+  await expect(numberField(page)).toHaveValue('081712345');
+  await expect(numberField(page)).toBeFocused();
+  await expect(visibleText(page, 'Nominal Pulsa')).toHaveCount(0);
+  await settle(page);
+  await shot('pulsa-typed');
+});
+
 test('a contact handed to the picker fills the field in national form', async ({ page, backend, shot }) => {
   await seedSession(page, backend, 1);
   await openAfterLaunch(page, MENU);

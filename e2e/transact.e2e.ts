@@ -17,8 +17,12 @@ const orderQueries = async (backend: Backend) =>
 /** The order mission of user 1 is done already: no reward popup covers the list. */
 const missionDone = (backend: Backend) => backend.putRow('non_daily_missions', { id: 2, user_id: 1, type: 'order', coins: 100, done: true });
 
-/** Signed in as user 1 (goods orders in every status) or user 3 (finished orders of every category). */
-async function openTab(page: Page, backend: Backend, userId: 1 | 3 = 1) {
+/**
+ * Signed in as user 1 (goods orders in every status) or user 3 (finished orders of every category).
+ * `beforeTab` runs once the home's own read is in, just before the tab is chosen; unless given, the
+ * tab's first page is waited for.
+ */
+async function openTab(page: Page, backend: Backend, userId: 1 | 3 = 1, beforeTab?: () => Promise<void>) {
   await missionDone(backend);
   await seedSession(page, backend, userId);
   // The home reads the shop's latest finished orders at its start; once that read is in, the
@@ -28,8 +32,9 @@ async function openTab(page: Page, backend: Backend, userId: 1 | 3 = 1) {
       .poll(async () => (await backend.journal('/api/v5.0/orders', 'GET')).some((entry) => entry.query.status === '4'), { timeout: 20_000 })
       .toBe(true);
     await page.request.delete(`${backend.baseURL}/__control/journal`);
+    await beforeTab?.();
   });
-  await expect(list(page).getByText(userId === 1 ? 'SO240420001' : 'PPOB241201101')).toBeVisible({ timeout: 20_000 });
+  if (!beforeTab) await expect(list(page).getByText(userId === 1 ? 'SO240420001' : 'PPOB241201101')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Scrolls the list to its end with the wheel, as a thumb would. */
@@ -160,6 +165,41 @@ test('the status and category chips, the reset, a search sent as one value and t
   await page.getByText('Hapus Filter', { exact: true }).click();
   await expect(list(page).getByText('SO240420001')).toBeVisible({ timeout: 10_000 });
   await expect(search).toHaveValue('');
+});
+
+test('a search submitted while the first page loads, and a keyword cleared while a search loads: the skeleton goes with the newest answer', async ({ page, backend, shot }) => {
+  const skeleton = page.getByTestId('transact-skeleton');
+  const search = page.getByLabel('Cari nomor pesanan / kategori');
+  /** Whether the journal holds an answered request of the orders whose query matches. */
+  const answered = async (match: (query: Record<string, string | string[]>) => boolean) => (await orderQueries(backend)).some(match);
+
+  // The first page answers late; the search sent meanwhile answers first.
+  await openTab(page, backend, 1, () => planFault(page, backend, { path: '/api/v5.0/orders', method: 'GET', delayMs: 2500 }));
+  await expect(skeleton).toBeVisible({ timeout: 20_000 });
+  await search.fill('SO240410004');
+  await search.press('Enter');
+  await expect(list(page).getByText('SO240410004')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => answered((query) => query.$skip === '0'), { timeout: 10_000 }).toBe(true);
+  await expect(skeleton).toBeHidden();
+  await expect(list(page).getByText('SO240410004')).toBeVisible();
+  await expect(list(page).getByText('SO240420001')).toHaveCount(0);
+  await settle(page);
+  await shot('transact-search-over-first-page');
+
+  // A search that answers late, overtaken by clearing the keyword: the first page stays.
+  await page.request.delete(`${backend.baseURL}/__control/journal`);
+  await planFault(page, backend, { path: '/api/v5.0/orders', method: 'GET', delayMs: 2500 });
+  await search.fill('SO240418003');
+  await search.press('Enter');
+  await expect(skeleton).toBeVisible();
+  await page.getByRole('button', { name: 'Hapus kata kunci' }).click();
+  await expect(list(page).getByText('SO240420001')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => answered((query) => query.q === 'SO240418003'), { timeout: 10_000 }).toBe(true);
+  await expect(skeleton).toBeHidden();
+  await expect(list(page).getByText('SO240420001')).toBeVisible();
+  await expect(search).toHaveValue('');
+  await settle(page);
+  await shot('transact-first-page-over-search');
 });
 
 test('opened for one order from the inbox: its search at once, no first page, the reward popup, and back to the screen before', async ({ page, backend, shot }) => {

@@ -44,6 +44,52 @@ async function toStep2(page: Page): Promise<void> {
   await expectRoute(page, 'TarikDanaStep2Screen');
 }
 
+/** How often the backend was asked for the user, told the app's version and asked for a history page. */
+async function userTraffic(backend: Parameters<typeof seedSession>[1]) {
+  const count = async (path: string, method: string) => (await backend.journal(path, method)).length;
+  return { users: await count('/api/users/1', 'GET'), versions: await count('/api/users/1', 'PATCH'), history: await count('/api/deposit', 'GET') };
+}
+
+/** The counts once they have stood still for half a second. */
+async function restingTraffic(page: Page, backend: Parameters<typeof seedSession>[1]) {
+  let last = await userTraffic(backend);
+  await expect
+    .poll(async () => {
+      await settle(page);
+      const now = await userTraffic(backend);
+      const still = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return still;
+    }, { timeout: 15_000 })
+    .toBe(true);
+  return last;
+}
+
+test('step 1 reads the user once, and the deposit screen beneath reloads once for the stored change', async ({ page, backend, shot }) => {
+  await startAtDeposit(page, backend);
+  await expect(page.getByText('Rp 250.000', { exact: true })).toBeVisible();
+  await expect(page.getByText('Refund transaksi').first()).toBeVisible();
+  const before = await restingTraffic(page, backend);
+  const added = async () => {
+    const now = await restingTraffic(page, backend);
+    return { users: now.users - before.users, versions: now.versions - before.versions, history: now.history - before.history };
+  };
+
+  await page.getByRole('button', { name: 'Tarik Dana', exact: true }).filter({ visible: true }).click();
+  await expectRoute(page, 'TarikDanaScreen');
+  await expect(page.getByText('Daftar Rekening')).toBeVisible();
+  // Step 1's own read; the record it stores carries the stamp of the deposit screen's version
+  // report, so the deposit screen loads once more, and nothing answers that in turn.
+  expect(await added()).toEqual({ users: 2, versions: 1, history: 1 });
+  await shot('withdraw-step1');
+
+  await page.goBack();
+  await expectRoute(page, 'DepositScreen');
+  await expect(page.getByText('Refund transaksi').filter({ visible: true }).first()).toBeVisible();
+  expect(await added()).toEqual({ users: 2, versions: 1, history: 1 });
+  await shot('withdraw-step1-back');
+});
+
 const amountField = (page: Page) => field(page, 'Nominal Tarik Dana').filter({ visible: true });
 
 /** Step 2 to the PIN entry with an amount. */

@@ -1,5 +1,5 @@
 import { type Answer, type Query } from './envelope';
-import type { Handler, RequestContext } from './router';
+import { withAccess, type Handler, type RequestContext } from './router';
 import { sessionOf } from './session';
 import { table, type Row } from './world';
 
@@ -22,12 +22,12 @@ export interface MaybeSession extends RequestContext {
  * guest; a header that is there must hold a valid access token (else 401, so the app refreshes).
  */
 export function guestOrSession(handler: (ctx: MaybeSession) => Answer | Promise<Answer>): Handler {
-  return (ctx) => {
+  return withAccess((ctx) => {
     if (!ctx.headers.authorization) return handler(ctx);
     const session = sessionOf(ctx);
     if ('status' in session) return session;
     return handler({ ...ctx, userId: session.userId, user: session.user });
-  };
+  }, 'guest');
 }
 
 /** The national part of a phone number in any of its written forms ("+62812…", "62812…", "0812…"). */

@@ -28,6 +28,23 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
 
+/**
+ * Who may call an endpoint: "session" needs a valid access token; "guest" works without a token,
+ * but a token that is sent must be valid; "open" does not look at tokens (sign-in, registration,
+ * public files).
+ */
+export type Access = 'session' | 'guest' | 'open';
+
+const handlerAccess = new WeakMap<Handler, Access>();
+
+/** Marks what a wrapped handler lets through; the wrappers of session.ts and catalogue.ts call it. */
+export function withAccess(handler: Handler, access: Access): Handler {
+  handlerAccess.set(handler, access);
+  return handler;
+}
+
+const accessOf = (handler: Handler): Access => handlerAccess.get(handler) ?? 'open';
+
 /** One segment of a pattern: a literal, or a parameter (`name` set) that matches any one segment. */
 interface Segment {
   literal?: string;
@@ -39,6 +56,7 @@ export interface RouteEntry {
   method: string;
   /** The pattern as registered, without a leading "/". */
   pattern: string;
+  access: Access;
 }
 
 interface Route extends RouteEntry {
@@ -83,7 +101,7 @@ export class RouteTable {
    * registered for the same role and method is refused.
    */
   add(role: Role, method: string, pattern: string, handler: Handler): void {
-    const entry: RouteEntry = { role, method: method.toUpperCase(), pattern: pattern.replace(/^\/+/, '') };
+    const entry: RouteEntry = { role, method: method.toUpperCase(), pattern: pattern.replace(/^\/+/, ''), access: accessOf(handler) };
     const clash = this.routes.find((existing) => ambiguous(existing, entry));
     if (clash) {
       throw new Error(`Route ${entry.method} ${role} "${entry.pattern}" is ambiguous with "${clash.pattern}"`);
@@ -123,7 +141,7 @@ export class RouteTable {
 
   /** The registered patterns, in registration order. */
   entries(): RouteEntry[] {
-    return this.routes.map(({ role, method, pattern }) => ({ role, method, pattern }));
+    return this.routes.map(({ role, method, pattern, access }) => ({ role, method, pattern, access }));
   }
 }
 

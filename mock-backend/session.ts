@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { fail, type Answer } from './envelope';
-import type { Handler, RequestContext } from './router';
+import { withAccess, type Handler, type RequestContext } from './router';
 import { table, type Row } from './world';
 
 /** Lifetimes of the tokens the backend signs; tests shorten them through the settings below. */
@@ -92,15 +92,9 @@ export function sessionOf(ctx: RequestContext): { userId: string; user: Row | un
 
 /** Wraps a handler that needs the session: without a valid access token the answer is 401. */
 export function authed(handler: (ctx: SessionContext) => Answer | Promise<Answer>): Handler {
-  return (ctx) => {
+  return withAccess((ctx) => {
     const session = sessionOf(ctx);
     if ('status' in session) return session;
     return handler({ ...ctx, ...session });
-  };
-}
-
-/** For calls that guests may make too: the session when a valid token came with the request. */
-export function optionalSession(ctx: RequestContext): { userId: string; user: Row | undefined } | undefined {
-  const session = sessionOf(ctx);
-  return 'status' in session ? undefined : session;
+  }, 'session');
 }

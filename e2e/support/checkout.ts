@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { openAfterLaunch, visibleButton } from './app';
+import { openAfterLaunch, settle, visibleButton } from './app';
 import { seedSession } from './session';
 
 /**
@@ -15,4 +15,18 @@ export async function openCheckoutFromCart(page: Page, backend: Backend, console
   await page.waitForTimeout(1200);
   await visibleButton(page, 'Beli').click();
   await expect(page.getByText('Ringkasan Pembayaran')).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * On the payment screen with the Jenius fee never read: the Jenius channel shows "Biaya Admin Rp 0",
+ * then BCA's virtual account is chosen and the screen is photographed as `name`; "Lanjut Bayar" is pressed.
+ */
+export async function payByVirtualAccountWithoutJeniusFee(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
+  await page.getByRole('button', { name: /Wallet Account/ }).first().click();
+  await expect(page.getByRole('radio', { name: /^Jenius/ })).toContainText('Biaya Admin Rp 0');
+  await page.getByRole('button', { name: /Virtual Account/ }).first().click();
+  await page.getByRole('radio', { name: /BCA Virtual Account/ }).click();
+  await settle(page);
+  await shot(name);
+  await visibleButton(page, 'Lanjut Bayar').click();
 }

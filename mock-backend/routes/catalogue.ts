@@ -282,7 +282,7 @@ route(
   }),
 );
 
-route('api', 'GET', 'products-categories-het', ({ query }) => paged(table('products-categories-het'), query));
+route('api', 'GET', 'products-categories-het', guestOrSession(({ query }) => paged(table('products-categories-het'), query)));
 
 // --- Favourites ---------------------------------------------------------------------------------
 

@@ -11,7 +11,7 @@ import transfers from '../seed/orders-transfers.json';
 addSeed('invoices', () => withRelativeDates(invoices as Row[]));
 addSeed('orders-transfers', () => withRelativeDates(transfers as Row[]));
 
-const invoiceNumber = (row: Row): string => String(row.no_invoice ?? row.Invoice_No ?? '');
+export const invoiceNumber = (row: Row): string => String(row.no_invoice ?? row.Invoice_No ?? '');
 
 /** The invoices of a customer, which the signed-in shop sees only for itself. */
 function customerInvoices(userId: string, customerId: string | undefined): Row[] {

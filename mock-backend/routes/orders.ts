@@ -21,7 +21,6 @@ import { route } from '../router';
 import { authed } from '../session';
 import { freeProductsFor } from './carts';
 import { addSeed, nextId, table, type Row } from '../world';
-import { voucherDiscount, type DiscountVoucher } from '../../src/core/vouchers/voucherDiscount';
 import orders from '../seed/orders.json';
 import orderLines from '../seed/order-productdetail.json';
 import shippingMethods from '../seed/shipping-methods.json';
@@ -203,23 +202,47 @@ function header(ctx: RequestContext, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The discount of one voucher on a distributor's total, and whether the voucher exists. */
+// ---- Voucher discounts --------------------------------------------------------------------------
+// A percentage voucher without points takes `discount_value` % of the distributor's total, held to
+// its own `max_discount`. A coin voucher takes `discount_amount` % of the total, held to the
+// `max_discount` of its voucher record, when that record is a percentage one, and `discount_amount`
+// itself when the record is a nominal one (nothing without a record). Any other voucher of the shop
+// takes its `discount_amount`, or its `discount_value` when the amount is 0. A cap of null leaves
+// nothing of a positive discount; no cap at all leaves it whole. Nothing is rounded, and no voucher
+// takes more than the total.
+
+const PERCENT_TYPES = ['1', 'diskon_persentase'];
+const NOMINAL_TYPES = ['0', 'diskon_nominal'];
+
+/** A discount held to the cap that `row` carries in `max_discount`. */
+function heldToCap(discount: number, row: Row): number {
+  if (!('max_discount' in row) || row.max_discount === undefined) return discount;
+  if (row.max_discount === null) return Math.min(discount, 0);
+  const cap = Number(row.max_discount);
+  return row.max_discount !== '' && Number.isFinite(cap) ? Math.min(discount, cap) : discount;
+}
+
+const percentOf = (percent: unknown, total: number) => (asNumber(percent) * total) / 100;
+
+/** What a voucher the shop owns takes off a total. */
+function ownedVoucherDiscount(owned: Row, total: number): number {
+  if (owned.vouchers_type !== 'coin') return asNumber(owned.discount_amount) || asNumber(owned.discount_value);
+  const record = findById('vouchers', owned.voucher_id);
+  const type = String(record?.type ?? '');
+  if (record && PERCENT_TYPES.includes(type)) return heldToCap(percentOf(owned.discount_amount, total), record);
+  if (record && NOMINAL_TYPES.includes(type) && owned.discount_amount != null) return asNumber(owned.discount_amount);
+  return 0;
+}
+
+/** The discount of one voucher of the order on a distributor's total, and whether the voucher exists. */
 function discountOfVoucher(userId: string, entry: Row, total: number): { amount: number; userVoucher?: Row } | undefined {
   const code = String(entry.voucher_code ?? '');
+  const upTo = (discount: number) => Math.min(discount, Math.max(total, 0));
   const owned = table('user-voucher').find((row) => row.code === code && sameId(row.user_id, userId) && Number(row.status) === 1);
-  const source = owned ?? (entry.is_non_redeem ? table('voucher-non-redeem').find((row) => row.code === code && Number(row.status) === 1) : undefined);
-  if (!source) return undefined;
-  // Read as the phone's discount rule reads a chosen voucher, so that its totals and the order agree.
-  const record = owned ? findById('vouchers', owned.voucher_id) : undefined;
-  const chosen = {
-    voucherType: owned ? 'voucher' : 'voucherNonRedeem',
-    vouchers_type: source.vouchers_type,
-    discount_value: source.discount_value,
-    discount_amount: source.discount_amount,
-    max_discount: source.max_discount,
-    voucher: record ? { type: record.type, max_discount: record.max_discount } : null,
-  };
-  return { amount: voucherDiscount(chosen as DiscountVoucher, total), userVoucher: owned };
+  if (owned) return { amount: upTo(ownedVoucherDiscount(owned, total)), userVoucher: owned };
+  const regular = entry.is_non_redeem ? table('voucher-non-redeem').find((row) => row.code === code && Number(row.status) === 1) : undefined;
+  if (regular) return { amount: upTo(heldToCap(percentOf(regular.discount_value, total), regular)) };
+  return undefined;
 }
 
 function virtualAccount(orderId: number, bankCode: unknown): string {

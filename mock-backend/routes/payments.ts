@@ -1,7 +1,9 @@
 import { asNumber, findById, first, gatewayView, isoInDays, isoNow, originOf, sameId } from '../commerce';
 import { created, fail, ok, paged } from '../envelope';
 import { route } from '../router';
+import { guestOrSession } from '../catalogue';
 import { authed } from '../session';
+import { invoiceNumber } from './invoices';
 import { addSeed, nextId, table, type Row } from '../world';
 import paymentMethods from '../seed/payment-methods.json';
 import bankPaymentMethods from '../seed/bank-payment-method.json';
@@ -41,15 +43,20 @@ route(
 );
 
 /** The page an e-wallet or QRIS payment opens (a stand-in for the gateway's own page). */
-route('payment', 'GET', 'pay/:kind/:id', ({ params }) => ({
-  status: 200,
-  headers: { 'Content-Type': 'text/html; charset=utf-8' },
-  body: `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Pembayaran</title></head><body><h1>Pembayaran ${params.kind.replace(/[^a-z0-9-]/gi, '')}</h1><p>Nomor pesanan ${params.id.replace(/\D/g, '')}</p></body></html>`,
-}));
+route(
+  'payment',
+  'GET',
+  'pay/:kind/:id',
+  guestOrSession(({ params }) => ({
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Pembayaran</title></head><body><h1>Pembayaran ${params.kind.replace(/[^a-z0-9-]/gi, '')}</h1><p>Nomor pesanan ${params.id.replace(/\D/g, '')}</p></body></html>`,
+  })),
+);
 
 // ---- The main API ------------------------------------------------------------------------------
 
-route('api', 'GET', 'payment-methods', ({ query }) => paged(table('payment-methods'), query));
+route('api', 'GET', 'payment-methods', guestOrSession(({ query }) => paged(table('payment-methods'), query)));
 
 /** Admin fee per kind of channel for an amount. */
 export function thresholdFees(amount: number): Row {
@@ -133,10 +140,22 @@ route(
     if (invoices.length === 0) return fail(400, 'Pilih faktur yang akan dibayar');
     const channel = findById('bank-payment-method', input.bank_payment_method_id);
     if (!channel) return fail(400, 'Metode pembayaran tidak valid');
+    const numbers = invoices.map((invoice) => String(invoice?.no_invoice ?? invoice?.Invoice_No ?? ''));
+    if (new Set(numbers).size !== numbers.length) return fail(400, 'Faktur yang sama dipilih lebih dari sekali');
+    // Only the shop's own invoices that are still open are paid, and for what remains on them.
+    let remaining = 0;
+    for (const number of numbers) {
+      const invoice = table('invoices').find((row) => invoiceNumber(row) === number);
+      if (!invoice) return fail(404, `Faktur ${number} tidak ditemukan`);
+      if (!sameId(invoice.customer_id, userId)) return fail(403, 'Faktur ini bukan milik toko anda');
+      const open = asNumber(invoice.sisa);
+      if (invoice.Status === 'PAID' || open <= 0) return fail(400, `Faktur ${number} sudah lunas`);
+      remaining += open;
+    }
     const total = asNumber(input.total, NaN);
-    if (!Number.isFinite(total) || total <= 0) return fail(400, 'Total pembayaran tidak valid');
-    const numbers = invoices.map((invoice) => String(invoice.no_invoice ?? invoice.Invoice_No ?? ''));
-    const transfer = newTransfer(userId, channel, total, {
+    const cents = (amount: number) => Math.round(amount * 100);
+    if (!Number.isFinite(total) || cents(total) !== cents(remaining)) return fail(400, 'Total pembayaran tidak sesuai dengan sisa tagihan');
+    const transfer = newTransfer(userId, channel, remaining, {
       invoice_no: numbers.join(','),
       so_no: '',
       cashtag: typeof input.cashtag === 'string' ? input.cashtag : undefined,

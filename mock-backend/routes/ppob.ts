@@ -2,7 +2,7 @@ import { asNumber, findById, first, gatewayView, isoInDays, isoNow, matchesText,
 import { created, fail, filterRows, ok, paged, type Answer } from '../envelope';
 import type { RequestContext } from '../router';
 import { route } from '../router';
-import { authed, sessionOf } from '../session';
+import { authed, noAuthToken } from '../session';
 import { guestOrSession } from '../catalogue';
 import { addSeed, nextId, table, type Row } from '../world';
 import categories from '../seed/ppob-categories.json';
@@ -101,70 +101,89 @@ function meterCheck(destination: string): Row {
   return { status: 'success', message: 'Nomor meter ditemukan', no_pel: meter.no_pel, nama_pel: meter.nama_pel, tarif_daya: meter.tarif_daya };
 }
 
-route('api', 'GET', 'ppob-products', (ctx): Answer => {
-  const { query } = ctx;
-  const destination = first(query.destination);
-  const category = first(query.category_code);
-  const onlyActive = isOn(first(query.status));
-  if (destination !== undefined && !isOn(first(query.cekProvider))) {
-    // The customer check belongs to the signed-in shop.
-    const session = sessionOf(ctx);
-    if ('status' in session) return session;
-    return ok(meterCheck(destination));
-  }
-  let rows = table('ppob-products')
-    .filter((row) => same(row.category_code, category))
-    // `product` names an operator by its key or by its code (the phone-credit screen sends the code).
-    .filter((row) => same(row.product, first(query.product)) || same(row.product_code, first(query.product)))
-    .filter((row) => same(row.product_code, first(query.product_code)))
-    .filter((row) => !onlyActive || row.status === true);
-  if (destination !== undefined) {
-    const number = nationalNumber(destination);
-    rows = rows.filter((row) => Array.isArray(row.prefixes) && (row.prefixes as string[]).some((prefix) => number.startsWith(prefix)));
-  }
-  return paged(rows, query, { view: productView(origin(ctx)) });
-});
+route(
+  'api',
+  'GET',
+  'ppob-products',
+  guestOrSession((ctx): Answer => {
+    const { query } = ctx;
+    const destination = first(query.destination);
+    const category = first(query.category_code);
+    const onlyActive = isOn(first(query.status));
+    if (destination !== undefined && !isOn(first(query.cekProvider))) {
+      // The customer check belongs to the signed-in shop.
+      if (ctx.userId === undefined) return noAuthToken();
+      return ok(meterCheck(destination));
+    }
+    let rows = table('ppob-products')
+      .filter((row) => same(row.category_code, category))
+      // `product` names an operator by its key or by its code (the phone-credit screen sends the code).
+      .filter((row) => same(row.product, first(query.product)) || same(row.product_code, first(query.product)))
+      .filter((row) => same(row.product_code, first(query.product_code)))
+      .filter((row) => !onlyActive || row.status === true);
+    if (destination !== undefined) {
+      const number = nationalNumber(destination);
+      rows = rows.filter((row) => Array.isArray(row.prefixes) && (row.prefixes as string[]).some((prefix) => number.startsWith(prefix)));
+    }
+    return paged(rows, query, { view: productView(origin(ctx)) });
+  }),
+);
 
-route('api', 'GET', 'internet/ppob-products', (ctx) => {
-  const { query } = ctx;
-  const text = first(query.q) ?? '';
-  const rows = table('ppob-products').filter((row) => row.category_code === 'INTERNET' && matchesText(row, text, ['name', 'product']));
-  return ok(rows.map(productView(origin(ctx))));
-});
+route(
+  'api',
+  'GET',
+  'internet/ppob-products',
+  guestOrSession((ctx) => {
+    const { query } = ctx;
+    const text = first(query.q) ?? '';
+    const rows = table('ppob-products').filter((row) => row.category_code === 'INTERNET' && matchesText(row, text, ['name', 'product']));
+    return ok(rows.map(productView(origin(ctx))));
+  }),
+);
 
-route('api', 'GET', 'ppob-product-details', ({ query }) => {
-  const product = first(query.ppob_product_id);
-  const onlyActive = isOn(first(query.status));
-  const pdam = isOn(first(query.pdam));
-  const rows = table('ppob-product-details').filter(
-    (row) =>
-      (product === undefined || sameId(row.ppob_product_id, product)) &&
-      (!onlyActive || row.status === true) &&
-      (!pdam || Number(row.pdam) === 1),
-  );
-  return paged(rows, query, { view: detailView });
-});
+route(
+  'api',
+  'GET',
+  'ppob-product-details',
+  guestOrSession(({ query }) => {
+    const product = first(query.ppob_product_id);
+    const onlyActive = isOn(first(query.status));
+    const pdam = isOn(first(query.pdam));
+    const rows = table('ppob-product-details').filter(
+      (row) =>
+        (product === undefined || sameId(row.ppob_product_id, product)) &&
+        (!onlyActive || row.status === true) &&
+        (!pdam || Number(row.pdam) === 1),
+    );
+    return paged(rows, query, { view: detailView });
+  }),
+);
 
 /** GET ppob?product=&dest=: a bill or customer-number check. */
-route('api', 'GET', 'ppob', ({ query }) => {
-  const product = first(query.product) ?? '';
-  const destination = first(query.dest) ?? '';
-  if (!product || !destination) return fail(400, 'product dan dest wajib diisi');
-  const bill = table('ppob-bills').find((row) => row.product === product && row.dest === destination);
-  if (!bill) {
-    const item = table('ppob-product-details').find((row) => row.code === product);
-    return ok({ id: null, code: product, name: item?.name ?? '', status: 'failed', message: 'Nomor pelanggan tidak ditemukan', retry: false, no_pel: destination });
-  }
-  // A bill with `retry_times` is still being looked up for that many asks.
-  const asked = asNumber(bill.asked, 0);
-  if (asked < asNumber(bill.retry_times, 0)) {
-    bill.asked = asked + 1;
-    return ok({ id: null, code: bill.code, name: bill.name, status: 'Menunggu', message: 'Tagihan sedang diperiksa', retry: true, no_pel: destination });
-  }
-  // A bill answers the id of the product detail it is paid with (the order sends it back).
-  const { dest: _dest, product: _product, retry_times: _times, asked: _asked, detail_id: detailId, ...rest } = bill;
-  return ok({ ...rest, id: detailId ?? bill.id, no_pelanggan: bill.no_pel });
-});
+route(
+  'api',
+  'GET',
+  'ppob',
+  guestOrSession(({ query }) => {
+    const product = first(query.product) ?? '';
+    const destination = first(query.dest) ?? '';
+    if (!product || !destination) return fail(400, 'product dan dest wajib diisi');
+    const bill = table('ppob-bills').find((row) => row.product === product && row.dest === destination);
+    if (!bill) {
+      const item = table('ppob-product-details').find((row) => row.code === product);
+      return ok({ id: null, code: product, name: item?.name ?? '', status: 'failed', message: 'Nomor pelanggan tidak ditemukan', retry: false, no_pel: destination });
+    }
+    // A bill with `retry_times` is still being looked up for that many asks.
+    const asked = asNumber(bill.asked, 0);
+    if (asked < asNumber(bill.retry_times, 0)) {
+      bill.asked = asked + 1;
+      return ok({ id: null, code: bill.code, name: bill.name, status: 'Menunggu', message: 'Tagihan sedang diperiksa', retry: true, no_pel: destination });
+    }
+    // A bill answers the id of the product detail it is paid with (the order sends it back).
+    const { dest: _dest, product: _product, retry_times: _times, asked: _asked, detail_id: detailId, ...rest } = bill;
+    return ok({ ...rest, id: detailId ?? bill.id, no_pelanggan: bill.no_pel });
+  }),
+);
 
 route(
   'api',
@@ -220,7 +239,6 @@ route(
     if (hasChannel && !channel) return validationError('bank_payment_method_id tidak dikenal');
     const id = nextId('ppob-orders');
     const product = findById('ppob-products', detail.ppob_product_id);
-    const fee = asNumber(input.fee);
     const row: Row = {
       id,
       user_id: Number(userId),
@@ -247,9 +265,10 @@ route(
         payment_url: payUrl,
         bill_payment: { receiver_bank_account: { account_type: (channel.payment_method as Row).name, bank_code: gateway.code, account_number: accountNumber } },
       };
+      // The shop's total already holds the channel's fee: the gateway asks for that total.
       row.order_payment_gateway = {
         status: 0,
-        total: total + fee,
+        total,
         account_number: accountNumber,
         bank_payment_name: gateway.name,
         expired_date: isoInDays(1),

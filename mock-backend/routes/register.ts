@@ -1,8 +1,8 @@
+import { guestOrSession } from '../catalogue';
 import { ok } from '../envelope';
 import { route } from '../router';
 import customerDetails from '../seed/customerDetails.json';
 import outletTypes from '../seed/outletTypes.json';
-import { optionalSession } from '../session';
 import { addSeed, table, type Row } from '../world';
 
 // The distributor's back-office customers (looked up before an activation) and the shop types
@@ -26,32 +26,38 @@ const PHONE_FIELDS = ['customer_handphone', 'customer_phone_satu', 'customer_pho
  * (`allowToCredit`, `sisaLimit`, `totalHutangAll`, `totalHutangOverdue`) come only with the session
  * of the shop whose `backoffice_id` is that customer's.
  */
-route('api', 'GET', 'customer-details', (ctx) => {
-  const { query } = ctx;
-  const rows = table('customerDetails');
-  if (query.id !== undefined) {
-    const id = text(query.id);
-    const found = rows.find((row) => row.customer_id === id);
-    if (!found) return ok({});
+route(
+  'api',
+  'GET',
+  'customer-details',
+  guestOrSession(({ query, user }) => {
+    const rows = table('customerDetails');
     // The credit and debt figures go only to the session of the shop that holds this back-office id.
-    const session = optionalSession(ctx);
-    const own = Boolean(id) && session?.user !== undefined && String(session.user.backoffice_id ?? '') === id;
-    return ok(own ? found : withoutCredit(found));
-  }
-  if (query.mobile !== undefined) {
-    const mobile = text(query.mobile);
-    const found = mobile ? rows.find((row) => PHONE_FIELDS.some((field) => row[field] === mobile)) : undefined;
-    if (!found) return ok({});
-    const session = optionalSession(ctx);
-    const own = session?.user !== undefined && String(session.user.backoffice_id ?? '') === String(found.customer_id);
-    return ok(own ? found : withoutCredit(found));
-  }
-  return ok({});
-});
+    const own = (found: Row) => user !== undefined && String(user.backoffice_id ?? '') === String(found.customer_id);
+    if (query.id !== undefined) {
+      const id = text(query.id);
+      const found = rows.find((row) => row.customer_id === id);
+      if (!found) return ok({});
+      return ok(id && own(found) ? found : withoutCredit(found));
+    }
+    if (query.mobile !== undefined) {
+      const mobile = text(query.mobile);
+      const found = mobile ? rows.find((row) => PHONE_FIELDS.some((field) => row[field] === mobile)) : undefined;
+      if (!found) return ok({});
+      return ok(own(found) ? found : withoutCredit(found));
+    }
+    return ok({});
+  }),
+);
 
 /** GET outlet-types?status=1: the shop types with that status (all without a status). */
-route('api', 'GET', 'outlet-types', ({ query }) => {
-  const status = query.status === undefined ? undefined : text(query.status);
-  const rows = table('outletTypes').filter((row) => status === undefined || String(row.status) === status);
-  return ok(rows.map(({ id, name }) => ({ id, name })));
-});
+route(
+  'api',
+  'GET',
+  'outlet-types',
+  guestOrSession(({ query }) => {
+    const status = query.status === undefined ? undefined : text(query.status);
+    const rows = table('outletTypes').filter((row) => status === undefined || String(row.status) === status);
+    return ok(rows.map(({ id, name }) => ({ id, name })));
+  }),
+);

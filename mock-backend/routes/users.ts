@@ -205,6 +205,8 @@ route(
         removeRow('phone-changes', { user_id: user.id });
       }
     }
+    // Every change of the record is stamped, as the real backend does.
+    user.updated_at = new Date().toISOString();
     return ok(publicUser(user));
   }),
 );

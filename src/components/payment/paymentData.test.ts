@@ -77,4 +77,21 @@ describe('the payment data over HTTP', () => {
     expect(effects.toast).toHaveBeenCalledWith('Oppss ada kesalahan !', 'danger');
     expect(isComplete(await loadPaymentData(150000, effects))).toBe(true);
   });
+
+  it('a settings read that fails twice keeps the fee as it was, silently, and the data complete', async () => {
+    const current = { amount: 150000 };
+    const { effects, kept } = checkoutLoads(current);
+    await loadPaymentData(150000, effects);
+    expect(kept.dataFeeJenius).toBe(2500);
+    await axios.put(`${backend.url}/__control/settings`, { key: 'JENIUS_PAY_FEE', value: '0;4000' });
+    await fault({ path: '/api/configs', method: 'GET', status: 500, body: { code: 500, message: 'x' }, times: 2 });
+    current.amount = 160000;
+    const outcomes = [await loadPaymentData(160000, effects), await loadPaymentData(160000, effects)];
+    expect(outcomes.map(isComplete)).toEqual([true, true]);
+    expect(kept.dataFeeJenius).toBe(2500);
+    expect(effects.toast).not.toHaveBeenCalled();
+    // the next read that answers brings the new fee
+    await loadPaymentData(160000, effects);
+    expect(kept.dataFeeJenius).toBe(4000);
+  });
 });

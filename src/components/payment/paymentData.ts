@@ -29,7 +29,11 @@ export interface PaymentLoadEffects {
   toast: (text: string, kind: 'danger') => void;
 }
 
-/** Per part: true once its result for the amount is in, false when its load failed. */
+/**
+ * Per part: true once its result for the amount is in, false when its load failed. The Jenius fee
+ * counts as in once its read has ended for the amount, whatever came of it: a failed read keeps
+ * the fee as it was and holds up no payment.
+ */
 export type PaymentOutcome = Record<PaymentPart, boolean>;
 
 async function rowsOf<T>(call: () => Promise<unknown>, accept: PaymentLoadEffects['accept']): Promise<T[] | null> {
@@ -60,7 +64,7 @@ export async function jeniusFeeFrom(read: () => Promise<ConfigEntry[] | undefine
  * The four payment loads for one amount, side by side, under the overlay until all have ended. An
  * answer that arrives once another amount is being paid is dropped. A failed method, row or
  * threshold load shows "Oppss ada kesalahan !" and keeps the previous value; a failed Jenius
- * setting read is silent.
+ * setting read is silent and keeps the fee as it was.
  */
 export async function loadPaymentData(amount: number, effects: PaymentLoadEffects): Promise<PaymentOutcome> {
   effects.overlay(true);
@@ -86,8 +90,8 @@ export async function loadPaymentData(amount: number, effects: PaymentLoadEffect
       listPart('dataDetailMetode', effects.getRows),
       listPart('dataPaymentFee', () => effects.getThresholds(amount)),
       jeniusFeeFrom(effects.getJeniusSetting, amount).then((fee) => {
-        if (fee === null || !effects.isCurrent(amount)) return false;
-        if (fee !== undefined) effects.set('dataFeeJenius', fee);
+        if (!effects.isCurrent(amount)) return false;
+        if (fee !== null && fee !== undefined) effects.set('dataFeeJenius', fee);
         return true;
       }),
     ]);
@@ -97,6 +101,25 @@ export async function loadPaymentData(amount: number, effects: PaymentLoadEffect
   }
 }
 
-/** Whether every part's result for the amount is in. */
+/** Whether every part's result for the amount is in (the Jenius fee's read only has to have ended). */
 export const isComplete = (outcome: PaymentOutcome | null | undefined): boolean =>
   Boolean(outcome) && PAYMENT_PARTS.every((part) => outcome?.[part]);
+
+/**
+ * A press that opens a payment screen: `open` gets the data once `ready` has it complete for the
+ * amount; without it the press says "Oppss ada kesalahan !", so it never ends in silence.
+ * Resolves whether the screen was opened.
+ */
+export async function openWhenComplete<T>(
+  ready: () => Promise<T | null>,
+  open: (data: T) => void,
+  toast: (text: string, kind: 'danger') => void,
+): Promise<boolean> {
+  const data = await ready().catch(() => null);
+  if (!data) {
+    toast(PAYMENT_LOAD_FAILED_TEXT, 'danger');
+    return false;
+  }
+  open(data);
+  return true;
+}

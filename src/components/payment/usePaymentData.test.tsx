@@ -57,4 +57,18 @@ describe('the payment data for the payment screen', () => {
     expect(data).toBeNull();
     expect(toasts()).toContain('Oppss ada kesalahan !');
   });
+
+  it('opens with the fee as it was when the fee setting fails on both reads', async () => {
+    await axios.post(`${backend.url}/__control/faults`, { method: 'GET', path: '/api/configs', status: 500, times: 2 });
+    const { result } = mount();
+    const configs = () => readJournal().filter((entry) => entry.path === '/api/configs').map((entry) => entry.status);
+    await waitFor(() => expect(configs()).toEqual([500]));
+    let data: Awaited<ReturnType<typeof result.current.ensureComplete>> = null;
+    await act(async () => {
+      data = await result.current.ensureComplete();
+    });
+    expect(data).toMatchObject({ dataFeeJenius: 0, dataPaymentFee: [expect.any(Object)] });
+    expect(result.current.complete).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
 });

@@ -159,7 +159,7 @@ export default function CartScreen() {
   }, [dispatch, setFlag, setTmpQty]);
 
   const summarise = useCallback(() => {
-    summaryPromise.current = getCartSelected(vouchersRef.current, {
+    const summary = getCartSelected(vouchersRef.current, {
       accept,
       getSelected: () => cartService.getCartsSelected(),
       setSummary: (next) => {
@@ -168,6 +168,8 @@ export default function CartScreen() {
       },
       toast: (text, kind) => toastMessage(text, kind),
     });
+    summaryPromise.current = summary;
+    return summary;
   }, [dispatch]);
 
   const runCalculation = useCallback(
@@ -323,11 +325,12 @@ export default function CartScreen() {
       setFlag,
       runCalculation,
       latestSummary: () => summaryPromise.current,
+      summarise,
       toast: (text, kind) => toastMessage(text, kind),
       verifyVouchers: (latest) => verifyVouchers(latest, Number(localCalc.subtotal) || 0),
       openCheckout: () => navigation.dispatch(StackActions.replace('CheckoutScreen', { typeNav: 'CartScreen' })),
     });
-  }, [navigation, runCalculation, setFlag, verifyVouchers, localCalc.subtotal]);
+  }, [navigation, runCalculation, setFlag, summarise, verifyVouchers, localCalc.subtotal]);
 
   const openVoucher = useCallback(() => {
     void calculationToVoucher(draftsRef.current, {

@@ -16,6 +16,7 @@ import { TextField } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { ListItemData } from '../../components/ListItemData';
 import { ModalPassword } from '../../components/ModalPassword';
+import { openWhenComplete } from '../../components/payment/paymentData';
 import { checkoutSettingReader, usePaymentData } from '../../components/payment/usePaymentData';
 import { handleResponse } from '../../core/api/responseGate';
 import { appConfig, isProduction } from '../../core/config/appConfig';
@@ -399,19 +400,22 @@ export default function CheckoutScreen() {
           return 'stopped';
         }
         if (current.data.shipping_method_code === 'transfer') {
-          // The payment screen opens only with the payment data complete for this total.
-          const complete = await paymentRef.current.ensureComplete();
-          if (!complete) return 'stopped';
-          navigation.navigate('PaymentScreen', {
-            typeNav: 'CheckoutScreen',
-            data: orderState.current.data,
-            calc: orderState.current.calc,
-            onAddOrder: handleOnAddOrder,
-            dataDetailMetode: complete.dataDetailMetode,
-            bankList: complete.bankList,
-            dataPaymentFee: complete.dataPaymentFee,
-            dataFeeJenius: complete.dataFeeJenius,
-          });
+          // The payment screen opens only with the payment data complete for this total; else the press says so.
+          await openWhenComplete(
+            () => paymentRef.current.ensureComplete(),
+            (complete) =>
+              navigation.navigate('PaymentScreen', {
+                typeNav: 'CheckoutScreen',
+                data: orderState.current.data,
+                calc: orderState.current.calc,
+                onAddOrder: handleOnAddOrder,
+                dataDetailMetode: complete.dataDetailMetode,
+                bankList: complete.bankList,
+                dataPaymentFee: complete.dataPaymentFee,
+                dataFeeJenius: complete.dataFeeJenius,
+              }),
+            (text, kind) => toastMessage(text, kind),
+          );
           return 'stopped';
         }
         return await placement.place(null, placeEffects());

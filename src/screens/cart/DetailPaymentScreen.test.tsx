@@ -3,6 +3,7 @@ import { readJournal } from '../../../mock-backend/journal';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { upsertRow } from '../../../mock-backend/world';
 import { setDataUser, store } from '../../core/store';
+import { links } from '../../platform/links';
 import { secureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
 import { signInAs } from '../../testing/signIn';
@@ -73,4 +74,32 @@ it('opened without parameters shows its header and reads nothing', async () => {
   expect(await screen.findByText('Detail Pembayaran')).toBeTruthy();
   expect(screen.queryByText('Lakukan pembayaran sebelum')).toBeNull();
   expect(readJournal().filter((entry) => entry.path.startsWith('/api/orders-transfers') || entry.path.startsWith('/api/ppob-orders'))).toEqual([]);
+});
+
+describe('"Bayar" opens the server\'s payment link only as a web address', () => {
+  it.each([
+    ['https://pay.example/jenius/5001', true],
+    ['http://127.0.0.1:3030/payment/pay/ewallet/5001', true],
+    ['whatsapp://send?phone=6281234&text=bayar', false],
+    ['market://details?id=com.lain', false],
+    ['intent://pay#Intent;scheme=https;end', false],
+    ['javascript:alert(1)', false],
+    ['tel:0812345', false],
+    ['file:///data/data/app/shared_prefs', false],
+    ['data:text/html,<script>1</script>', false],
+    [' https://pay.example/x', false],
+    ['https://', false],
+    ['//pay.example/x', false],
+  ])('%s opens: %s', async (url, opens) => {
+    links.reset();
+    const gateway = { total: 153500, payment_url: url, bank_payment_method: { payment_method: { code: 'WA' }, payment_method_gateway: { name: 'Jenius Pay' } } };
+    renderScreen(DetailPaymentScreen, {
+      name: 'DetailPaymentScreen',
+      params: { typeNav: 'CheckoutScreen', data: { order_payment_gateway: gateway }, orderData: {}, productData: [] },
+      routes: ['MainApp', 'DetailCheckoutScreen'],
+    });
+    fireEvent.press(await screen.findByText('Bayar'));
+    await act(async () => undefined);
+    expect(links.getRecorded().opened.map((entry) => entry.url)).toEqual(opens ? [url] : []);
+  });
 });

@@ -22,7 +22,7 @@ const payment = vaChannels;
 
 const invoices = [
   { no_invoice: 'INV/KDA/24/00117', sisa: 149500 },
-  { no_invoice: 'INV/KDA/24/00118', sisa: 100500 },
+  { no_invoice: 'INV/KDA/24/00121', sisa: 146000 },
 ];
 
 const open = (params: object | undefined) => renderScreen(PaymentScreen, { name: 'PaymentScreen', params, routes: ['DetailPaymentScreen'] });
@@ -30,8 +30,8 @@ const payButton = () => screen.getByRole('button', { name: 'Lanjut Bayar' });
 
 describe('the payment screen', () => {
   it('an invoice payment pressed twice sends one invoice payment, after which the payment detail opens', async () => {
-    open({ typeNav: 'InvoiceScreen', data: invoices, total: 250000, availableShippingMethod: [{ id: 1, code: 'cod', name: 'COD' }], ...payment });
-    expect(screen.getByText('INV/KDA/24/00117, INV/KDA/24/00118')).toBeTruthy();
+    open({ typeNav: 'InvoiceScreen', data: invoices, total: 295500, availableShippingMethod: [{ id: 1, code: 'cod', name: 'COD' }], ...payment });
+    expect(screen.getByText('INV/KDA/24/00117, INV/KDA/24/00121')).toBeTruthy();
     expect(payButton()).toBeDisabled();
     fireEvent.press(await screen.findByText('Virtual Account'));
     fireEvent.press(screen.getByText('BCA Virtual Account'));

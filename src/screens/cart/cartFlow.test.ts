@@ -1,6 +1,21 @@
+import axios from 'axios';
+import { readJournal } from '../../../mock-backend/journal';
+import { withMockBackend } from '../../../mock-backend/testing';
+import { handleResponse } from '../../core/api/responseGate';
+import { cartService } from '../../core/services/cartService';
+import { signIn } from '../../core/services/requestCases.testkit';
 import type { CartDistributor, CartItem, CartProduct } from '../../core/services/types/cart';
 import { deleteProduct, keyedDebounce, onCheckDistributor, onCheckSKU, type ListActionEffects } from './cartActions';
-import { CALC_FAILED_TEXT, SAVE_FAILED_TEXT, getCalculation, handleButton, leaveCart, type CalculationEffects } from './cartFlow';
+import {
+  CALC_FAILED_TEXT,
+  SAVE_FAILED_TEXT,
+  SUMMARY_FAILED_TEXT,
+  getCalculation,
+  getCartSelected,
+  handleButton,
+  leaveCart,
+  type CalculationEffects,
+} from './cartFlow';
 import { BUY_MINIMUM_TEXT, type CartDraft, type CartMapping } from './cartRules';
 
 const ok = (data: unknown = []) => Promise.resolve({ data: { data } });
@@ -81,7 +96,7 @@ describe('the main button', () => {
   const sound: CartMapping = { mappedDepo: [11], mappedDistributor: [2], mappedPrincipal: [21], mappedProduct: [1], minPrice: [false], vcCheck: [false], totalDisc: 0 };
   it.each<[string, boolean, CartMapping | null, string, string[]]>([
     ['"Kalkulasi" calculates', false, sound, 'calculated', ['calc:true', 'run']],
-    ['"Beli" with a failed summary ends the press', true, null, 'noSummary', ['calc:true', 'calc:false']],
+    ['"Beli" with a failed summary runs it again, and ends the press when that fails too', true, null, 'noSummary', ['calc:true', 'summary', 'calc:false']],
     ['"Beli" under a minimum is refused', true, { ...sound, minPrice: [true] }, 'refused', ['calc:true', `toast:${BUY_MINIMUM_TEXT}`, 'calc:false']],
     ['"Beli" on a sound cart opens the checkout', true, sound, 'checkout', ['calc:true', 'calc:false', 'checkout']],
   ])('%s', async (_name, calculated, summary, outcome, expected) => {
@@ -90,11 +105,48 @@ describe('the main button', () => {
       setFlag: (flag, on) => steps.push(`${flag}:${on}`),
       runCalculation: async () => void steps.push('run'),
       latestSummary: async () => summary,
+      summarise: async () => {
+        steps.push('summary');
+        return summary;
+      },
       toast: (text) => steps.push(`toast:${text}`),
       openCheckout: () => steps.push('checkout'),
     });
     expect(result).toBe(outcome);
     expect(steps).toEqual(expected);
+  });
+});
+
+describe('"Beli" after the summary of the calculation failed', () => {
+  const backend = withMockBackend();
+  beforeEach(() => signIn(1));
+
+  it.each([
+    ['asks for the summary again and goes on when it answers', 1, 'checkout', []],
+    ['asks for it again and shows its failure when it fails again', 2, 'noSummary', [SUMMARY_FAILED_TEXT]],
+  ])('%s', async (_name, failures, outcome, pressToasts) => {
+    await axios.post(`${backend.url}/__control/faults`, { method: 'GET', path: '/api/carts', exact: true, status: 500, times: failures });
+    const toasts: string[] = [];
+    const summarise = () =>
+      getCartSelected([], { accept: (answer) => handleResponse(answer, false), getSelected: () => cartService.getCartsSelected(), setSummary: jest.fn(), toast: (text) => toasts.push(text) });
+    // the calculation's own summary, which fails
+    const calculations = summarise();
+    await calculations;
+    expect(toasts).toEqual([SUMMARY_FAILED_TEXT]);
+    toasts.length = 0;
+    const openCheckout = jest.fn();
+    const result = await handleButton(true, {
+      setFlag: jest.fn(),
+      runCalculation: jest.fn(),
+      latestSummary: () => calculations,
+      summarise,
+      toast: (text) => toasts.push(text),
+      openCheckout,
+    });
+    expect(result).toBe(outcome);
+    expect(openCheckout).toHaveBeenCalledTimes(outcome === 'checkout' ? 1 : 0);
+    expect(toasts).toEqual(pressToasts);
+    expect(readJournal().filter((entry) => entry.path === '/api/carts' && entry.query.is_selected === '1')).toHaveLength(2);
   });
 });
 

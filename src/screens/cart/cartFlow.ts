@@ -107,6 +107,8 @@ export interface ButtonEffects {
   runCalculation: () => Promise<unknown>;
   /** The summary of the latest calculation once it has come, or null when it failed. */
   latestSummary: () => Promise<CartMapping | null>;
+  /** Asks for the summary again (its failure shows its own toast); null when it failed. */
+  summarise: () => Promise<CartMapping | null>;
   toast: (text: string, kind: 'warning') => void;
   /** Verifies every chosen voucher again for the summary; false ends the press. */
   verifyVouchers?: (summary: CartMapping) => Promise<boolean>;
@@ -115,8 +117,8 @@ export interface ButtonEffects {
 
 /**
  * The main button: "Kalkulasi" calculates; "Beli" waits for the summary of the latest
- * calculation (a failed summary ends the press), then runs its checks in order and opens the
- * checkout.
+ * calculation, asks for it again when it failed (a second failure shows the summary's toast and
+ * ends the press), then runs its checks in order and opens the checkout.
  */
 export async function handleButton(
   calculated: boolean,
@@ -127,7 +129,7 @@ export async function handleButton(
     await effects.runCalculation();
     return 'calculated';
   }
-  const summary = await effects.latestSummary();
+  const summary = (await effects.latestSummary()) ?? (await effects.summarise());
   if (!summary) {
     effects.setFlag('calc', false);
     return 'noSummary';

@@ -16,7 +16,11 @@ export const cartKeys = {
   shipping: (roleId: Id | undefined, depoIds: readonly Id[]) => [...cartKeys.all, 'shipping', String(roleId ?? ''), depoIds.join(',')] as const,
 };
 
-/** The stock setting `SHOW_PRODUCTS_STOCK`: read once while the list shows; 0 until it comes or when it fails. */
+/**
+ * The stock setting `SHOW_PRODUCTS_STOCK` of one showing of the list: read when the list is
+ * shown, and again at its next showing; 0 until this showing's read has answered, and when it
+ * failed.
+ */
 export function useStockSetting() {
   const query = useQuery(
     {
@@ -28,11 +32,11 @@ export function useStockSetting() {
           return 0;
         }
       },
-      staleTime: Infinity,
     },
     useCacheClient(),
   );
-  return query.data ?? 0;
+  // What an earlier showing read does not count for this one.
+  return query.isFetchedAfterMount ? (query.data ?? 0) : 0;
 }
 
 /** The promo flags of the cart's products; refetched by the screen after each saved calculation. */

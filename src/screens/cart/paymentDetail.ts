@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
+import { isWebAddress } from '../../core/slideAction';
 
 /** One tab of "Cara Pembayaran": its title and the HTML text of its steps. */
 export interface HowToEntry {
@@ -63,6 +64,9 @@ export function howToDescriptionOf(params: PaymentDetailParams, ppobOrder: unkno
   );
 }
 
+// A link from the server never opens WhatsApp, the store or any other app: those links the app builds itself.
+const webAddressOr = (value: unknown): string => (typeof value === 'string' && isWebAddress(value) ? value : '');
+
 export interface PaymentDetailValues {
   /** The deadline's raw value; absent until a record holds one. */
   deadline: unknown;
@@ -76,6 +80,7 @@ export interface PaymentDetailValues {
   isJenius: boolean;
   isEwallet: boolean;
   linkLabel: string;
+  /** The payment link "Bayar" opens: the server's address only when it is http or https, else empty. */
   paymentUrl: string;
   paymentText: 'Pembayaran Faktur' | 'Pembayaran Order';
   mainButton: 'Kembali ke Daftar Faktur' | 'Lihat Detail Pesanan';
@@ -155,7 +160,7 @@ export function paymentDetailValues(params: PaymentDetailParams, transfer: unkno
     isJenius,
     isEwallet,
     linkLabel: String(firstOf([fromInvoice.account_name, asRecord(method.payment_method_gateway).name, formAccount.bank_code], '')),
-    paymentUrl: String(firstOf([invoiceGateway.payment_url, gateway.payment_url, formGateway.payment_url, transferGateway.payment_url], '')),
+    paymentUrl: webAddressOr(firstOf([invoiceGateway.payment_url, gateway.payment_url, formGateway.payment_url, transferGateway.payment_url], '')),
     paymentText: invoice ? 'Pembayaran Faktur' : 'Pembayaran Order',
     mainButton: invoice ? 'Kembali ke Daftar Faktur' : 'Lihat Detail Pesanan',
     showHistoryButton: !invoice,

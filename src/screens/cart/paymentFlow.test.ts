@@ -130,7 +130,7 @@ describe('"Lanjut Bayar"', () => {
 describe('paying invoices', () => {
   const invoices = [
     { no_invoice: 'INV/KDA/24/00117', sisa: 149500 },
-    { no_invoice: 'INV/KDA/24/00118', sisa: 100500 },
+    { no_invoice: 'INV/KDA/24/00121', sisa: 146000 },
   ];
   const pay = (chosen: ChosenMethod, over: Partial<Parameters<typeof payInvoices>[2]> = {}) => {
     const effects = {
@@ -141,13 +141,13 @@ describe('paying invoices', () => {
       toast: jest.fn(),
       ...over,
     };
-    return { effects, done: payInvoices(invoicePaymentRequest(chosen, invoices, 250000, ''), chosen, effects) };
+    return { effects, done: payInvoices(invoicePaymentRequest(chosen, invoices, 295500, ''), chosen, effects) };
   };
   const requests = () => readJournal().filter((entry) => entry.method === 'POST').map((entry) => entry.path);
 
   it('builds the request from the row and the invoices', () => {
-    expect(invoicePaymentRequest(row(1, 'bca'), invoices, '250000', 'toko')).toEqual({
-      account_name: 'bca name', account_no: 11, image: 'faktur_payment', total: '250000', bank: 'bca', payment_method: 'virtual_account',
+    expect(invoicePaymentRequest(row(1, 'bca'), invoices, '295500', 'toko')).toEqual({
+      account_name: 'bca name', account_no: 11, image: 'faktur_payment', total: '295500', bank: 'bca', payment_method: 'virtual_account',
       fee: 4000, subsidy: 1000, bank_payment_method_id: 1, payment_credit: true, invoices, cashtag: '$toko',
     });
   });
@@ -157,7 +157,7 @@ describe('paying invoices', () => {
     await expect(done).resolves.toBe(true);
     expect(requests()).toEqual(['/api/invoice-payment', '/api/history-fee-order']);
     const [fee] = readJournal().filter((entry) => entry.path === '/api/history-fee-order');
-    expect(fee.body).toEqual({ order_number: 'INV/KDA/24/00117', payment_method: 1, order_amount: 250000, admin_fee: 4000 });
+    expect(fee.body).toEqual({ order_number: 'INV/KDA/24/00117', payment_method: 1, order_amount: 295500, admin_fee: 4000 });
     const [payment] = readJournal().filter((entry) => entry.path === '/api/invoice-payment');
     expect(payment.body).toMatchObject({ cashtag: '$', invoices });
     expect(effects.toast).toHaveBeenCalledWith(PAID_TEXT, 'success');

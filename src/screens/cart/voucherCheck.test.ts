@@ -114,6 +114,7 @@ describe('"Beli" with the voucher checks', () => {
       setFlag,
       runCalculation: jest.fn(),
       latestSummary: async () => summary,
+      summarise: async () => summary,
       toast: jest.fn(),
       verifyVouchers: async () => passed,
       openCheckout,

@@ -105,6 +105,8 @@ const cardOf = (item: ProductCardItem) => ({
   allDetail: item.allDetail,
 });
 
+// Redrawn whenever its row, width or route changes: a new row for the same product (a price after a
+// sign-in, a new stock) reaches the card, which redraws on any change of what it shows.
 const GridCell = memo(function GridCell({ item, width, routeFrom }: CellProps) {
   return (
     <View style={[styles.gridCell, { width }]}>
@@ -117,7 +119,7 @@ const GridCell = memo(function GridCell({ item, width, routeFrom }: CellProps) {
       />
     </View>
   );
-}, (a, b) => a.item.id === b.item.id && a.width === b.width && a.routeFrom === b.routeFrom);
+});
 
 const ListCell = memo(function ListCell({ item, routeFrom, onBuy }: CellProps) {
   const press = useCallback(() => onBuy?.(item), [item, onBuy]);

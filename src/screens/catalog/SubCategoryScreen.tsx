@@ -1,6 +1,17 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -28,7 +39,9 @@ import {
   selectPromotionOfBanner,
   SUB_CATEGORY_PAGE_SIZE,
   SUB_CATEGORY_SETTLE_MS,
+  wantsSubCategoryPage,
   type BannerEntry,
+  type SubCategoryGrid,
   type SubCategoryTab,
 } from './categories';
 import { signedInId } from './promoRules';
@@ -66,6 +79,8 @@ export default function SubCategoryScreen({ route }: { route: { params?: Params 
   const [initial, setInitial] = useState(true);
   const skip = useRef(0);
   const latest = useRef(0);
+  // What the paging reads at each scroll position, ahead of the next render.
+  const grid = useRef<SubCategoryGrid>({ rows: 0, total: 0, loading: false });
   const readUser = useEffectEvent(() => user);
 
   useBackKey(() => navigation.goBack());
@@ -123,6 +138,7 @@ export default function SubCategoryScreen({ route }: { route: { params?: Params 
 
   const loadPage = useCallback(async (sub: number | undefined, het: number, from: number) => {
     const ticket = from === 0 ? ++latest.current : latest.current;
+    grid.current = { ...grid.current, loading: true, ...(from === 0 ? { rows: 0 } : {}) };
     if (from === 0) {
       setLoading(true);
       setProducts([]);
@@ -136,14 +152,21 @@ export default function SubCategoryScreen({ route }: { route: { params?: Params 
       })) as Answer;
       if (ticket !== latest.current) return;
       if (handleResponse(answer)) {
-        setTotal(Number(answer?.data?.total ?? 0));
         const rows = rowsOfAnswer<Product>(answer);
+        const count = Number(answer?.data?.total ?? 0);
+        grid.current = { ...grid.current, rows: (from === 0 ? 0 : grid.current.rows) + rows.length, total: count };
+        setTotal(count);
         setProducts((current) => (from === 0 ? rows : [...current, ...rows]));
-      }
+      } else if (from > 0) skip.current = from - SUB_CATEGORY_PAGE_SIZE;
     } catch (error) {
-      if (ticket === latest.current) toastMessage(error instanceof Error ? error.message : String(error), 'danger');
+      if (ticket === latest.current) {
+        toastMessage(error instanceof Error ? error.message : String(error), 'danger');
+        // A next page that did not come is asked again at the next scroll, not skipped.
+        if (from > 0) skip.current = from - SUB_CATEGORY_PAGE_SIZE;
+      }
     } finally {
       if (ticket === latest.current) {
+        grid.current = { ...grid.current, loading: false };
         setLoading(false);
         setLoadingMore(false);
       }
@@ -157,8 +180,10 @@ export default function SubCategoryScreen({ route }: { route: { params?: Params 
     void loadPage(subId, hetId, 0);
   }, [subId, hetId, loadPage]);
 
-  const onEndReached = () => {
-    if (loadingMore || products.length >= total) return;
+  // The next page follows the scroll position: the list's own end event can fail to come at the end.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const metrics = { offsetY: nativeEvent.contentOffset.y, visibleHeight: nativeEvent.layoutMeasurement.height, contentHeight: nativeEvent.contentSize.height };
+    if (!wantsSubCategoryPage(metrics, grid.current)) return;
     skip.current += SUB_CATEGORY_PAGE_SIZE;
     void loadPage(subId, hetId, skip.current);
   };
@@ -202,7 +227,7 @@ export default function SubCategoryScreen({ route }: { route: { params?: Params 
 
   const showSkeleton = loading || initial;
   const footer = loadingMore ? (
-    <ActivityIndicator color={colors.default2} style={styles.footer} />
+    <ActivityIndicator testID="sub-category-more" color={colors.default2} style={styles.footer} />
   ) : products.length > 0 && products.length >= total ? (
     <Text style={styles.footerText}>Sudah Menampilkan Semua Produk</Text>
   ) : null;
@@ -211,13 +236,14 @@ export default function SubCategoryScreen({ route }: { route: { params?: Params 
     <View style={styles.screen}>
       <HeaderTitle title={typeof category === 'string' ? category : ''} arrowLeft bell cart />
       <FlatList
+        testID="sub-category-grid"
         data={showSkeleton ? [] : products}
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={2}
         columnWrapperStyle={styles.columns}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={5}

@@ -14,6 +14,7 @@ describe('a banner tap', () => {
     [{ type: '2', link: 'javascript:alert(1)' }, { kind: 'none' }],
     [{ type: '2', link: 'market://details?id=x' }, { kind: 'none' }],
     [{ type: '0', link: '12' }, { kind: 'product', productId: '12' }],
+    [{ type: '0', link: 12 }, { kind: 'product', productId: '12' }],
     [{ type: '3', link: '135' }, { kind: 'news', newsId: '135' }],
     [{ type: '4', link: '2' }, { kind: 'promo', groupId: '2' }],
     [{ type: '5', link: '2,3' }, { kind: 'none' }],
@@ -47,6 +48,21 @@ describe('a banner tap', () => {
     navigate.mockClear();
     await expect(getDetailPromoBenner(entry, effects)).resolves.toEqual({ kind: 'none' });
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  const hostile = ['abc', '-1', '', '../users/2', '12/../3', '1.5', ' 12', '12;1', '0x1F', '1e3', '%31%32', '12345678901234567'];
+  test.each(hostile.flatMap((value) => [
+    [value, { type: '0', link: value }],
+    [value, { type: '3', link: value }],
+    [value, { type: '4', link: value }],
+    [value, { type: '1', group_id: value }],
+    [value, { type: '2', link: '', group_id: value }],
+  ]))('a value that is no id (%j) opens nothing and asks nothing: %j', async (_value, slide) => {
+    const effects = { getPromo: jest.fn(), accept: () => true, navigate: jest.fn(), openURL: jest.fn(), pictureOf: (photo: string) => photo };
+    await expect(getDetailPromoBenner({ id: 11, imageLink: '', ...slide } as BannerEntry, effects)).resolves.toEqual({ kind: 'none' });
+    expect(effects.navigate).not.toHaveBeenCalled();
+    expect(effects.getPromo).not.toHaveBeenCalled();
+    expect(effects.openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@ import type { Category, HetCategory, Product } from '../../core/services/types/p
 import type { MenuPromo } from '../../core/services/types/promo';
 import type { Slide } from '../../core/services/types/news';
 import { slideAction, type SlideAction } from '../../core/slideAction';
+import { nearEnd, type ScrollMetrics } from './resultList';
 
 /** The category search waits this long after the last change of its text. */
 export const CATEGORY_SEARCH_WAIT_MS = 1000;
@@ -98,12 +99,11 @@ export interface BannerEffects {
   pictureOf: (photo: string) => string;
 }
 
-/** Runs a banner's action; a promotion group that can't be fetched opens nothing. */
+/** Runs a banner's action (`slideAction` refuses a value that is no id); a promotion group that can't be fetched opens nothing. */
 export async function getDetailPromoBenner(entry: BannerEntry, effects: BannerEffects): Promise<BannerAction> {
   const action = bannerAction(entry);
   switch (action.kind) {
     case 'promo': {
-      if (!action.groupId) return { kind: 'none' };
       try {
         const answer = await effects.getPromo(action.groupId);
         if (!effects.accept(answer)) return { kind: 'none' };
@@ -140,6 +140,21 @@ export function selectPromotionOfBanner(entry: { id?: unknown; name?: unknown },
   const name = String(entry.name ?? '');
   const id = String(entry.id ?? '');
   return { creative_name: name, creative_slot: id, location_id: String(user.id), promotion_id: id, promotion_name: name };
+}
+
+/** What the sub-category grid's paging looks at: its rows, the total, and whether a product page is on its way. */
+export interface SubCategoryGrid {
+  rows: number;
+  total: number;
+  loading: boolean;
+}
+
+/**
+ * Whether a scroll position of the sub-category grid asks for its next page: the grid's end within
+ * half its visible height, no product page on its way and fewer rows shown than the total.
+ */
+export function wantsSubCategoryPage(metrics: ScrollMetrics, grid: SubCategoryGrid): boolean {
+  return !grid.loading && grid.rows < grid.total && nearEnd(metrics, metrics.visibleHeight / 2);
 }
 
 export interface SubCategoryTab {

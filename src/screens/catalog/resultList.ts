@@ -50,11 +50,14 @@ export interface ScrollMetrics {
   contentHeight: number;
 }
 
+/** Whether the visible bottom of a scroll position is within `distance` points of the content's end. */
+export const nearEnd = (metrics: ScrollMetrics, distance: number): boolean => metrics.offsetY + metrics.visibleHeight >= metrics.contentHeight - distance;
+
 /** Whether a scroll position may ask the next page: near the end, the last `skip` within `total`, no load running. */
 export function wantsNextPage(metrics: ScrollMetrics, paging: Paging, loading: boolean): boolean {
   if (loading) return false;
   if (paging.skip > paging.total) return false;
-  return metrics.offsetY + metrics.visibleHeight >= metrics.contentHeight - NEAR_END_POINTS;
+  return nearEnd(metrics, NEAR_END_POINTS);
 }
 
 export type EndState = 'loading' | 'all' | 'none' | null;

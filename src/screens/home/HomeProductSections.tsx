@@ -335,7 +335,8 @@ function ProductGridItemView({ item }: { item: Row }): ReactElement {
   );
 }
 
-export const ProductGridItem = memo(ProductGridItemView, (before, after) => before.item.id === after.item.id);
+/** A grid card, drawn again when its product's record changes (a new price, stock or name of the same id). */
+export const ProductGridItem = memo(ProductGridItemView);
 
 /** The title over the product grid, drawn once its first page is in. */
 export function ProductGridTitle(): ReactElement {
@@ -359,8 +360,10 @@ function ProductGridRowView({ cells }: { cells: readonly Row[] }): ReactElement 
   );
 }
 
+// A page added to the store keeps the earlier records as they were, so a row whose records are the
+// same objects has nothing new to draw; a reloaded record of the same id is drawn again.
 const sameCells = (before: { cells: readonly Row[] }, after: { cells: readonly Row[] }) =>
-  before.cells.length === after.cells.length && before.cells.every((cell, at) => cell.id === after.cells[at].id);
+  before.cells.length === after.cells.length && before.cells.every((cell, at) => cell === after.cells[at]);
 
 /** One row of the product grid: two cards side by side, drawn again only when its products change. */
 export const ProductGridRow = memo(ProductGridRowView, sameCells);

@@ -2,7 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 import { appConfig, resolveAddress } from '../../core/config/appConfig';
 import { environmentAddresses } from '../../core/config/settings';
 import type { DigitalMenuRow } from '../../components/menu/staticData';
-import { isId } from '../../core/services/requestValues';
 import { slideAction, type SlideAction } from '../../core/slideAction';
 
 type Row = Record<string, unknown>;
@@ -103,13 +102,12 @@ export interface SlideEffects {
   pictureOf: (photo: string) => string;
 }
 
-/** Opens what a slide points to. A promotion group that can't be fetched, or a bad id, opens nothing. */
+/** Opens what a slide points to (`slideAction` refuses a value that is no id). A promotion group that can't be fetched opens nothing. */
 export async function openSlide(slide: Row | null | undefined, effects: SlideEffects): Promise<SlideAction> {
   const action = slideAction(slide);
   try {
     switch (action.kind) {
       case 'promo': {
-        if (!action.groupId) return { kind: 'none' };
         const answer = await effects.getPromo(action.groupId);
         if (!effects.accept(answer)) return { kind: 'none' };
         const group = ((answer as { data?: { data?: unknown } })?.data?.data ?? {}) as Row;
@@ -126,12 +124,9 @@ export async function openSlide(slide: Row | null | undefined, effects: SlideEff
         await effects.openURL(action.url);
         return action;
       case 'product':
-        // A link that is no id would only reach the product service's refusal: nothing opens.
-        if (!isId(action.productId)) return { kind: 'none' };
         effects.navigate('DetailProductScreen', { product_id: action.productId });
         return action;
       case 'news':
-        if (!isId(action.newsId)) return { kind: 'none' };
         effects.navigate('DetailNewsScreen', { news_id: action.newsId, typeNav: 'MainApp' });
         return action;
       default:

@@ -52,6 +52,8 @@ describe('OrderListController', () => {
     pending[1].resolve(page([order(4), order(5), order(6)], 9));
     await Promise.all([more, search]);
     expect(ids()).toEqual([50]);
+    // No spinner stays under the results.
+    expect(list.getState()).toMatchObject({ animating: false, search: false, trx: false });
 
     const second = list.getOrders(query());
     pending[3].resolve(page([order(1), order(2), order(3)], 9));
@@ -103,6 +105,44 @@ describe('OrderListController', () => {
     expect(ids()).toEqual([]);
     expect(effects.toast).not.toHaveBeenCalled();
     expect(list.getState()).toMatchObject({ search: false, trx: false, total: 0 });
+  });
+
+  type Load = (list: OrderListController) => Promise<void>;
+  const firstPage: Load = (list) => list.getOrders(query());
+  const search: Load = (list) => list.searchOrder(query({ keyword: 'so9' }));
+  const againAfterFilter: Load = (list) => {
+    list.invalidate();
+    return list.reFilterSearchResults(query({ keyword: 'so9', status: STATUS_OPTIONS[5] }));
+  };
+  const resetToFirstPage: Load = (list) => {
+    list.invalidate();
+    return list.getOrders(query());
+  };
+  test.each([
+    ['a search submitted while the first page loads', firstPage, search],
+    ['a keyword cleared while a search loads', search, firstPage],
+    ['a filter reset while a search loads', search, resetToFirstPage],
+    ['a filter set while a search loads', search, againAfterFilter],
+    ['a search again overtaken by a first page', againAfterFilter, firstPage],
+  ] as const)('%s: the skeleton stays while the newest loads and goes once it answers, whichever answers last', async (_name, older, newer) => {
+    for (const newerFirst of [true, false]) {
+      const { list, pending, ids, flush } = setup();
+      older(list);
+      newer(list);
+      const answer = async (index: number) => {
+        pending[index].resolve(page([order(index === 0 ? 1 : 9)], 1));
+        await flush();
+        const { trx, search, animating } = list.getState();
+        return { newerFirst, answered: index === 0 ? 'older' : 'newer', skeleton: trx || search, animating, ids: ids() };
+      };
+      if (newerFirst) {
+        expect(await answer(1)).toEqual({ newerFirst, answered: 'newer', skeleton: false, animating: false, ids: [9] });
+        expect(await answer(0)).toEqual({ newerFirst, answered: 'older', skeleton: false, animating: false, ids: [9] });
+      } else {
+        expect(await answer(0)).toEqual({ newerFirst, answered: 'older', skeleton: true, animating: false, ids: [] });
+        expect(await answer(1)).toEqual({ newerFirst, answered: 'newer', skeleton: false, animating: false, ids: [9] });
+      }
+    }
   });
 
   test('a failed first page empties the rows, tells it and leaves no skeleton', async () => {

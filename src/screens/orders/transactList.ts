@@ -54,8 +54,10 @@ const rowsOf = (answer: ListAnswer): Order[] => {
  * The transaction list's loads: the first page, the next page, a search and a search again after a
  * filter change. Only the latest first page, search or filter change applies its answer: an answer
  * that arrives after a newer one started (or after the filters changed) is dropped, and so is a
- * next page overtaken by any of them. A failed next page keeps the rows, so the end of the list
- * asks for it again.
+ * next page overtaken by any of them. The newest load owns the loading flags: as it starts it
+ * ends those of the loads it overtakes and raises its own, so the skeleton goes once its answer is
+ * in, whichever answers come late. A failed next page keeps the rows, so the end of the list asks
+ * for it again.
  */
 export class OrderListController {
   private current: ListState = INITIAL_LIST_STATE;
@@ -104,10 +106,16 @@ export class OrderListController {
     return ticket === this.generation;
   }
 
+  /** A first page, search or search again starts: its ticket, and the flags as its own. */
+  private start(own: 'trx' | 'search', patch: Partial<ListState>): number {
+    const ticket = ++this.generation;
+    this.set({ trx: own === 'trx', search: own === 'search', animating: false, ...patch });
+    return ticket;
+  }
+
   /** `getOrders`: the first page with both filters. */
   async getOrders(query: ListQuery): Promise<void> {
-    const ticket = ++this.generation;
-    this.set({ trx: true, rows: [], page: 1, animating: false, scrollIndex: 0 });
+    const ticket = this.start('trx', { rows: [], page: 1, scrollIndex: 0 });
     try {
       const answer = await this.effects.getAllOrder(query.userId, 1, query.status, query.category);
       if (!this.isLatest(ticket)) return;
@@ -156,8 +164,7 @@ export class OrderListController {
 
   /** `searchOrder`: every matching order, kept by the filters. */
   async searchOrder(query: ListQuery): Promise<void> {
-    const ticket = ++this.generation;
-    this.set({ rows: [], search: true, scrollIndex: 0 });
+    const ticket = this.start('search', { rows: [], scrollIndex: 0 });
     try {
       const rows = await this.searchRows(query);
       if (!this.isLatest(ticket)) return;
@@ -175,8 +182,7 @@ export class OrderListController {
   /** `reFilterSearchResults`: the search again after a filter change; a failure shows an empty list. */
   async reFilterSearchResults(query: ListQuery): Promise<void> {
     if (query.keyword === '') return;
-    const ticket = ++this.generation;
-    this.set({ search: true, trx: false });
+    const ticket = this.start('search', {});
     let rows: ListRow[] = [];
     try {
       rows = await this.searchRows(query);

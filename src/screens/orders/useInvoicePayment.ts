@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import type { PaymentData } from '../../components/payment/paymentData';
+import { openWhenComplete, type PaymentData } from '../../components/payment/paymentData';
 import { jeniusSettingReader, usePaymentData } from '../../components/payment/usePaymentData';
 import { orderService } from '../../core/services/orderService';
 import type { ShippingMethod } from '../../core/services/types/order';
@@ -18,8 +18,8 @@ export interface InvoicePaymentState extends PaymentData {
   /** Whether a `pay` is running. */
   paying: boolean;
   /**
-   * One payment at a time: waits until `ensureReady` has the data and hands it to `open`; a press
-   * while one runs does nothing.
+   * One payment at a time: waits until `ensureReady` has the data and hands it to `open`, or says
+   * "Oppss ada kesalahan !" when it cannot be completed; a press while one runs does nothing.
    */
   pay: (open: (ready: InvoicePaymentReady) => void) => Promise<void>;
 }
@@ -99,9 +99,7 @@ export function useInvoicePayment(amount: number, dataUser: unknown): InvoicePay
       payingRef.current = true;
       setPaying(true);
       try {
-        const ready = await ensureReady();
-        if (!ready) return;
-        open(ready);
+        await openWhenComplete(ensureReady, open, (text, kind) => toastMessage(text, kind));
       } finally {
         payingRef.current = false;
         setPaying(false);

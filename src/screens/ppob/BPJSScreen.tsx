@@ -15,12 +15,11 @@ import {
   bpjsNumberFits,
   bpjsRecentInquiry,
   detailByCode,
-  type BillEffects,
 } from './billFlows';
 import { PickBox } from './billParts';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { RBSheetBPJS } from './RBSheetBPJS';
-import { listOf, useBillScreen, useCheckAfterPause, useEmptyAfterOrder, useRowsOnRetryCleared } from './useBillScreen';
+import { listOf, useBillAnswer, useBillScreen, useCheckAfterPause, useEmptyAfterOrder, useRowsOnRetryCleared } from './useBillScreen';
 
 type Row = Record<string, any>;
 
@@ -29,15 +28,12 @@ export default function BPJSScreen() {
   const live = useRef(true);
   const { params, buyAgain, message, inquiry, recent, loadRecent, maintenanceWindow, toSummary } = useBillScreen(BPJS_BUY_AGAIN, live);
 
+  const { bill: answer, setBill: setAnswer, total, setTotal, ready, setReady, checking, setChecking, effects, drop } = useBillAnswer(inquiry, live);
   const [type, setType] = useState<Row>({});
   const [typeLabel, setTypeLabel] = useState('');
   const [types, setTypes] = useState<PpobProduct[]>([]);
   const [number, setNumber] = useState('');
-  const [answer, setAnswer] = useState<Row>({});
   const [payItem, setPayItem] = useState<Row>({});
-  const [total, setTotal] = useState(0);
-  const [ready, setReady] = useState(false);
-  const [checking, setChecking] = useState(false);
   const [quick, setQuick] = useState(false);
   const [detailId, setDetailId] = useState<unknown>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -51,13 +47,6 @@ export default function BPJSScreen() {
     [],
   );
 
-  const effects = (setRunning: (on: boolean) => void): BillEffects => ({
-    setChecking: (on) => live.current && setRunning(on),
-    setBill: (row) => live.current && setAnswer((filled(row) ? row : {}) as Row),
-    setTotal: (value) => live.current && setTotal(value),
-    setReady: (on) => live.current && setReady(on),
-  });
-
   /** `layananWilayah`: the types on offer (`status` true). */
   const layananWilayah = useCallback(async () => {
     try {
@@ -68,13 +57,10 @@ export default function BPJSScreen() {
     }
   }, []);
 
-  const cekTagihan = useCallback(
-    (forType: Row, customer: string, setRunning: (on: boolean) => void) => {
-      setAnswer({});
-      inquiry.run(bpjsInquiry(askBill, forType, customer, effects(setRunning)));
-    },
-    [inquiry],
-  );
+  const cekTagihan = (forType: Row, customer: string, setRunning: (on: boolean) => void) => {
+    setAnswer({});
+    inquiry.run(bpjsInquiry(askBill, forType, customer, effects(setRunning)));
+  };
 
   const clearBill = () => {
     setAnswer({});
@@ -83,16 +69,25 @@ export default function BPJSScreen() {
     setPayItem({});
   };
 
+  /**
+   * Another type: the inquiry asked for the one before ends (its late answers apply nothing) and
+   * its answer, amounts and pay item go; the waiting check then asks for the new type.
+   */
+  const chooseType = (row: Row) => {
+    if (row === type) return;
+    drop();
+    setQuick(false);
+    setPayItem({});
+    setType(row);
+  };
+
   // After an order was placed: the form empties and the types load again (at opening before the buy-again takeover below).
   useEmptyAfterOrder(() => {
-    inquiry.stop();
+    drop();
     setNumber('');
     setType({});
     setTypeLabel('');
     setTypes([]);
-    setAnswer({});
-    setReady(false);
-    setChecking(false);
     setQuick(false);
     void layananWilayah();
   });
@@ -217,7 +212,7 @@ export default function BPJSScreen() {
       lanjutDisabled={disabled}
       onLanjut={lanjut}
     >
-      <RBSheetBPJS open={sheetOpen} setOpen={setSheetOpen} list={types} setTv={(row) => setType(row as unknown as Row)} setLabelPdam={setTypeLabel} />
+      <RBSheetBPJS open={sheetOpen} setOpen={setSheetOpen} list={types} setTv={(row) => chooseType(row as unknown as Row)} setLabelPdam={setTypeLabel} />
     </BillScreenBody>
   );
 }

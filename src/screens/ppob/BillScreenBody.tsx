@@ -47,7 +47,7 @@ export function BillResult({ checking, bill, name, quick = false, warnWithoutSta
 }
 
 /**
- * A bill screen: the header, today's maintenance notice, the screen's own fields (its choices, the
+ * A bill screen: the header with the bell and the cart, today's maintenance notice, the screen's own fields (its choices, the
  * number, the result line), "Transaksi Terakhir", the "Lanjut" bar once a bill is ready, and the
  * screen's sheets (`children`).
  */
@@ -75,7 +75,7 @@ export function BillScreenBody({
 }) {
   return (
     <View style={billStyles.screen}>
-      <HeaderTitle title={title} arrowLeft />
+      <HeaderTitle title={title} arrowLeft bell cart />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={billStyles.form}>
           {maintenanceWindow ? <MaintenanceNotice window={maintenanceWindow} template={message} productWord={title} /> : null}

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -11,6 +11,7 @@ import { ListItemData } from '../../components/ListItemData';
 import { menuRowByText } from '../../components/menu/staticData';
 import { jeniusSettingReader, usePaymentData } from '../../components/payment/usePaymentData';
 import { handleResponse } from '../../core/api/responseGate';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { paymentService } from '../../core/services/paymentService';
 import { ppobService } from '../../core/services/ppobService';
@@ -21,6 +22,7 @@ import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { type OnAddOrder } from './paymentMethod';
 import {
+  choosePayment,
   createPpobOrder,
   hasSummaryHeading,
   paymentRecordOf,
@@ -63,32 +65,31 @@ export default function DetailPembayaranPPOB() {
   );
   const handleOnAddOrder: OnAddOrder = useMemo(() => (record, open) => order.handleOnAddOrder(record, open), [order]);
 
-  const opening = useRef(false);
-  const choosePayment = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      // Only with all four results for this fee base: a load still running is waited for, a failed one runs again.
-      const data = await payment.ensureComplete();
-      if (!data) return;
-      navigation.dispatch(
-        StackActions.replace('PaymentScreenPPOB', {
-          typeNav: 'PPOB',
-          dataPPOB: paymentRecordOf(params),
-          onAddOrder: handleOnAddOrder,
-          destination: params.destination,
-          category: params.category,
-          dataDetailMetode: data.dataDetailMetode,
-          bankList: data.bankList,
-          dataPaymentFee: data.dataPaymentFee,
-          dataFeeJenius: data.dataFeeJenius,
-          amounts,
-        }),
-      );
-    } finally {
-      opening.current = false;
-    }
-  };
+  const { runOnce } = usePressGuard();
+  // Only with all four results for this fee base: a load still running is waited for, a failed one
+  // runs again; a press that cannot open the payment screen says why.
+  const onChoosePayment = () =>
+    runOnce(() =>
+      choosePayment(amounts, {
+        ensureComplete: payment.ensureComplete,
+        toast: (text, kind) => toastMessage(text, kind),
+        open: (data) =>
+          navigation.dispatch(
+            StackActions.replace('PaymentScreenPPOB', {
+              typeNav: 'PPOB',
+              dataPPOB: paymentRecordOf(params),
+              onAddOrder: handleOnAddOrder,
+              destination: params.destination,
+              category: params.category,
+              dataDetailMetode: data.dataDetailMetode,
+              bankList: data.bankList,
+              dataPaymentFee: data.dataPaymentFee,
+              dataFeeJenius: data.dataFeeJenius,
+              amounts,
+            }),
+          ),
+      }),
+    );
 
   useBackKey(() => navigation.goBack());
   const back = () => {
@@ -136,7 +137,7 @@ export default function DetailPembayaranPPOB() {
           <Text style={styles.footerLabel}>Total Pembayaran</Text>
           <Text style={styles.footerTotal}>{formatRupiah(amounts.total)}</Text>
         </View>
-        <ButtonBase title="Pilih Pembayaran" onPress={() => void choosePayment()} style={styles.button} textStyle={styles.buttonText} />
+        <ButtonBase title="Pilih Pembayaran" onPress={() => void onChoosePayment()} style={styles.button} textStyle={styles.buttonText} />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobHistoryEntry, PpobProduct, PpobProductDetail } from '../../core/services/types/ppob';
 import { colors } from '../../core/theme/colors';
@@ -17,7 +17,7 @@ import {
 import { PickBox } from './billParts';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { RBSheetPDAM, RBSheetPDAMArea } from './RBSheetPDAM';
-import { listOf, useBillScreen, useCheckAfterPause, useEmptyAfterOrder, useRowsOnRetryCleared } from './useBillScreen';
+import { listOf, useBillAnswer, useBillScreen, useCheckAfterPause, useEmptyAfterOrder, useRowsOnRetryCleared } from './useBillScreen';
 
 type Row = Record<string, any>;
 /** A record, or the bare value a recent number gives (a detail id, a product code). */
@@ -30,15 +30,12 @@ export default function PDAMScreen() {
   const live = useRef(true);
   const { params, buyAgain, message, inquiry, recent, loadRecent, maintenanceWindow, toSummary } = useBillScreen(PDAM_BUY_AGAIN, live);
 
+  const { bill: result, setBill: setResult, total, ready, setReady, checking, setChecking, effects, drop } = useBillAnswer(inquiry, live);
   const [region, setRegion] = useState<Held>({});
   const [regionLabel, setRegionLabel] = useState('');
   const [area, setArea] = useState<Held>({});
   const [areaLabel, setAreaLabel] = useState('');
   const [number, setNumber] = useState('');
-  const [result, setResult] = useState<unknown>({});
-  const [checking, setChecking] = useState(false);
-  const [ready, setReady] = useState(false);
-  const [total, setTotal] = useState(0);
   const [customerData, setCustomerData] = useState<Row | null>(null);
   const [lock, setLock] = useState(buyAgain);
   const [regions, setRegions] = useState<PpobProduct[]>([]);
@@ -55,30 +52,16 @@ export default function PDAMScreen() {
     setReady(false);
   };
 
-  const cekTagihan = useCallback(
-    (forArea: Held, customer: string) => {
-      inquiry.run(
-        pdamInquiry(askBill, forArea, customer, {
-          setChecking: (on) => live.current && setChecking(on),
-          setBill: (row) => live.current && setResult(row ?? {}),
-          setTotal: (value) => live.current && setTotal(value),
-          setReady: (on) => live.current && setReady(on),
-          releaseLock: () => live.current && setLock(false),
-        }),
-      );
-    },
-    [inquiry],
-  );
+  const cekTagihan = (forArea: Held, customer: string) => {
+    inquiry.run(pdamInquiry(askBill, forArea, customer, { ...effects(), releaseLock: () => live.current && setLock(false) }));
+  };
 
   // After an order was placed: the form empties (at opening before the buy-again takeover below).
   useEmptyAfterOrder(() => {
-    inquiry.stop();
+    drop();
     setNumber('');
     setArea({});
     setAreaLabel('');
-    setResult({});
-    setReady(false);
-    setChecking(false);
     setRegion({});
     setRegionLabel('');
   });
@@ -167,7 +150,6 @@ export default function PDAMScreen() {
   const disabled = pdamLanjutDisabled(number, checking, result, Boolean(maintenanceWindow));
   const status = statusText(result);
   const locked = lock && filled(result) && status !== 'failed';
-  const row = (filled(result) ? result : {}) as Row;
 
   const lanjut = () => {
     const outcome = pdamLanjutOutcome(result);
@@ -199,7 +181,7 @@ export default function PDAMScreen() {
             clearable={!locked}
             onClear={() => onNumber('')}
           />
-          <BillResult checking={checking} bill={result} name={row.nama_pel ? String(row.nama_pel) : ''} />
+          <BillResult checking={checking} bill={result} name={result.nama_pel ? String(result.nama_pel) : ''} />
         </>
       }
       recent={{
@@ -231,15 +213,9 @@ export default function PDAMScreen() {
         open={areaSheet}
         setOpen={setAreaSheet}
         list={areas}
-        setTv={(chosen) => {
-          endCheck();
-          setArea(chosen as unknown as Row);
-        }}
+        setTv={(chosen) => setArea(chosen as unknown as Row)}
         setLabelPdam={setAreaLabel}
-        resetDataPelanggan={() => {
-          setResult({});
-          setReady(false);
-        }}
+        resetDataPelanggan={drop}
       />
     </BillScreenBody>
   );

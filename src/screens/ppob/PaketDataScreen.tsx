@@ -22,11 +22,13 @@ import { NominalGrid } from './NominalGrid';
 import { useNominalPaging } from './nominalPaging';
 import {
   amountOf,
+  canBuyFor,
   CONTACTS_RATIONALE,
   detectionOf,
   lastBoughtOf,
   OPERATOR_MIN_LENGTH,
   operatorChangeClears,
+  type FoundOperator,
   paketBeliProblem,
   recentOrdersOf,
 } from './paketDataRules';
@@ -64,9 +66,13 @@ export default function PaketDataScreen() {
   const [packageType, setPackageType] = useState<PpobProduct | null>(null);
   const [typeListOpen, setTypeListOpen] = useState(false);
   const [operatorCode, setOperatorCode] = useState('');
+  // the operator of the last check that answered, with the number it was asked for
+  const [found, setFound] = useState<FoundOperator | null>(null);
   const [product, setProduct] = useState<Row | null>(null);
   // the operator the chosen package was chosen for
   const choiceOperator = useRef<string | null>(null);
+  // the operator code of every package type a check has offered, by the type's id
+  const typeOperators = useRef(new Map<string, string>());
   const [listInitial, setListInitial] = useState<SheetContact[]>([]);
   const [list, setList] = useState<SheetContact[]>([]);
   const [open, setOpen] = useState(false);
@@ -94,14 +100,21 @@ export default function PaketDataScreen() {
     try {
       const answer = await ppobService.checkProviderByNumber(number, 'kuota');
       if (mine !== detectTicket.current) return;
-      const found = detectionOf(answer?.data?.data);
-      setOperatorCode(found.code);
-      setPackageTypes(found.types);
-      setType(found.type);
+      const detected = detectionOf(answer?.data?.data);
+      for (const type of detected.types) typeOperators.current.set(String(type.id), detected.code);
+      setFound({ number, code: detected.code });
+      setOperatorCode(detected.code);
+      setPackageTypes(detected.types);
+      setType(detected.type);
       // a package chosen for another operator does not fit the new number
-      if (operatorChangeClears(choiceOperator.current, found.code)) choose(null, null);
+      if (operatorChangeClears(choiceOperator.current, detected.code)) choose(null, null);
     } catch {
-      // nothing changes
+      if (mine !== detectTicket.current) return;
+      // The types, logo and packages of the earlier number are not this number's; the chosen
+      // package stays, to be bought once a check finds its operator for the number.
+      setOperatorCode('');
+      setPackageTypes([]);
+      setType(null);
     }
   };
 
@@ -111,6 +124,7 @@ export default function PaketDataScreen() {
     if (number.length >= OPERATOR_MIN_LENGTH) void handleSelectedProvider(number);
     else {
       detectTicket.current += 1;
+      setFound(null);
       setPackageTypes([]);
       setType(null);
     }
@@ -127,10 +141,11 @@ export default function PaketDataScreen() {
   };
 
   const lastBought = lastBoughtOf(recent, operatorCode);
-  const canBuy = Boolean(packageType?.images);
+  // Only once a check has found the operator of the number now in the field.
+  const canBuy = canBuyFor(destination, found, packageType);
 
   const beli = () => {
-    const problem = paketBeliProblem(destination, product);
+    const problem = paketBeliProblem(destination, product, choiceOperator.current, found);
     if (problem) {
       toastMessage(problem, 'danger');
       return;
@@ -215,7 +230,12 @@ export default function PaketDataScreen() {
         <View style={styles.nominals}>
           <Text style={styles.heading}>Nominal Paket Data</Text>
           {destination.length >= OPERATOR_MIN_LENGTH ? (
-            <NominalGrid state={paging.state} tile={(item) => <Tile row={item} chosen={item === product} onPress={() => choose(item as Row, operatorCode)} />} />
+            <NominalGrid
+              state={paging.state}
+              tile={(item) => (
+                <Tile row={item} chosen={item === product} onPress={() => choose(item as Row, typeOperators.current.get(String(paging.state.rowsProductId)) ?? null)} />
+              )}
+            />
           ) : null}
         </View>
       </ScrollView>

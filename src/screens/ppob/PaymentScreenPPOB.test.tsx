@@ -1,5 +1,8 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
 import { withMockBackend } from '../../../mock-backend/testing';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { store } from '../../core/store';
 import { changeReset } from '../../core/store/slices/resetPdam';
@@ -7,12 +10,16 @@ import { vaChannels } from '../../testing/paymentChannels';
 import { renderScreen } from '../../testing/renderScreen';
 import DetailPembayaranPPOB from './DetailPembayaranPPOB';
 import PaymentScreenPPOB from './PaymentScreenPPOB';
+import { NOTHING_TO_PAY_TEXT } from './ppobPayment';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 withMockBackend();
 
+const toasts = () => jest.mocked(showMessage).mock.calls.map(([message]) => message.message);
+
 beforeEach(async () => {
+  jest.mocked(showMessage).mockClear();
   await signIn(1);
   store.dispatch(changeReset({ action: false }));
 });
@@ -55,5 +62,22 @@ describe('the payment summary', () => {
     expect(screen.getByText('Total Bayar')).toBeTruthy();
     expect(screen.getAllByText('Rp 38.500')).toHaveLength(2);
     await waitFor(() => expect(store.getState().loading.value).toBe(false));
+  });
+
+  it('a discount above the price shows Rp 0, and "Pilih Pembayaran" says why it opens nothing', async () => {
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderScreen(DetailPembayaranPPOB, {
+      name: 'DetailPembayaranPPOB',
+      params: { typeNav: 'Pulsa', product: { id: 101, code: 'SNK10', name: 'Pulsa SinyalKu 10.000', discount_value: 15000 }, totalBayar: 10000, destination: '081234567890' },
+      routes: ['PaymentScreenPPOB', 'MainApp'],
+      navigationRef,
+    });
+    // "Biaya Admin", "Biaya Aplikasi", "Total Bayar" and "Total Pembayaran"
+    expect(screen.getAllByText('Rp 0')).toHaveLength(4);
+    expect(screen.queryByText('Rp 5.000')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Pilih Pembayaran' }));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()).toEqual([NOTHING_TO_PAY_TEXT]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('DetailPembayaranPPOB');
   });
 });

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { ButtonBase } from '../../components/form/FormButton';
@@ -20,7 +20,7 @@ import { toastMessage } from '../../core/theme/toast';
 import { contacts } from '../../platform/contacts';
 import { getTodayMaintenance } from './maintenance';
 import { MaintenanceNotice } from './MaintenanceNotice';
-import { NominalFooter } from './NominalFooter';
+import { NominalGrid } from './NominalGrid';
 import { useNominalPaging } from './nominalPaging';
 import {
   canContinue,
@@ -167,64 +167,9 @@ export default function PulsaScreen() {
   const enabled = canContinue({ number, valid, operator: operator.row, operatorNumber: operator.number, maintenance: window !== null });
   const logo = logoAddress(operator.row?.images, storedPicture);
   const showGrid = number.length >= GRID_LENGTH && valid;
-  const { rows, loadingMore, end } = paging.state;
   const recentList = showGrid ? [] : recentRows(recent, number);
 
-  const header = (
-    <View>
-      <View style={styles.band}>
-        <View style={styles.headRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Kembali" hitSlop={10} onPress={back}>
-            <Feather name="arrow-left" size={24} color={colors.white} />
-          </Pressable>
-          <Text style={styles.title}>Pulsa</Text>
-        </View>
-      </View>
-      <View style={styles.card}>
-        <Text style={styles.label}>Nomor Telepon </Text>
-        <View style={styles.fieldRow}>
-          <TextField
-            look="outlined"
-            containerStyle={styles.flex}
-            style={styles.input}
-            accessibilityLabel="Nomor Telepon"
-            placeholder="Contoh: 08123456789"
-            keyboardType="number-pad"
-            maxLength={NUMBER_MAX_LENGTH}
-            value={number}
-            onChangeText={onEdit}
-            right={
-              <View style={styles.fieldEnd}>
-                {logo ? (
-                  <View accessible accessibilityRole="image" accessibilityLabel="Logo operator">
-                    <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" cachePolicy="memory-disk" />
-                  </View>
-                ) : null}
-                {number ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel="Hapus nomor" hitSlop={8} onPress={clearAll}>
-                    <MaterialCommunityIcons name="close-circle" size={20} color={colors.grey2} />
-                  </Pressable>
-                ) : null}
-              </View>
-            }
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel="Pilih kontak" style={styles.contactButton} onPress={() => void handleGetContact()}>
-            <MaterialCommunityIcons name="contacts" size={24} color={colors.default2} />
-          </Pressable>
-        </View>
-      </View>
-      {showGrid ? (
-        <View style={styles.section}>
-          <Text style={styles.heading}>Nominal Pulsa</Text>
-          {window ? <MaintenanceNotice window={window} template={message} productWord="Pulsa" /> : null}
-        </View>
-      ) : recentList.length > 0 ? (
-        <Text style={[styles.heading, styles.section]}>Riwayat</Text>
-      ) : null}
-    </View>
-  );
-
-  const tile = ({ item }: { item: PpobProductDetail }) => {
+  const tile = (item: PpobProductDetail) => {
     const selected = nominal?.name === item.name;
     return (
       <Pressable
@@ -243,50 +188,84 @@ export default function PulsaScreen() {
     );
   };
 
-  const recentRow = ({ item }: { item: PpobOrder }) => {
+  const recentRow = (item: PpobOrder) => {
     const address = logoAddress(item.ppob_product_detail?.ppob_product?.images, storedPicture);
     return (
-      <Pressable accessibilityRole="button" style={styles.recentRow} onPress={() => replaceNumber(item.destination)}>
+      <Pressable key={item.destination} accessibilityRole="button" style={styles.recentRow} onPress={() => replaceNumber(item.destination)}>
         <Image source={address ? { uri: address } : appLogo} style={styles.recentLogo} contentFit="contain" cachePolicy="memory-disk" />
         <Text style={styles.recentNumber}>{item.destination}</Text>
       </Pressable>
     );
   };
 
+  // One scroll view whose number field is never drawn anew: the nominals and the recent numbers
+  // take turns below it, so typing past the tenth digit keeps the field, its focus and every digit.
   return (
     <View style={styles.screen}>
-      {showGrid ? (
-        <FlatList
-          key="grid"
-          data={rows}
-          keyExtractor={(item) => String(item.id)}
-          numColumns={2}
-          columnWrapperStyle={styles.columns}
-          renderItem={tile}
-          ListHeaderComponent={header}
-          ListFooterComponent={<NominalFooter loadingMore={loadingMore} end={end} />}
-          onScroll={paging.onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          keyboardShouldPersistTaps="handled"
-        />
-      ) : (
-        <FlatList
-          key="recent"
-          data={recentList}
-          keyExtractor={(item) => item.destination}
-          renderItem={recentRow}
-          ListHeaderComponent={header}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
-              <Text style={styles.emptyText}>{EMPTY_HINT_TEXT}</Text>
+      <ScrollView onScroll={showGrid ? paging.onScroll : undefined} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          <View style={styles.headRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Kembali" hitSlop={10} onPress={back}>
+              <Feather name="arrow-left" size={24} color={colors.white} />
+            </Pressable>
+            <Text style={styles.title}>Pulsa</Text>
+          </View>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.label}>Nomor Telepon </Text>
+          <View style={styles.fieldRow}>
+            <TextField
+              look="outlined"
+              containerStyle={styles.flex}
+              style={styles.input}
+              accessibilityLabel="Nomor Telepon"
+              placeholder="Contoh: 08123456789"
+              keyboardType="number-pad"
+              maxLength={NUMBER_MAX_LENGTH}
+              value={number}
+              onChangeText={onEdit}
+              right={
+                <View style={styles.fieldEnd}>
+                  {logo ? (
+                    <View accessible accessibilityRole="image" accessibilityLabel="Logo operator">
+                      <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" cachePolicy="memory-disk" />
+                    </View>
+                  ) : null}
+                  {number ? (
+                    <Pressable accessibilityRole="button" accessibilityLabel="Hapus nomor" hitSlop={8} onPress={clearAll}>
+                      <MaterialCommunityIcons name="close-circle" size={20} color={colors.grey2} />
+                    </Pressable>
+                  ) : null}
+                </View>
+              }
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel="Pilih kontak" style={styles.contactButton} onPress={() => void handleGetContact()}>
+              <MaterialCommunityIcons name="contacts" size={24} color={colors.default2} />
+            </Pressable>
+          </View>
+        </View>
+        {showGrid ? (
+          <>
+            <View style={styles.section}>
+              <Text style={styles.heading}>Nominal Pulsa</Text>
+              {window ? <MaintenanceNotice window={window} template={message} productWord="Pulsa" /> : null}
             </View>
-          }
-          keyboardShouldPersistTaps="handled"
-        />
-      )}
+            <View style={styles.grid}>
+              <NominalGrid state={paging.state} tile={tile} />
+            </View>
+          </>
+        ) : recentList.length > 0 ? (
+          <>
+            <Text style={[styles.heading, styles.section]}>Riwayat</Text>
+            {recentList.map(recentRow)}
+          </>
+        ) : (
+          <View style={styles.empty}>
+            <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
+            <Text style={styles.emptyText}>{EMPTY_HINT_TEXT}</Text>
+          </View>
+        )}
+      </ScrollView>
       {amount > 0 ? (
         <Animated.View style={[styles.bar, { transform: [{ translateY: slide }] }]}>
           <View style={styles.flex}>
@@ -321,7 +300,7 @@ const styles = StyleSheet.create({
   contactButton: { width: 46, height: 46, borderRadius: 8, borderWidth: 1, borderColor: colors.grey2, alignItems: 'center', justifyContent: 'center' },
   section: { marginHorizontal: 16, marginTop: 16 },
   heading: { ...Texts.regular1, fontWeight: 'bold', fontSize: 15, marginBottom: 8 },
-  columns: { justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 10 },
+  grid: { paddingHorizontal: 16 },
   tile: { width: '48%', borderWidth: 1, borderColor: '#EEEFF1', borderRadius: 10, padding: 12, backgroundColor: colors.white, gap: 4 },
   tileSelected: { backgroundColor: colors.purple, borderColor: colors.black },
   tileName: { ...Texts.regular1, fontWeight: 'bold' },

@@ -7,9 +7,11 @@ import { detailByPrefix, TV_BUY_AGAIN, TV_NUMBER_MAX, tvInquiry, tvLanjutDisable
 import { LoadingPPOB, PickBox } from './billParts';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { ProviderPicture, RBSheetTv } from './RBSheetTv';
-import { listOf, useBillScreen, useEmptyAfterOrder } from './useBillScreen';
+import { listOf, useBillAnswer, useBillScreen, useEmptyAfterOrder } from './useBillScreen';
 
 type Row = Record<string, any>;
+/** A provider: a record of the list, or the bare id a recent number gives. */
+type Provider = Row | number | string;
 
 const errorText = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Terjadi kesalahan, silakan coba lagi');
 
@@ -18,18 +20,16 @@ export default function TvKabelScreen() {
   const live = useRef(true);
   const { params, buyAgain, message, inquiry, recent, loadRecent, maintenanceWindow, toSummary } = useBillScreen(TV_BUY_AGAIN, live);
 
-  const [provider, setProvider] = useState<Row | number | string>({});
+  const { bill, setBill, total, ready, checking, effects, drop } = useBillAnswer(inquiry, live);
+  const [provider, setProvider] = useState<Provider>({});
   const [providerLabel, setProviderLabel] = useState('');
   const [inputKeyword, setInputKeyword] = useState('');
   const [providers, setProviders] = useState<PpobProduct[]>([]);
   const [payItem, setPayItem] = useState<Row>({});
   const [number, setNumber] = useState('');
-  const [bill, setBill] = useState<Row>({});
-  const [total, setTotal] = useState(0);
-  const [ready, setReady] = useState(false);
-  const [checking, setChecking] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  const providerRef = useRef<Provider>({});
   const numberRef = useRef('');
   const keywordRef = useRef('');
   const providersRef = useRef<PpobProduct[]>([]);
@@ -46,28 +46,28 @@ export default function TvKabelScreen() {
     payItemRef.current = pay;
     setPayItem(pay);
   };
-  const dropBill = () => {
-    inquiry.stop();
-    setChecking(false);
-    setBill({});
-    setReady(false);
+  /**
+   * Another provider: the bill, its pay bar and the items found for the one before go, and a
+   * details answer still on its way for that one applies nothing.
+   */
+  const chooseProvider = (next: Provider) => {
+    if (next === providerRef.current) return;
+    providerRef.current = next;
+    detailsTicket.current += 1;
+    putItems({}, {});
+    drop();
+    setProvider(next);
   };
 
-  const cekTagihan = useCallback(
-    (customer: string) => {
-      setBill({});
-      inquiry.run(
-        tvInquiry(askBill, String(inquiryItemRef.current.code ?? ''), customer, {
-          setChecking: (on) => live.current && setChecking(on),
-          setBill: (row) => live.current && setBill((row ?? {}) as Row),
-          setTotal: (value) => live.current && setTotal(value),
-          setReady: (on) => live.current && setReady(on),
-          onError: (error) => live.current && toastMessage(errorText(error), 'danger'),
-        }),
-      );
-    },
-    [inquiry],
-  );
+  const cekTagihan = (customer: string) => {
+    setBill({});
+    inquiry.run(
+      tvInquiry(askBill, String(inquiryItemRef.current.code ?? ''), customer, {
+        ...effects(),
+        onError: (error) => live.current && toastMessage(errorText(error), 'danger'),
+      }),
+    );
+  };
 
   /** `layananTvKabel`: the providers for the search text; the first one is chosen unless bought again. */
   const layananTvKabel = useCallback(async () => {
@@ -76,10 +76,12 @@ export default function TvKabelScreen() {
       if (!live.current) return;
       providersRef.current = rows;
       setProviders(rows);
-      if (rows.length > 0 && !buyAgain) setProvider(rows[0]);
+      if (rows.length > 0 && !buyAgain) chooseProvider(rows[0]);
     } catch (error) {
       if (live.current) toastMessage(errorText(error), 'danger');
     }
+    // the provider is chosen through the refs it reads
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buyAgain]);
 
   /** `cekKodeTagihan`: the provider's inquiry item ("C…") and pay item ("B…"). */
@@ -107,8 +109,8 @@ export default function TvKabelScreen() {
     const order = params?.order as Row | undefined;
     if (buyAgain && order) {
       const orderProvider = order.ppob_product_detail?.ppob_product;
+      if (filled(orderProvider)) chooseProvider(orderProvider);
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      if (filled(orderProvider)) setProvider(orderProvider);
       putNumber(String(order.destination ?? ''));
     } else putNumber('');
     // the opening runs once
@@ -118,8 +120,8 @@ export default function TvKabelScreen() {
   // After an order was placed: the form empties (also at opening, after the steps above).
   useEmptyAfterOrder(() => {
     putNumber('');
-    setProvider(providersRef.current[0] ?? {});
-    dropBill();
+    chooseProvider(providersRef.current[0] ?? {});
+    drop();
   });
 
   // A provider record brings its items.
@@ -132,22 +134,25 @@ export default function TvKabelScreen() {
   useEffect(() => {
     if (!filled(payItem)) return;
     if (buyAgain || numberRef.current.length > 5) cekTagihan(numberRef.current);
-  }, [payItem, buyAgain, cekTagihan]);
+    // follows the pay item only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [payItem]);
 
   const onNumber = (text: string) => {
     const value = cleanNumber(text, TV_NUMBER_MAX);
     if (value === numberRef.current) return;
     putNumber(value);
     if (value.length > 5 && filled(payItemRef.current)) cekTagihan(value);
-    else dropBill();
+    else drop();
   };
 
   const reseDataIdPelanggan = () => onNumber('');
 
   const pickRecent = (row: PpobHistoryEntry) => {
+    drop();
     putItems({}, {});
+    chooseProvider(row.ppob_product_id ?? '');
     putNumber(String(row.destination ?? ''));
-    setProvider(row.ppob_product_id ?? '');
     setProviderLabel(String(row.product_name ?? ''));
     void cekKodeTagihan(row.ppob_product_id);
   };
@@ -199,7 +204,7 @@ export default function TvKabelScreen() {
         open={sheetOpen}
         setOpen={setSheetOpen}
         list={providers}
-        setTv={(row) => setProvider(row)}
+        setTv={chooseProvider}
         inputKeyword={inputKeyword}
         setInputKeyword={(text) => {
           keywordRef.current = text;

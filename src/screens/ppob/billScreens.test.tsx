@@ -1,7 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 import type { ComponentType } from 'react';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { setDataUser, store } from '../../core/store';
+import { rootReducer } from '../../core/store/rootReducer';
 import { changeReset } from '../../core/store/slices/resetPdam';
 import { secureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
@@ -14,7 +17,7 @@ jest.mock('react-native-flash-message', () => jest.requireActual('../../testing/
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../testing/iconStub'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
 
-withMockBackend();
+const backend = withMockBackend();
 
 beforeEach(async () => {
   await signInAs({ id: 1, verification_id: '', users_profile: { id: 1 } });
@@ -88,6 +91,97 @@ describe.each(screens)('%s after an order', (name, component, typeNav, order, la
     renderScreen(component, { name, params: { typeNav, order, category: 'X' }, routes: ['DetailPembayaranPPOB'] });
     await waitFor(() => expect(store.getState().resetPdam.value).toBe(false));
     await waitFor(() => expect(numberValue()).toBe(keepsAtOpening ? order.destination : ''));
+    await readsDone();
+  });
+});
+
+const plan = (fault: Record<string, unknown>) => axios.post(`${backend.url}/__control/faults`, { method: 'GET', ...fault });
+const addRow = (table: string, row: Record<string, unknown>) => axios.post(`${backend.url}/__control/rows`, { table, row });
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Whether a text is on screen (a boolean, so that a failure names no element). */
+const shown = (text: string) => screen.queryByText(text) !== null;
+const summaryOpened = () => shown('route:DetailPembayaranPPOB');
+
+/** A press on "Lanjut" when it is there and enabled. */
+function pressLanjut() {
+  const button = screen.queryByTestId('btnBeli');
+  if (button && !button.props.accessibilityState?.disabled) fireEvent.press(button);
+}
+
+/** Opens a choice sheet by its field and picks the row that shows `name`. */
+async function pick(field: string, name: string) {
+  fireEvent.press(screen.getByLabelText(field));
+  const row = await screen.findByText(name);
+  fireEvent.press(row);
+}
+
+const menu = (category: string) => ({ category, maintenance_status: false, all_maintenance_days: [] });
+
+describe('the bill screens after a change of choice', () => {
+  jest.setTimeout(20_000);
+
+  // the provider picked next, and what shows once its details are in: its own bill, or nothing without its items
+  it.each([
+    ['fail', { path: '/api/ppob-product-details', status: 500 }, 'KABELVISION', null],
+    ['come late', { path: '/api/ppob-product-details', delayMs: 800 }, 'KABELVISION', 'Nomor pelanggan tidak ditemukan'],
+    ['hold no pay item', null, 'LANGITNET', null],
+  ])('a provider whose details %s takes the earlier bill away', async (_case, fault, next, after) => {
+    await addRow('ppob-products', { id: 30, name: 'Langit Net', product: 'LANGITNET', product_code: 'INET', category_code: 'INTERNET', status: true });
+    await addRow('ppob-product-details', { id: 130, ppob_product_id: 30, name: 'Cek Tagihan Langit', code: 'CLANGIT', check_code: 'CLANGIT', status: true });
+    renderScreen(TvKabelScreen as ComponentType<never>, { name: 'TvKabelScreen', params: menu('INTERNET'), routes: ['DetailPembayaranPPOB'] });
+    expect(await screen.findByText('NUSANET')).toBeTruthy();
+    await readsDone();
+    fireEvent.changeText(screen.getByTestId('inputIdPelanggan'), '122001234567');
+    expect(await screen.findByText('Data ditemukan : TOKO SUMBER REJEKI')).toBeTruthy();
+
+    if (fault) await plan(fault);
+    await pick('Pilih Layanan TV Kabel', next);
+    expect(shown('Data ditemukan : TOKO SUMBER REJEKI')).toBe(false);
+    pressLanjut();
+    expect(summaryOpened()).toBe(false);
+
+    // past the late details (800 ms)
+    await pause(1200);
+    await waitFor(() => expect(screen.queryByTestId('loadingPPOB') !== null).toBe(false));
+    expect(shown('Data ditemukan : TOKO SUMBER REJEKI')).toBe(false);
+    if (after) expect(shown(after)).toBe(true);
+    pressLanjut();
+    expect(summaryOpened()).toBe(false);
+  });
+
+  it.each([
+    ['once its answer is shown', false],
+    ['while its inquiry runs', true],
+  ])('another BPJS type %s stops that inquiry and clears its answer', async (_case, slow) => {
+    renderScreen(BPJSScreen as ComponentType<never>, { name: 'BPJSScreen', params: menu('BPJS'), routes: ['DetailPembayaranPPOB'] });
+    await pick('Jenis BPJS', 'BPJS_KS');
+    if (slow) await plan({ path: '/api/ppob', exact: true, delayMs: 800 });
+    fireEvent.changeText(screen.getByTestId('inputIdPelanggan'), '8888801234567890');
+    if (slow) await waitFor(() => expect(screen.getByTestId('loadingPPOB')).toBeTruthy(), { timeout: 4000 });
+    else expect(await screen.findByText('Data ditemukan : BUDI SANTOSO', {}, { timeout: 4000 })).toBeTruthy();
+
+    await pick('Jenis BPJS', 'BPJS_TK');
+    expect(screen.queryByTestId('loadingPPOB') !== null).toBe(false);
+    expect(shown('Data ditemukan : BUDI SANTOSO')).toBe(false);
+    // past the late health answer (800 ms), within the new type's 2000 ms wait
+    await pause(1200);
+    expect(shown('Data ditemukan : BUDI SANTOSO')).toBe(false);
+    pressLanjut();
+    expect(summaryOpened()).toBe(false);
+
+    // the wait over, the employment type is asked for the number
+    expect(await screen.findByText('Nomor pelanggan tidak ditemukan', {}, { timeout: 4000 })).toBeTruthy();
+    await readsDone();
+  });
+});
+
+describe.each(screens)('%s header', (name, component) => {
+  it('has the bell and, while the older cart list holds products, the cart', async () => {
+    const { _persist: _saved, ...state } = store.getState() as ReturnType<typeof store.getState> & { _persist?: unknown };
+    const local = configureStore({ reducer: rootReducer, preloadedState: { ...state, cart: { ...state.cart, product: [{ id: 1 }] } } as never });
+    renderScreen(component, { name, params: menu('X'), store: local });
+    expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
+    expect(screen.getByLabelText('Keranjang')).toBeTruthy();
     await readsDone();
   });
 });

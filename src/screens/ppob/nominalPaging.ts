@@ -15,6 +15,8 @@ export interface NominalPagingState {
   /** The first product of the category for the code; its `id` keys the pages. */
   product: PpobProduct | null;
   rows: PpobProductDetail[];
+  /** The `id` of the product whose nominals `rows` hold; null while they hold none. */
+  rowsProductId: number | string | null;
   total: number;
   page: number;
   loadingMore: boolean;
@@ -31,7 +33,7 @@ export interface NominalPagingEffects {
   wait: (ms: number, run: () => void) => () => void;
 }
 
-export const EMPTY_PAGING: NominalPagingState = { code: '', product: null, rows: [], total: 0, page: 1, loadingMore: false, end: false };
+export const EMPTY_PAGING: NominalPagingState = { code: '', product: null, rows: [], rowsProductId: null, total: 0, page: 1, loadingMore: false, end: false };
 
 const rowsOf = <T,>(answer: unknown): T[] => {
   const rows = (answer as { data?: { data?: unknown } } | undefined)?.data?.data;
@@ -79,8 +81,9 @@ export function createNominalPaging(effects: NominalPagingEffects) {
       if (effects.gate(answer)) {
         const rows = rowsOf<PpobProductDetail>(answer);
         const total = Number((answer as { data?: { total?: unknown } })?.data?.total) || 0;
-        set({ total, end: rows.length === 0, rows: mode === 'replace' ? rows : appendUnique(state.rows, rows) });
-      } else if (mode === 'replace') set({ rows: [] });
+        if (mode === 'replace') set({ total, end: rows.length === 0, rows, rowsProductId: productId });
+        else set({ total, end: rows.length === 0, rows: appendUnique(state.rows, rows) });
+      } else if (mode === 'replace') set({ rows: [], rowsProductId: null });
     } catch {
       // A failed request only ends the loading.
     } finally {
@@ -107,13 +110,13 @@ export function createNominalPaging(effects: NominalPagingEffects) {
         const answer = await effects.getProducts(category, code);
         if (mine !== ticket) return;
         if (!effects.gate(answer)) {
-          set({ rows: [] });
+          set({ rows: [], rowsProductId: null });
           return;
         }
         const product = rowsOf<PpobProduct>(answer)[0] ?? null;
         set({ product, page: 1 });
         if (!product) {
-          set({ rows: [], total: 0 });
+          set({ rows: [], rowsProductId: null, total: 0 });
           return;
         }
         await loadPage(mine, product.id, 1, 'replace');
@@ -133,7 +136,7 @@ export function createNominalPaging(effects: NominalPagingEffects) {
       cancelWait = null;
       set({ product, page: 1, end: false });
       if (!product) {
-        set({ rows: [], total: 0 });
+        set({ rows: [], rowsProductId: null, total: 0 });
         return;
       }
       await loadPage(mine, product.id, 1, 'replace');

@@ -38,10 +38,24 @@ export function detectionOf(rows: unknown): { code: string; types: PpobProduct[]
   return { code: String(types[0]?.product_code ?? ''), types, type: types[0] ?? null };
 }
 
-/** Why "Beli" does not go on, or null. */
-export function paketBeliProblem(number: string, product: Row | null): string | null {
+/** The operator found for a number: the number it was asked for and its operator code. */
+export interface FoundOperator {
+  number: string;
+  code: string;
+}
+
+/** "Beli" can be pressed only for the number now in the field, once its operator has been found with a logo. */
+export const canBuyFor = (number: string, found: FoundOperator | null, packageType: PpobProduct | null): boolean =>
+  Boolean(packageType?.images) && found !== null && found.number === number;
+
+/**
+ * Why "Beli" does not go on, or null. `choiceOperator` is the operator the package was chosen for;
+ * a package of another operator than the one found for the number is no choice for it.
+ */
+export function paketBeliProblem(number: string, product: Row | null, choiceOperator: string | null, found: FoundOperator | null): string | null {
   if (number.length < BUY_MIN_LENGTH) return 'Nomor telfon yang Anda masukkan belum sesuai';
   if (!product || product.id === undefined || product.id === null) return 'Pilih nominal terlebih dahulu';
+  if (choiceOperator !== found?.code) return 'Pilih nominal terlebih dahulu';
   return null;
 }
 

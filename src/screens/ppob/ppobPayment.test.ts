@@ -1,11 +1,13 @@
 import { jeniusFeeOf } from '../../components/payment/paymentRules';
 import {
   buildPpobOrderRequest,
+  choosePayment,
   createPpobOrder,
   feeEntryOf,
   ORDER_FAILED_TEXT,
   ORDER_GATE_TEXT,
   ORDER_PLACED_TEXT,
+  NOTHING_TO_PAY_TEXT,
   ORDER_UNKNOWN_TEXT,
   orderFailureText,
   orderTotalOf,
@@ -42,6 +44,19 @@ describe('the summary amounts', () => {
       { adminFee: 2500, applicationFee: 1000, discount: 5000, feeBase: 56000, total: 58500 },
     ],
     ['a missing amount counts 0', { typeNav: 'PLN', product: {}, dataPelanggan: {} }, { feeBase: 0, total: 0 }],
+    // No total or fee base below Rp 0, whatever the discount.
+    ['a discount of 15000 on a price of 10000', { typeNav: 'Pulsa', product: { discount_value: 15000 }, totalBayar: 10000 }, { discount: 15000, feeBase: 0, total: 0 }],
+    [
+      'a discount above the price but below price and admin fee',
+      { typeNav: 'PDAM', product: { admin_fee: 2500, discount_value: 11000 }, totalBayar: 10000 },
+      { feeBase: 0, total: 1500 },
+    ],
+    [
+      'CBPJSKT with a discount above every part',
+      { typeNav: 'BPJSKT', product: { code: 'CBPJSKT', discount_value: 1000, bpjs_ketenagakerjaan: { jkk: 100, jkm: 50, jht: 200, ADMIN: 25 } }, totalBayar: 375 },
+      { feeBase: 0, total: 0 },
+    ],
+    ['a negative discount counts 0', { typeNav: 'Pulsa', product: { discount_value: -500 }, totalBayar: 10000 }, { discount: 0, feeBase: 10000, total: 10000 }],
   ])('%s', (_name, params, expected) => {
     expect(summaryAmounts(params as SummaryParams)).toMatchObject(expected);
   });
@@ -71,6 +86,21 @@ describe('the summary amounts', () => {
       'Diskon',
       'Total Bayar',
     ]);
+  });
+});
+
+describe('"Pilih Pembayaran"', () => {
+  const data = { bankList: [], dataDetailMetode: [], dataPaymentFee: [], dataFeeJenius: 0 };
+  it.each([
+    ['a fee base of 0 loads nothing and says why', 0, data, [NOTHING_TO_PAY_TEXT], false],
+    ['payment data that cannot be completed', 490, null, ['Oppss ada kesalahan !'], false],
+    ['complete payment data', 490, data, [], true],
+  ])('%s', async (_name, feeBase, complete, shown, opened) => {
+    const effects = { ensureComplete: jest.fn(async () => complete), open: jest.fn(), toast: jest.fn() };
+    await expect(choosePayment({ ...summaryAmounts(pulsa), feeBase }, effects)).resolves.toBe(opened);
+    expect(effects.toast.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(effects.ensureComplete).toHaveBeenCalledTimes(feeBase > 0 ? 1 : 0);
+    expect(effects.open).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 });
 

@@ -1,4 +1,5 @@
-import { isJeniusRow, isValidCashtag } from '../../components/payment/paymentRules';
+import type { PaymentData } from '../../components/payment/paymentData';
+import { isJeniusRow, isValidCashtag, PAYMENT_LOAD_FAILED_TEXT } from '../../components/payment/paymentRules';
 import { createIdempotentPost, newIdempotencyKey, ORDER_UNKNOWN_TEXT } from '../../core/idempotentOrder';
 import type { FeeHistoryEntry } from '../../core/services/types/payment';
 import type { PpobOrderRequest } from '../../core/services/types/ppob';
@@ -15,6 +16,8 @@ export const ORDER_FAILED_TEXT = 'Gagal melakukan transaksi';
 export const VA_MINIMUM_TEXT = 'Maaf transaksi menggunakan transfer minimal Rp 10.000';
 export const WALLET_MAXIMUM_TEXT = 'Maaf, transaksi menggunakan e-wallet maksimal Rp 10 Juta';
 export const CASHTAG_REFUSED_TEXT = 'Opps $Cashtag Jenius tidak valid';
+/** "Pilih Pembayaran" on a summary with nothing to pay through a payment method. */
+export const NOTHING_TO_PAY_TEXT = 'Nominal pembayaran tidak valid, silakan pilih produk lain';
 
 /** The product types of the summary. */
 export type SummaryType = 'Pulsa' | 'Paket Data' | 'PLN' | 'Internet & TV Kabel' | 'PDAM' | 'BPJS' | 'BPJSKT';
@@ -66,11 +69,15 @@ export function bpjsktOf(product: Row | null | undefined) {
   return { jkk: money(part.jkk), jkm: money(part.jkm), jht: money(part.jht), ADMIN: money(part.ADMIN) };
 }
 
+/** An amount that may not go below Rp 0. */
+const atLeastZero = (amount: number) => Math.max(0, amount);
+
+/** The summary's amounts; no discount, fee base or total below Rp 0, whatever the records hold. */
 export function summaryAmounts(params: SummaryParams): SummaryAmounts {
   const { product, dataPelanggan } = params;
   const adminFee = feeOf('admin_fee', product, dataPelanggan);
   const applicationFee = feeOf('application_fee', product, dataPelanggan);
-  const discount = feeOf('discount_value', product, dataPelanggan);
+  const discount = atLeastZero(feeOf('discount_value', product, dataPelanggan));
   const totalBayar = money(params.totalBayar);
   if (!isBillTab(params.typeTabPLN) && isCbpjskt(product)) {
     const { jkk, jkm, jht, ADMIN } = bpjsktOf(product);
@@ -79,8 +86,8 @@ export function summaryAmounts(params: SummaryParams): SummaryAmounts {
       adminFee: ADMIN,
       applicationFee,
       discount,
-      feeBase: jkk + jkm + applicationFee - discount,
-      total: jkk + jkm + jht + ADMIN + applicationFee - discount,
+      feeBase: atLeastZero(jkk + jkm + applicationFee - discount),
+      total: atLeastZero(jkk + jkm + jht + ADMIN + applicationFee - discount),
     };
   }
   return {
@@ -88,9 +95,36 @@ export function summaryAmounts(params: SummaryParams): SummaryAmounts {
     adminFee,
     applicationFee,
     discount,
-    feeBase: totalBayar + applicationFee - discount,
-    total: totalBayar + adminFee + applicationFee - discount,
+    feeBase: atLeastZero(totalBayar + applicationFee - discount),
+    total: atLeastZero(totalBayar + adminFee + applicationFee - discount),
   };
+}
+
+export interface ChoosePaymentEffects {
+  /** The payment data complete for the fee base, or null (each failed load has told its failure). */
+  ensureComplete: () => Promise<PaymentData | null>;
+  /** Replaces the summary with the payment-method screen. */
+  open: (data: PaymentData) => void;
+  toast: (text: string, kind: 'danger') => void;
+}
+
+/**
+ * "Pilih Pembayaran": the payment-method screen with the payment data complete for the fee base,
+ * or a message that says why it does not open. Without a fee base above Rp 0 there is nothing the
+ * payment methods can price, so nothing loads.
+ */
+export async function choosePayment(amounts: SummaryAmounts, effects: ChoosePaymentEffects): Promise<boolean> {
+  if (!(amounts.feeBase > 0)) {
+    effects.toast(NOTHING_TO_PAY_TEXT, 'danger');
+    return false;
+  }
+  const data = await effects.ensureComplete();
+  if (!data) {
+    effects.toast(PAYMENT_LOAD_FAILED_TEXT, 'danger');
+    return false;
+  }
+  effects.open(data);
+  return true;
 }
 
 /** The order total for a payment record: the summary's total plus the record's fee. */

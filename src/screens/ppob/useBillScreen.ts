@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { handleResponse } from '../../core/api/responseGate';
@@ -7,8 +7,8 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import type { PpobHistoryEntry } from '../../core/services/types/ppob';
 import { selectResetPdam } from '../../core/store/selectors';
 import { changeReset } from '../../core/store/slices/resetPdam';
-import { BILL_DEBOUNCE_MS } from './billFlows';
-import { createBillInquiry, distinctByDestination, filled, retryCleared } from './billInquiry';
+import { BILL_DEBOUNCE_MS, type BillEffects } from './billFlows';
+import { createBillInquiry, distinctByDestination, filled, retryCleared, type BillInquiryRunner } from './billInquiry';
 import { getTodayMaintenance } from './maintenance';
 import { dataOf } from './plnRules';
 import { useMaintenanceMessage } from './queries';
@@ -87,6 +87,38 @@ export function useBillScreen(buyAgainNav: string, liveRef: RefObject<boolean>) 
 }
 
 /**
+ * The bill an inquiry found (an empty record for none, also after a refused answer), its total,
+ * the pay bar ("Lanjut") and the checking flag. `effects` are the inquiry's setters, which change
+ * nothing once the screen is gone. `drop` is for a change of the choice the bill was asked for (a
+ * provider, a type, an area): the inquiry ends, its late answers apply nothing, and the bill goes
+ * with its pay bar, so only a bill of the choice on screen reaches the summary.
+ */
+export function useBillAnswer(inquiry: BillInquiryRunner, liveRef: RefObject<boolean>) {
+  const [bill, setBill] = useState<Row>({});
+  const [total, setTotal] = useState(0);
+  const [ready, setReady] = useState(false);
+  const [checking, setChecking] = useState(false);
+
+  /** `setRunning` hears the inquiry start and end: the checking flag unless given. */
+  const effects = (setRunning: (on: boolean) => void = setChecking): BillEffects => ({
+    setChecking: (on) => liveRef.current && setRunning(on),
+    setBill: (row) => liveRef.current && setBill(filled(row) ? row : {}),
+    setTotal: (value) => liveRef.current && setTotal(value),
+    setReady: (on) => liveRef.current && setReady(on),
+  });
+
+  const drop = () => {
+    inquiry.stop();
+    setChecking(false);
+    setBill({});
+    setTotal(0);
+    setReady(false);
+  };
+
+  return { bill, setBill, total, setTotal, ready, setReady, checking, setChecking, effects, drop };
+}
+
+/**
  * After an order was placed (the store's reset flag up) the form empties through `empty` and the
  * flag goes down. A screen calls it where its emptying falls among its own effects: before its
  * opening's buy-again takeover, or after it.
@@ -113,14 +145,20 @@ export function useCheckAfterPause<T>(number: string, checkedFor: T, pause: () =
   }, [number, checkedFor]);
 }
 
-/** An answer whose `retry` is cleared reads the rows that complete it (`read`) and hands them to `apply`; a failed read changes nothing. */
+/**
+ * An answer whose `retry` is cleared reads the rows that complete it (`read`) and hands them to
+ * `apply`; a failed read changes nothing, and a read that another answer overtook (a new one, or
+ * the answer cleared by a change of choice) applies nothing.
+ */
 export function useRowsOnRetryCleared(answer: unknown, liveRef: RefObject<boolean>, read: () => Promise<unknown>, apply: (rows: unknown[]) => void) {
+  const ticket = useRef(0);
   useEffect(() => {
+    const mine = ++ticket.current;
     if (!filled(answer) || !retryCleared(answer)) return;
     void (async () => {
       try {
         const rows = listOf(await read());
-        if (liveRef.current) apply(rows);
+        if (liveRef.current && mine === ticket.current) apply(rows);
       } catch {
         // what the rows complete stays as it was
       }

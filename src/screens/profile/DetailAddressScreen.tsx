@@ -12,8 +12,8 @@ import { TextField } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { ModalPengajuan } from '../../components/ModalPengajuan';
 import { handleResponse } from '../../core/api/responseGate';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
 import { regionService } from '../../core/services/regionService';
-import type { PostalCode, Province, Regency } from '../../core/services/types/region';
 import { uploadService } from '../../core/services/uploadService';
 import { userService } from '../../core/services/userService';
 import { selectDataUser, selectLongLat } from '../../core/store/selectors';
@@ -27,15 +27,7 @@ import { camera, CAMERA_PERMISSION_TEXTS } from '../../platform/camera';
 import { links } from '../../platform/links';
 import { location } from '../../platform/location';
 import { MapView, Marker, type MapHandle, type MapRegion } from '../../platform/map';
-import {
-  changeAddressUseTag,
-  fillFromProfile,
-  getDepos,
-  hapusFotoKtp,
-  payloadOf,
-  saveAddress,
-  uploadFotoToko,
-} from './addressFlow';
+import { changeAddressUseTag, fillFromProfile, hapusFotoKtp, payloadOf, saveAddress, uploadFotoToko } from './addressFlow';
 import {
   decimalText,
   DEVICE_SPAN,
@@ -45,12 +37,10 @@ import {
   LOCATION_REFUSED_TEXT,
   LOCKED_NOTE_TEXT,
   PIN_UNSET_TEXT,
-  postalEntry,
   profileIdOf,
-  regionEntry,
   userIdOf,
-  type DropdownEntry,
 } from './addressRules';
+import { useRegionLists } from './addressRegions';
 import { DEFAULT_MAP_CENTER } from './profileSettings';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -86,20 +76,22 @@ export default function DetailAddressScreen() {
   const [housePhoto, setHousePhoto] = useState('');
   const [gcsHousePhoto, setGcsHousePhoto] = useState('');
   const [preview, setPreview] = useState<string | null>(null);
-  const [provinceId, setProvinceId] = useState('');
-  const [regencyId, setRegencyId] = useState('');
-  const [postalCodeId, setPostalCodeId] = useState('');
-  const [provinces, setProvinces] = useState<DropdownEntry[]>([]);
-  const [regencies, setRegencies] = useState<DropdownEntry[]>([]);
-  const [postals, setPostals] = useState<DropdownEntry[]>([]);
-  const [depot, setDepot] = useState<number | string | undefined>(undefined);
   const [open, setOpen] = useState<Open>(null);
   const [locked, setLocked] = useState(false);
   const [modal, setModal] = useState(false);
+  const [regions, lists] = useRegionLists({
+    getProvinces: () => regionService.getProvinces(),
+    getRegencies: (id) => regionService.getRegencies(id),
+    getPostals: async (id) => regionService.getPostals(id),
+    getDetailPostals: (id) => regionService.getDetailPostals(id),
+    getDepos: async (code) => regionService.getDepos(code),
+    patchDepot: (id) => userService.updateUser({ depo_id: id }, userId as never),
+    accept,
+  });
+  const { provinceId, regencyId, postalCodeId, provinces, regencies, postals, depot } = regions;
+  const { busy, runOnce } = usePressGuard();
 
   const map = useRef<MapHandle>(null);
-  const fullPostalList = useRef(false);
-  const depotCode = useRef<string | null>(null);
   const geoTicket = useRef(0);
   const mounted = useRef(true);
   useEffect(
@@ -107,21 +99,6 @@ export default function DetailAddressScreen() {
       mounted.current = false;
     },
     [],
-  );
-
-  const runDepots = useCallback(
-    (code: string | null | undefined) => {
-      if (!code) return;
-      depotCode.current = code;
-      void getDepos(code, {
-        getDepos: (value) => regionService.getDepos(value),
-        accept,
-        isCurrent: (value) => value === depotCode.current,
-        setDepot,
-        patchDepot: (id) => userService.updateUser({ depo_id: id }, userId as never),
-      });
-    },
-    [userId],
   );
 
   const onPosition = useCallback((position: { latitude: number; longitude: number }) => {
@@ -134,25 +111,12 @@ export default function DetailAddressScreen() {
     );
   }, []);
 
-  /** The stored postal code: its depot, and its entry until the regency's full list is in. */
-  const getDetailPostals = async (id: string) => {
-    try {
-      const answer = await regionService.getDetailPostals(id);
-      if (!mounted.current || !accept(answer)) return;
-      const row = payloadOf<PostalCode>(answer);
-      if (!row) return;
-      runDepots(row.kode_pos);
-      if (!fullPostalList.current) setPostals([postalEntry(row)]);
-    } catch {
-      // the list and the depot stay as they were
-    }
-  };
-
   // Opening: the location service, the user (locked or not), the position and the stored profile.
   useEffect(() => {
     let stopWatch: (() => void) | undefined;
     let settingsTimer: ReturnType<typeof setTimeout> | undefined;
     void location.enableService().catch(() => false);
+    lists.start();
     if (userId !== undefined) {
       userService
         .getUser(userId)
@@ -183,9 +147,7 @@ export default function DetailAddressScreen() {
           const fill = fillFromProfile(profile, dataUser);
           setAddress(fill.address);
           setLandmark(fill.landmark);
-          setPostalCodeId(fill.postalCodeId);
-          setProvinceId(fill.provinceId);
-          setRegencyId(fill.regencyId);
+          lists.fill({ provinceId: fill.provinceId, regencyId: fill.regencyId, postalCodeId: fill.postalCodeId });
           if (fill.location) {
             setPinSaved(true);
             const stored = fill.location;
@@ -195,7 +157,7 @@ export default function DetailAddressScreen() {
             setHousePhoto(fill.housePhoto);
             setPreview(uploadService.getImage(fill.housePhoto));
           }
-          if (fill.postalCodeId) void getDetailPostals(fill.postalCodeId);
+          if (fill.postalCodeId) void lists.showStoredPostal(fill.postalCodeId);
         } catch (error) {
           const message = (error as { response?: { data?: { message?: unknown } } })?.response?.data?.message;
           if (typeof message === 'string' && message) toastMessage(message, 'error');
@@ -209,31 +171,6 @@ export default function DetailAddressScreen() {
     // The opening runs once, with the stored user as it stands then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The three lists, at opening and whenever an id changes.
-  useEffect(() => {
-    const apply = <T,>(call: () => Promise<unknown> | undefined, set: (rows: T[]) => void) => {
-      const request = call();
-      if (!request) return;
-      request
-        .then((answer) => {
-          const rows = payloadOf<T[]>(answer);
-          if (mounted.current && accept(answer) && Array.isArray(rows)) set(rows);
-        })
-        .catch(() => undefined);
-    };
-    apply<Province>(() => regionService.getProvinces(), (rows) => setProvinces(rows.map(regionEntry)));
-    if (provinceId) apply<Regency>(() => regionService.getRegencies(provinceId), (rows) => setRegencies(rows.map(regionEntry)));
-    if (regencyId) {
-      apply<PostalCode>(
-        () => regionService.getPostals(regencyId),
-        (rows) => {
-          fullPostalList.current = true;
-          setPostals(rows.map(postalEntry));
-        },
-      );
-    }
-  }, [provinceId, regencyId, postalCodeId]);
 
   const fillRef = useRef(fillFromPin);
   const focusedRef = useRef(focused);
@@ -261,15 +198,11 @@ export default function DetailAddressScreen() {
           getByPostal: (code) => regionService.getByPostal(code),
           accept,
           setAddress,
-          setRegions: ({ postalCodeId: postal, provinceId: province, regencyId: regency }) => {
-            setPostalCodeId(postal);
-            setProvinceId(province);
-            setRegencyId(regency);
-          },
-          runDepots,
+          setRegions: (ids) => lists.fill(ids),
+          runDepots: (code) => lists.runDepots(code),
         });
       });
-  }, [focused, pin, runDepots]);
+  }, [focused, pin, lists]);
 
   const openMap = () => {
     navigation.navigate('MapsAddressScreen', {
@@ -315,28 +248,30 @@ export default function DetailAddressScreen() {
     hapusFotoKtp({ ...photoEffects, removePhoto: () => userService.updateProfile({ house_photo: null }, profileId as never) });
 
   const onSave = () =>
-    saveAddress(
-      {
-        pin,
-        devicePosition,
-        address,
-        landmark,
-        house_photo: housePhoto,
-        gcs_house_photo: gcsHousePhoto,
-        provinceId,
-        regencyId,
-        postalCodeId,
-      },
-      depot,
-      {
-        updateProfileNew: (body) => userService.updateProfileNew(body, profileId as never),
-        accept,
-        overlay,
-        getUser: () => userService.getUser(userId as never),
-        setDataUser: (user) => dispatch(setDataUser(user as never)),
-        showModal: setModal,
-        toast: (text, kind) => toastMessage(text, kind),
-      },
+    runOnce(() =>
+      saveAddress(
+        {
+          pin,
+          devicePosition,
+          address,
+          landmark,
+          house_photo: housePhoto,
+          gcs_house_photo: gcsHousePhoto,
+          provinceId,
+          regencyId,
+          postalCodeId,
+        },
+        depot,
+        {
+          updateProfileNew: (body) => userService.updateProfileNew(body, profileId as never),
+          accept,
+          overlay,
+          getUser: () => userService.getUser(userId as never),
+          setDataUser: (user) => dispatch(setDataUser(user as never)),
+          showModal: setModal,
+          toast: (text, kind) => toastMessage(text, kind),
+        },
+      ),
     );
 
   const onOke = () => {
@@ -403,7 +338,7 @@ export default function DetailAddressScreen() {
           open={open === 'province'}
           onOpen={() => setOpen('province')}
           onClose={close}
-          onChange={(entry) => setProvinceId(entry.value)}
+          onChange={(entry) => lists.chooseProvince(entry.value)}
           disabled={locked}
         />
 
@@ -417,7 +352,7 @@ export default function DetailAddressScreen() {
           open={open === 'regency'}
           onOpen={() => setOpen('regency')}
           onClose={close}
-          onChange={(entry) => setRegencyId(entry.value)}
+          onChange={(entry) => lists.chooseRegency(entry.value)}
           disabled={locked}
         />
 
@@ -431,10 +366,7 @@ export default function DetailAddressScreen() {
           open={open === 'postal'}
           onOpen={() => setOpen('postal')}
           onClose={close}
-          onChange={(entry) => {
-            setPostalCodeId(entry.value);
-            runDepots(entry.kodePos);
-          }}
+          onChange={(entry) => lists.choosePostal(entry)}
           disabled={locked}
         />
 
@@ -490,7 +422,7 @@ export default function DetailAddressScreen() {
             <CareLink onPress={openCare} />
           </View>
         ) : (
-          <FormButton title="Simpan" onPress={() => void onSave()} />
+          <FormButton title="Simpan" onPress={() => void onSave()} disabled={busy} />
         )}
       </ScrollView>
       <ModalPengajuan visible={modal} setVisible={setModal} type="DetailAddressScreen" onOke={onOke} />

@@ -177,6 +177,28 @@ describe('"Simpan"', () => {
     expect(fx.setDataUser).toHaveBeenCalledWith({ id: 4 });
   });
 
+  it('sends the save and the submission under one overlay, which is off before the thanks', async () => {
+    const fx = effects([envelope({ id: 4 }), envelope({ id: 4 })]);
+    const seen: string[] = [];
+    let on = false;
+    fx.overlay = async (work) => {
+      on = true;
+      try {
+        return await work();
+      } finally {
+        on = false;
+        seen.push('overlay off');
+      }
+    };
+    fx.updateProfileNew.mockImplementation(async () => {
+      seen.push(on ? 'PATCH under the overlay' : 'PATCH without the overlay');
+      return envelope({ id: 4 });
+    });
+    fx.showModal.mockImplementation((shown: boolean) => seen.push(`modal ${shown} ${on ? 'under' : 'after'} the overlay`));
+    await saveAddress(complete, 14, fx);
+    expect(seen).toEqual(['PATCH under the overlay', 'PATCH under the overlay', 'overlay off', 'modal true after the overlay']);
+  });
+
   it.each([
     ['a refused submission: its message', [envelope({ id: 4 }), Object.assign(new Error('400'), { response: { data: { message: 'Pengajuan ditolak' } } })], [['Pengajuan ditolak', 'error']], 2],
     ['a failed submission without a message', [envelope({ id: 4 }), new Error('Network Error')], [[SAVE_FAILED_TEXT, 'error']], 2],

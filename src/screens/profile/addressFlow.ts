@@ -91,8 +91,9 @@ export interface SaveEffects {
 }
 
 /**
- * "Simpan": the address segment, then the submission for verification. The success toast and
- * the thanks follow only a submission answered with data; a refused or failed one is told.
+ * "Simpan": the address segment, then the submission for verification, both under one overlay.
+ * The success toast and the thanks follow only a submission answered with data, once the overlay
+ * is off; a refused or failed one is told. The screen runs one press at a time.
  */
 export async function saveAddress(fields: AddressFields, depotId: unknown, fx: SaveEffects): Promise<void> {
   if (depotId === undefined || depotId === null || depotId === '') {
@@ -103,38 +104,23 @@ export async function saveAddress(fields: AddressFields, depotId: unknown, fx: S
     fx.toast(FORM_INCOMPLETE_TEXT, 'error');
     return;
   }
-  let answer: unknown;
-  try {
-    answer = await fx.updateProfileNew(addressBody(fields));
-  } catch (error) {
-    fx.showModal(false);
-    const message = serverMessageOf(error);
-    if (message) fx.toast(message, 'error');
-    return;
-  }
-  if (!fx.accept(answer) || !payloadOf(answer)) {
-    fx.toast(SAVE_FAILED_TEXT, 'error');
-    return;
-  }
-  await ajukanPengajuan(fx);
-}
-
-/** The submission for verification: all three segments "1". */
-export async function ajukanPengajuan(fx: SaveEffects): Promise<void> {
-  let answer: unknown;
-  try {
-    answer = await fx.overlay(() =>
-      fx.updateProfileNew({ segment_1_status: '1', segment_2_status: '1', segment_3_status: '1' }),
-    );
-  } catch (error) {
-    fx.showModal(false);
-    fx.toast(serverMessageOf(error) ?? SAVE_FAILED_TEXT, 'error');
-    return;
-  }
-  if (!fx.accept(answer) || !payloadOf(answer)) {
-    fx.toast(serverMessageOf({ response: answer }) ?? SAVE_FAILED_TEXT, 'error');
-    return;
-  }
+  const submitted = await fx.overlay(async () => {
+    let answer: unknown;
+    try {
+      answer = await fx.updateProfileNew(addressBody(fields));
+    } catch (error) {
+      fx.showModal(false);
+      const message = serverMessageOf(error);
+      if (message) fx.toast(message, 'error');
+      return false;
+    }
+    if (!fx.accept(answer) || !payloadOf(answer)) {
+      fx.toast(SAVE_FAILED_TEXT, 'error');
+      return false;
+    }
+    return ajukanPengajuan(fx);
+  });
+  if (!submitted) return;
   fx.toast(SAVED_TEXT, 'success');
   fx.showModal(true);
   try {
@@ -143,6 +129,23 @@ export async function ajukanPengajuan(fx: SaveEffects): Promise<void> {
   } catch {
     // the modal leads away from the form; the stored user is refreshed on the next read
   }
+}
+
+/** The submission for verification, all three segments "1": whether it was answered with data. */
+async function ajukanPengajuan(fx: SaveEffects): Promise<boolean> {
+  let answer: unknown;
+  try {
+    answer = await fx.updateProfileNew({ segment_1_status: '1', segment_2_status: '1', segment_3_status: '1' });
+  } catch (error) {
+    fx.showModal(false);
+    fx.toast(serverMessageOf(error) ?? SAVE_FAILED_TEXT, 'error');
+    return false;
+  }
+  if (!fx.accept(answer) || !payloadOf(answer)) {
+    fx.toast(serverMessageOf({ response: answer }) ?? SAVE_FAILED_TEXT, 'error');
+    return false;
+  }
+  return true;
 }
 
 export interface PhotoEffects {

@@ -88,7 +88,7 @@ export default function DepositScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dataUser = useAppSelector(selectDataUser);
   const userId = useAppSelector(selectUserId);
-  const account = useWalletUser(userId, false);
+  const account = useWalletUser(userId, { enabled: false });
   const minimumQuery = useMinimumWithdrawal();
   const minimum = minimumQuery.data ?? 0;
   const deposit = Number(account.data?.deposit ?? 0) || 0;
@@ -115,14 +115,17 @@ export default function DepositScreen() {
     if (userId !== undefined && userId !== null && userId !== '') void userService.updateUserVersion(userId).catch(() => undefined);
   };
 
-  // The first showing, and every new record of the signed-in user: the whole page again.
+  // The first showing, and every change of the signed-in user's stored record: the whole page
+  // again. A record stored anew with the same content is no change, so a screen above that
+  // stores what it has just read sends no round of reads here.
+  const storedUser = JSON.stringify(dataUser ?? null);
   useEffect(() => {
     void history.firstPage();
     void minimumQuery.refetch();
     void account.refetch();
     reportVersion();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloads when the stored user changes
-  }, [dataUser]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloads when the stored user's content changes
+  }, [storedUser]);
 
   const chooseFilter = (filter: DepositFilter) => {
     void history.firstPage(filter);

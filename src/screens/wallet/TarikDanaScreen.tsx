@@ -22,7 +22,7 @@ import { toastMessage } from '../../core/theme/toast';
 import ModalPIN from './ModalPIN';
 import { useScreenTimers } from './screenTimers';
 import { fetchBanks, useBankAccounts } from './walletQueries';
-import { useWalletUser } from './walletUserQuery';
+import { useWalletUser, walletUserKeys } from './walletUserQuery';
 import { continueStep1, isSavedChoice, NEW_ACCOUNT, STEP1_CHECK, type Step1Choice } from './withdrawStep1';
 
 const NO_BANK = { id: '' as unknown as number, code: '', name: '', logo: '' } satisfies Bank;
@@ -61,14 +61,18 @@ export default function TarikDanaScreen() {
   const mounted = useRef(true);
   const wait = useScreenTimers();
 
-  const user = useWalletUser(userId);
+  const user = useWalletUser(userId, { key: walletUserKeys.step1User });
   const accounts = useBankAccounts();
   const savedAccounts = accounts.data ?? [];
 
   useBackKey(() => navigation.goBack());
 
+  // The user read when the screen is first shown is stored once; nothing this screen does reads it again.
+  const storedFetched = useRef(false);
   useEffect(() => {
-    if (user.data) dispatch(setDataUser(user.data as never));
+    if (!user.data || storedFetched.current) return;
+    storedFetched.current = true;
+    dispatch(setDataUser(user.data as never));
   }, [user.data, dispatch]);
 
   const loadBanks = async (text?: string) => {

@@ -9,15 +9,21 @@ import { walletKeys } from './walletQueries';
 class Refused extends Error {}
 
 export const walletUserKeys = {
+  /** The deposit screen's read of the balance. */
   user: (id: unknown) => [...walletKeys.all, 'withdraw', 'user', String(id ?? '')] as const,
+  /** Withdrawal step 1's own read, which it stores: the deposit screen's reloads never reach it. */
+  step1User: (id: unknown) => [...walletKeys.all, 'withdraw', 'step1-user', String(id ?? '')] as const,
   minimum: () => [...walletKeys.all, 'settings', 'MIN_WITHDRAWAL'] as const,
 };
 
-/** The shop's record of GET users/<id>, fetched afresh by the deposit and withdrawal screens. */
-export function useWalletUser(id: unknown, enabled = true) {
+/**
+ * The shop's record of GET users/<id>, fetched afresh under `key` (one of `walletUserKeys`): on
+ * mount unless `enabled` is false, then only when the screen asks (`refetch`).
+ */
+export function useWalletUser(id: unknown, { enabled = true, key = walletUserKeys.user }: { enabled?: boolean; key?: (id: unknown) => readonly string[] } = {}) {
   return useQuery(
     {
-      queryKey: walletUserKeys.user(id),
+      queryKey: key(id),
       enabled: enabled && id !== undefined && id !== null && id !== '',
       staleTime: 0,
       gcTime: 0,
