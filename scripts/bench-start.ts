@@ -7,10 +7,10 @@
  * three conditions, the signed-in home: the time until it is usable (the tabs, the user card with
  * its balance, the digital-product tiles, the first product cards and the categories drawn)
  * beside its floor (the launch screen's 2 s wait plus a parallel fetch of the home's own code),
- * and the JavaScript fetched until then + 1.5 s beside that code. Then the screen changes
+ * and the JavaScript asked for until then beside that code. Then the screen changes
  * tabs → "StepScreen" → "LoginScreen", each to its first text.
  *
- *   npx tsx scripts/bench-start.ts [--runs 9] [--no-build]
+ *   npx tsx scripts/bench-start.ts [--runs 9] [--no-build] [--only home|launch]
  *
  * The blank root is built in a temporary folder that reuses this project's node_modules. Each run
  * opens the page in a fresh browser context (empty cache) at 360 × 800, in Debian's chromium.
@@ -37,6 +37,8 @@ function option(name: string, fallback: string): string {
 
 const RUNS = Number(option('runs', '9'));
 const BUILD = !process.argv.includes('--no-build');
+/** `--only home` or `--only launch`: one part of the report. */
+const ONLY = option('only', '');
 
 function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
   // --clear: the bundler's cache would otherwise keep settings written in by an earlier build.
@@ -211,7 +213,7 @@ async function conditioned(browser: Browser, condition: Condition) {
   return { context, page };
 }
 
-/** One cold load of the home, signed in as seed shop 1: when it is usable, and the scripts fetched until 1.5 s after. */
+/** One cold load of the home, signed in as seed shop 1: when it is usable, and the scripts asked for until then. */
 async function homeOnce(browser: Browser, url: string, condition: Condition): Promise<{ usableAt: number; scripts: string[] }> {
   const { context, page } = await conditioned(browser, condition);
   try {
@@ -236,13 +238,12 @@ async function homeOnce(browser: Browser, url: string, condition: Condition): Pr
     await page.goto(url);
     await page.waitForFunction(HOME_USABLE, null, { timeout: 90_000, polling: 50 });
     const usableAt = await page.evaluate(() => performance.now());
-    await page.waitForFunction(`performance.now() > ${usableAt + AFTER_TEXT_MS}`, null, { timeout: 60_000, polling: 100 });
     const scripts = await page.evaluate(
       (until) =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
           .map((entry) => new URL(entry.name).pathname),
-      usableAt + AFTER_TEXT_MS,
+      usableAt,
     );
     return { usableAt, scripts };
   } finally {
@@ -342,7 +343,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const lines: string[] = [];
   try {
-    for (const condition of CONDITIONS) {
+    for (const condition of ONLY === 'home' ? [] : CONDITIONS) {
       const samples: Sample[][] = builds.map(() => []);
       // The builds' runs interleave (and swap places every run), so both see the same machine load;
       // the first round warms the servers and the disk cache and is not counted.
@@ -372,7 +373,7 @@ async function main(): Promise<void> {
     }
     const homeFiles = startScripts(builds[1].dist, builds[1].sizes);
     const homeCode = homeFiles.reduce((sum, file) => sum + (builds[1].sizes.gzip.get(file) ?? 0), 0);
-    for (const condition of CONDITIONS) {
+    for (const condition of ONLY === 'launch' ? [] : CONDITIONS) {
       const usable: number[] = [];
       const floors: number[] = [];
       const fetched: number[] = [];
@@ -386,7 +387,7 @@ async function main(): Promise<void> {
       }
       lines.push(
         `home usable, signed in, ${condition.name} (median of ${RUNS}): ${median(usable).toFixed(0)} ms (${spread(usable)}), floor ${median(floors).toFixed(0)} ms (${spread(floors)}), ${(median(usable) / median(floors)).toFixed(2)}×; ` +
-          `JS fetched to usable + 1.5 s ${kib(median(fetched))}, the home's own code ${kib(homeCode)} (${homeFiles.length} scripts), ${(median(fetched) / homeCode).toFixed(2)}×`,
+          `JS fetched to usable ${kib(median(fetched))}, the home's own code ${kib(homeCode)} (${homeFiles.length} scripts), ${(median(fetched) / homeCode).toFixed(2)}×`,
       );
       console.log(lines[lines.length - 1]);
     }

@@ -3,8 +3,8 @@ import { lazyScreen } from './lazyScreen';
 /**
  * The code that the launch screen does not need but the screens after it do: the tab bar (the
  * route "MainApp") with its tabs, the header's back arrow and the screens' layer (the query cache,
- * the UI kit's theme, the date locale). It is fetched once the launch screen starts its version
- * check (or, where the app opens on another screen, at once), so it is in before the tabs show;
+ * the UI kit's theme, the date locale). The launch screen loads it as it mounts (or, where the app
+ * opens on another screen, at once), so it is in before the tabs show;
  * in the exported web build it is fetched with the start's code as the launch picture shows
  * (`src/app/boot/chunkLayout.ts`).
  */
