@@ -27,6 +27,10 @@ const esModules = [
 module.exports = {
   // Reserves the ports of the workers' mock backends for the run.
   globalSetup: '<rootDir>/jest.global-setup.ts',
+  // A worker whose heap has grown past this after a test file is replaced by a fresh one. The
+  // heap of a long-lived worker grows to several hundred MB before it is collected, and freeing it
+  // when the run ends took a busy machine longer than Jest waits for its workers to exit (500 ms).
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
@@ -34,6 +38,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.cleanup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')})/)`],
       moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
     },

@@ -87,11 +87,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ preview }, provide) => {
     await provide(preview);
   },
-  backend: async ({ request, baseURL }, provide) => {
-    const backend = new Backend(request, baseURL!);
-    await backend.reset();
-    await provide(backend);
-  },
+  // Every test starts from a reset backend, also one that never asks for the fixture, so no test
+  // sees the settings or rows that the test before it in the worker left.
+  backend: [
+    async ({ request, baseURL }, provide) => {
+      const backend = new Backend(request, baseURL!);
+      await backend.reset();
+      await provide(backend);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {

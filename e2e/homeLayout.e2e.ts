@@ -76,6 +76,37 @@ test('a signed-in shop: banner, card with points, vouchers and deposit, server-n
   await expect(visible(page, 'Riwayat Deposit').first()).toBeVisible();
 });
 
+/**
+ * What of a text the screen shows: whether its element holds the whole text (no ellipsis, no
+ * line clamp cuts it) and whether it stands inside its tile.
+ */
+function shownWhole(page: Page, text: string) {
+  return page.getByTestId('user-card').getByText(text, { exact: true }).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const drawn = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    const tile = element.closest('[aria-label="Deposit"]')?.getBoundingClientRect();
+    return {
+      unclipped: element.scrollWidth <= element.clientWidth && drawn.width <= box.width + 0.25 && drawn.height <= box.height + 1,
+      inTile: Boolean(tile) && drawn.left >= tile!.left && drawn.right <= tile!.right + 0.25,
+    };
+  });
+}
+
+for (const [deposit, amount] of [
+  [250000, 'Rp 250.000'],
+  [12345678, 'Rp 12.345.678'],
+] as const) {
+  test(`a deposit of ${String(deposit).length} digits shows as "${amount}" in full at 360 wide`, async ({ page, backend, shot }) => {
+    await backend.putRow('users', { id: 1, deposit });
+    await signedIn(page, backend);
+    await expect(page.getByTestId('user-card').getByText(amount, { exact: true })).toBeVisible({ timeout: 20_000 });
+    expect(await shownWhole(page, amount)).toEqual({ unclipped: true, inTile: true });
+    await shot(`home-deposit-${String(deposit).length}-digits`);
+  });
+}
+
 test('without HIDE_DEPOSIT "0" the card has only points and vouchers', async ({ page, backend }) => {
   await backend.setSetting('HIDE_DEPOSIT', '1');
   await signedIn(page, backend);

@@ -140,7 +140,7 @@ route(
     if (invoices.length === 0) return fail(400, 'Pilih faktur yang akan dibayar');
     const channel = findById('bank-payment-method', input.bank_payment_method_id);
     if (!channel) return fail(400, 'Metode pembayaran tidak valid');
-    const numbers = invoices.map((invoice) => String(invoice?.no_invoice ?? invoice?.Invoice_No ?? ''));
+    const numbers = invoices.map((invoice) => (typeof invoice === 'object' && invoice !== null ? invoiceNumber(invoice) : ''));
     if (new Set(numbers).size !== numbers.length) return fail(400, 'Faktur yang sama dipilih lebih dari sekali');
     // Only the shop's own invoices that are still open are paid, and for what remains on them.
     let remaining = 0;

@@ -1,16 +1,20 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 import { renderWithProviders } from '../testing/renderScreen';
 import { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
 import { backAction } from './headerBack';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+/** On: the header reads the navigator it sits in, as in the app. */
+const mockRealNavigator = { on: false };
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return { ...actual, useNavigation: (...args: unknown[]) => (mockRealNavigator.on ? actual.useNavigation(...args) : mockNavigation) };
+});
 
 // The icon font loads asynchronously; a plain stand-in keeps the renders synchronous.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
@@ -56,7 +60,7 @@ describe('HeaderTitle back rule', () => {
     act(() => jest.advanceTimersByTime(99));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('CartScreen', { screen: {} });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CartScreen', { screen: {} }, { pop: true });
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });
 
@@ -77,6 +81,50 @@ describe('HeaderTitle back rule', () => {
     renderHeader({});
     expect(screen.queryByLabelText('Kembali')).toBeNull();
     expect(screen.getByRole('header').props.children).toBe('');
+  });
+});
+
+describe('HeaderTitle back arrow in a stack', () => {
+  const Stack = createNativeStackNavigator();
+  const Page = ({ route }: { route: { name: string; params?: object } }) => <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+
+  beforeEach(() => {
+    mockRealNavigator.on = true;
+  });
+  afterEach(() => {
+    mockRealNavigator.on = false;
+  });
+
+  it.each<[string, HeaderTitleProps, string[], string[]]>([
+    ['the tab bar beneath, one of it, keeping its tab', { route: 'MainApp' }, ['MainApp'], ['MainApp']],
+    ['the tab bar on a tab', { route: 'MainApp', params: 'Transaksi' }, ['MainApp'], ['MainApp']],
+    ['the cart beneath the checkout', { route: 'CartScreen' }, ['MainApp', 'CartScreen'], ['MainApp', 'CartScreen']],
+    ['a screen not beneath is opened over it', { route: 'CartScreen' }, ['MainApp'], ['MainApp', 'Header', 'CartScreen']],
+  ])('goes back to %s', (_, props, beneath, after) => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const store = configureStore({ reducer: { cart: () => ({ product: [] }) } });
+    const Header = () => <HeaderTitle arrowLeft {...props} />;
+    renderWithProviders(
+      <NavigationContainer
+        ref={ref}
+        onReady={() => {
+          for (const name of [...beneath.slice(1), 'Header']) ref.navigate(name);
+        }}
+      >
+        <Stack.Navigator initialRouteName={beneath[0]} screenOptions={{ headerShown: false }}>
+          {['MainApp', 'CartScreen'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Page} />
+          ))}
+          <Stack.Screen name="Header" component={Header} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store },
+    );
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(after);
+    expect(ref.getCurrentRoute()?.params).toEqual({ screen: props.params ?? {} });
   });
 });
 

@@ -89,7 +89,8 @@ function HeaderTitleView({
       const action = backAction({ route, params, arrowLeftAction });
       switch (action.type) {
         case 'navigate':
-          navigation.navigate(action.route, action.params);
+          // Back to the route where it is beneath (the tab bar, the cart), never a second copy of it.
+          navigation.navigate(action.route, action.params, { pop: true });
           break;
         case 'replace':
           navigation.dispatch(StackActions.replace(action.route, action.params));

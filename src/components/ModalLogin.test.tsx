@@ -10,6 +10,10 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 describe('ModalLogin', () => {
+  // The modal fades in on a timer: on Jest's clock its frames never run after a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('"Ya, masuk" asks to log in and replaces the screen by the login', () => {
     render(<ModalLogin visible setVisible={jest.fn()} />);
     fireEvent.press(screen.getByText('Ya, masuk'));

@@ -52,8 +52,11 @@ describe("ModalLogout's sign-out", () => {
   let before: RootState;
   let log: string[];
   beforeAll(async () => {
+    // The modal fades in on a timer: on Jest's clock its frames run only inside the waits.
+    jest.useFakeTimers();
     ({ before, log } = await signOutThroughModal());
   });
+  afterAll(() => jest.useRealTimers());
 
   it('runs the home resets, the storage removals, the host call and the user resets in that order', () => {
     const types = (resets: readonly (() => UnknownAction)[]) => resets.map((reset) => reset().type);

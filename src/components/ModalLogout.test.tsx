@@ -25,7 +25,11 @@ async function signedIn() {
 
 const renderModal = (setVisible = jest.fn()) => renderWithProviders(<ModalLogout visible setVisible={setVisible} phone="+6281234567890" />);
 
+// The modal fades in on a timer: on Jest's clock its frames run only inside the test's waits.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(() => {
+  jest.useRealTimers();
   delete host.MyAppInstallStatus;
   mockNavigation.dispatch.mockClear();
 });

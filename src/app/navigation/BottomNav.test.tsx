@@ -20,6 +20,10 @@ describe('BottomNav', () => {
   beforeAll(async () => {
     await Promise.all(TAB_SCREENS.map((tab) => tab.preload()));
   });
+  // The tab bar settles a tab change on a timer and the home's hint words take turns on one: on
+  // Jest's clock they run only inside the tests' waits. The tabs' reads still go over real sockets.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
 
   it('a tab chosen from a screen above selects it on the tab bar already in the stack', async () => {
     await signInAs({ id: 1 });

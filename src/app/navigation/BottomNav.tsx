@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -6,6 +6,7 @@ import { useAppSelector } from '../../core/store';
 import { colors } from '../../core/theme/colors';
 import { onKeyboardChange } from '../../platform/keyboard';
 import { lazyScreen, SuspenseLayout, type LazyScreen } from './lazyScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { TabName, TabParamList } from '../../core/navigation/types';
 import { catalogTabScreens } from '../../screens/catalog/routes';
 import { homeTabScreens } from '../../screens/home/routes';
@@ -91,6 +92,15 @@ const styles = StyleSheet.create({
 
 const SAFE_AREA = { bottom: 10 };
 
+/** A tab's layout: its code suspends here, and an error while it draws stays within the tab. */
+function TabLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return (
+    <ScreenErrorBoundary name={route.name}>
+      <SuspenseLayout>{children}</SuspenseLayout>
+    </ScreenErrorBoundary>
+  );
+}
+
 function tabIcon(icon: TabIcon, focused: boolean, openMission: () => void) {
   if ('set' in icon) return renderTabIcon(focused, icon.set, openMission);
   if (focused) return <AnimatedTabIcon focused source={icon.animation} still={icon.still} />;
@@ -112,7 +122,7 @@ export function BottomNav() {
   );
 
   return (
-    <Tab.Navigator initialRouteName="Beranda" screenOptions={screenOptions} screenLayout={SuspenseLayout} safeAreaInsets={SAFE_AREA}>
+    <Tab.Navigator initialRouteName="Beranda" screenOptions={screenOptions} screenLayout={TabLayout} safeAreaInsets={SAFE_AREA}>
       {tabsFor(missionsOn).map(({ name, Screen, icon }) => (
         <Tab.Screen
           key={name}

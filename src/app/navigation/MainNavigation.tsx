@@ -1,5 +1,5 @@
 import { Suspense, useMemo, type ReactNode } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { store } from '../../core/store';
 import { analytics } from '../../platform/analytics';
@@ -10,6 +10,7 @@ import { lazyScreen, SuspenseLayout } from './lazyScreen';
 import { buildLinking } from './linking';
 import { navigate, navigationRef } from './navigationRef';
 import { INITIAL_ROUTE, routeTable, stackOptions } from './routeTable';
+import { backToTabs, ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { createScreenTracker } from './screenTracking';
 import { TAB_NAMES } from './tabNames';
 import { preloadAfterLaunch, preloadOtherTabs, preloadWithTabs } from './tabsLoader';
@@ -40,15 +41,34 @@ const ScreenLayer = lazyScreen(loadScreenLayer);
 /**
  * The layout of each route: the launch screen as it is, every other screen within the screens'
  * layer (the query cache and the UI kit's theme); both suspend while their code is fetched. A
- * screen drawn before the layer is in fetches its own code alongside, not after the layer's.
+ * screen drawn before the layer is in fetches its own code alongside, not after the layer's. An
+ * error while a route draws stays within it: a screen leads back to the tab bar beneath, the
+ * launch screen and the tab bar itself try again.
  */
-function StackLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
-  if (route.name === INITIAL_ROUTE) return <Suspense fallback={null}>{children}</Suspense>;
+function StackLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: string };
+  navigation: { dispatch(action: NavigationAction): void };
+  children: ReactNode;
+}) {
+  const onBack = route.name === INITIAL_ROUTE || route.name === 'MainApp' ? undefined : () => backToTabs(navigation);
+  if (route.name === INITIAL_ROUTE) {
+    return (
+      <ScreenErrorBoundary name={route.name}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </ScreenErrorBoundary>
+    );
+  }
   if (!layerLoaded) preloadOf(route.name)?.().catch(() => undefined);
   return (
-    <SuspenseLayout>
-      <ScreenLayer>{children}</ScreenLayer>
-    </SuspenseLayout>
+    <ScreenErrorBoundary name={route.name} onBack={onBack}>
+      <SuspenseLayout>
+        <ScreenLayer>{children}</ScreenLayer>
+      </SuspenseLayout>
+    </ScreenErrorBoundary>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
-import { Texts } from '../../core/theme/texts';
+import { ScreenNotice } from './ScreenNotice';
 
 type AnyComponent = ComponentType<any>;
 
@@ -97,19 +97,14 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: bo
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failure}>
-        <Text style={styles.message}>Aplikasi gagal dimuat. Periksa koneksi internet Anda.</Text>
-        <Text
-          accessibilityRole="button"
-          onPress={() => {
-            retries += 1;
-            this.setState({ failed: false });
-          }}
-          style={[styles.button, styles.buttonText]}
-        >
-          Coba Lagi
-        </Text>
-      </View>
+      <ScreenNotice
+        message="Aplikasi gagal dimuat. Periksa koneksi internet Anda."
+        action="Coba Lagi"
+        onPress={() => {
+          retries += 1;
+          this.setState({ failed: false });
+        }}
+      />
     );
   }
 }
@@ -125,8 +120,4 @@ export function SuspenseLayout({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: colors.white },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.white },
-  message: { ...Texts.regular1, color: colors.black, textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: colors.primary },
-  buttonText: { ...Texts.regular1, fontWeight: '700', color: colors.white },
 });

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { FieldMessage, FormButton, PasswordField, TextField } from './index';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
+
 const borderOf = (label: string) => {
   // The box is the nearest ancestor that draws a border.
   let node = screen.getByLabelText(label).parent;

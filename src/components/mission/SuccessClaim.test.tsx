@@ -7,6 +7,10 @@ import { CLAIM_HOSTS, MissionClaimHost, type ClaimHost } from './MissionClaimHos
 import { claimMedia, SuccessClaim } from './SuccessClaim';
 import { rewardAnimationAddress, useLottieFromImage } from './useLottieFromImage';
 
+// The popup grows in on a timer: on Jest's clock its frames run only inside the tests' waits.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** A host is drawn by its screen: the screen in view of a stack. */
 const renderHost = (host: ClaimHost) => renderScreen(() => <MissionClaimHost host={host} />, { name: host });
 

@@ -4,6 +4,7 @@ import { handleResponse } from '../../core/api/responseGate';
 import { paymentService } from '../../core/services/paymentService';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { userService } from '../../core/services/userService';
+import { recordingOverlay } from '../../testing/overlay';
 import { isComplete, loadPaymentData, type PaymentLoadEffects } from './paymentData';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -26,7 +27,7 @@ function checkoutLoads(current: { amount: number }) {
     set: (part, value) => {
       kept[part] = value;
     },
-    overlay: jest.fn(),
+    overlay: recordingOverlay(),
     toast: jest.fn(),
   };
   return { effects, kept };
@@ -42,7 +43,7 @@ describe('the payment data over HTTP', () => {
     expect((kept.dataDetailMetode as unknown[]).length).toBeGreaterThan(0);
     expect(kept.dataPaymentFee).toEqual([expect.objectContaining({ va: expect.anything() })]);
     expect(kept.dataFeeJenius).toBe(2500);
-    expect((effects.overlay as jest.Mock).mock.calls).toEqual([[true], [false]]);
+    expect((effects.overlay as ReturnType<typeof recordingOverlay>).switches).toEqual([[true], [false]]);
   });
 
   it("drops an older amount's answer that arrives last", async () => {

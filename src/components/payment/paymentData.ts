@@ -1,5 +1,6 @@
 import type { ConfigEntry } from '../../core/services/types/config';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../../core/services/types/payment';
+import type { Overlay } from '../../core/store/withOverlay';
 import { jeniusFeeOf, PAYMENT_LOAD_FAILED_TEXT } from './paymentRules';
 
 /** What a paying screen hands to the payment screen. */
@@ -15,6 +16,9 @@ export const EMPTY_PAYMENT_DATA: PaymentData = { bankList: [], dataDetailMetode:
 export type PaymentPart = keyof PaymentData;
 export const PAYMENT_PARTS: readonly PaymentPart[] = ['bankList', 'dataDetailMetode', 'dataPaymentFee', 'dataFeeJenius'];
 
+/** Shows the shop a message. */
+export type Tell = (text: string, kind: 'danger') => void;
+
 export interface PaymentLoadEffects {
   accept: (answer: unknown) => boolean | undefined;
   getMethods: () => Promise<unknown>;
@@ -25,8 +29,8 @@ export interface PaymentLoadEffects {
   /** Whether `amount` is still the amount being paid; answers for another one are dropped. */
   isCurrent: (amount: number) => boolean;
   set: <K extends PaymentPart>(part: K, value: PaymentData[K]) => void;
-  overlay: (on: boolean) => void;
-  toast: (text: string, kind: 'danger') => void;
+  overlay: Overlay;
+  toast: Tell;
 }
 
 /**
@@ -67,7 +71,6 @@ export async function jeniusFeeFrom(read: () => Promise<ConfigEntry[] | undefine
  * setting read is silent and keeps the fee as it was.
  */
 export async function loadPaymentData(amount: number, effects: PaymentLoadEffects): Promise<PaymentOutcome> {
-  effects.overlay(true);
   let toastShown = false;
   const failed = () => {
     if (toastShown || !effects.isCurrent(amount)) return;
@@ -84,7 +87,7 @@ export async function loadPaymentData(amount: number, effects: PaymentLoadEffect
     effects.set(part, rows as PaymentData[K]);
     return true;
   };
-  try {
+  return effects.overlay(async () => {
     const [bankList, dataDetailMetode, dataPaymentFee, dataFeeJenius] = await Promise.all([
       listPart('bankList', effects.getMethods),
       listPart('dataDetailMetode', effects.getRows),
@@ -96,28 +99,34 @@ export async function loadPaymentData(amount: number, effects: PaymentLoadEffect
       }),
     ]);
     return { bankList, dataDetailMetode, dataPaymentFee, dataFeeJenius };
-  } finally {
-    effects.overlay(false);
-  }
+  });
 }
 
 /** Whether every part's result for the amount is in (the Jenius fee's read only has to have ended). */
 export const isComplete = (outcome: PaymentOutcome | null | undefined): boolean =>
   Boolean(outcome) && PAYMENT_PARTS.every((part) => outcome?.[part]);
 
+/** Passes on only the first message it is given. */
+export function tellOnce(tell: Tell): Tell {
+  let told = false;
+  return (text, kind) => {
+    if (told) return;
+    told = true;
+    tell(text, kind);
+  };
+}
+
 /**
  * A press that opens a payment screen: `open` gets the data once `ready` has it complete for the
- * amount; without it the press says "Oppss ada kesalahan !", so it never ends in silence.
- * Resolves whether the screen was opened.
+ * amount; without it the press says "Oppss ada kesalahan !", so it never ends in silence. `ready`
+ * gets the press's teller for the failures of the loads it waits for: the press tells one message,
+ * however many of them fail. Resolves whether the screen was opened.
  */
-export async function openWhenComplete<T>(
-  ready: () => Promise<T | null>,
-  open: (data: T) => void,
-  toast: (text: string, kind: 'danger') => void,
-): Promise<boolean> {
-  const data = await ready().catch(() => null);
+export async function openWhenComplete<T>(ready: (tell: Tell) => Promise<T | null>, open: (data: T) => void, toast: Tell): Promise<boolean> {
+  const tell = tellOnce(toast);
+  const data = await ready(tell).catch(() => null);
   if (!data) {
-    toast(PAYMENT_LOAD_FAILED_TEXT, 'danger');
+    tell(PAYMENT_LOAD_FAILED_TEXT, 'danger');
     return false;
   }
   open(data);

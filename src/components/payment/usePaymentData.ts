@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { handleResponse } from '../../core/api/responseGate';
 import { paymentService } from '../../core/services/paymentService';
 import type { ConfigEntry } from '../../core/services/types/config';
 import { userService } from '../../core/services/userService';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
-import { EMPTY_PAYMENT_DATA, isComplete, loadPaymentData, type PaymentData, type PaymentOutcome } from './paymentData';
+import { EMPTY_PAYMENT_DATA, isComplete, loadPaymentData, type PaymentData, type PaymentOutcome, type Tell } from './paymentData';
 
 const accept = (answer: unknown) => handleResponse(answer, false);
 
@@ -26,6 +25,25 @@ export const checkoutSettingReader = (onRows: (rows: ConfigEntry[]) => void) => 
 /** The invoice screens' read: JENIUS_PAY_FEE alone. */
 export const jeniusSettingReader = async () => settingRows(await userService.getConfigWithKey('JENIUS_PAY_FEE'));
 
+/**
+ * Where a screen's loads tell their failures: the toast, or while a press waits for them (`during`),
+ * that press's teller, so that the press tells its failure once, however many loads fail.
+ */
+export function usePressTeller() {
+  const presses = useRef<Tell[]>([]);
+  const tell: Tell = useCallback((text, kind) => (presses.current.at(-1) ?? toastMessage)(text, kind), []);
+  const during = useCallback(async <T>(press: Tell | undefined, work: () => Promise<T>): Promise<T> => {
+    if (!press) return work();
+    presses.current.push(press);
+    try {
+      return await work();
+    } finally {
+      presses.current.splice(presses.current.lastIndexOf(press), 1);
+    }
+  }, []);
+  return { tell, during };
+}
+
 export interface PaymentDataSource {
   /** The amount being paid; nothing loads while it is not a number above 0. */
   amount: number;
@@ -42,8 +60,9 @@ export interface PaymentDataState extends PaymentData {
   /**
    * The payment data complete for the current amount: waits for a load that is running, runs a
    * failed one once more, and resolves null when the data is still incomplete (or the amount changed).
+   * The loads it waits for tell their failures through `tell` when given (a press's teller).
    */
-  ensureComplete: () => Promise<PaymentData | null>;
+  ensureComplete: (tell?: Tell) => Promise<PaymentData | null>;
 }
 
 /**
@@ -51,13 +70,13 @@ export interface PaymentDataState extends PaymentData {
  * for the current amount are kept, so a late answer for an older amount never replaces a newer one.
  */
 export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDataSource): PaymentDataState {
-  const dispatch = useDispatch();
   const [data, setData] = useState<PaymentData>(EMPTY_PAYMENT_DATA);
   const [outcome, setOutcome] = useState<{ amount: number; result: PaymentOutcome } | null>(null);
   const current = useRef(amount);
   const latest = useRef<PaymentData>(EMPTY_PAYMENT_DATA);
   const runs = useRef<{ amount: number; done: Promise<PaymentOutcome> } | null>(null);
   const source = useRef({ roleId, depoId, readJenius });
+  const { tell, during } = usePressTeller();
   useEffect(() => {
     source.current = { roleId, depoId, readJenius };
   });
@@ -76,8 +95,8 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
           latest.current = { ...latest.current, [part]: value };
           setData((old) => ({ ...old, [part]: value }));
         },
-        overlay: (on) => dispatch(changeLoading({ action: on })),
-        toast: (text, kind) => toastMessage(text, kind),
+        overlay: withOverlay,
+        toast: tell,
       }).then((result) => {
         if (paid === current.current) setOutcome({ amount: paid, result });
         return result;
@@ -85,7 +104,7 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
       runs.current = { amount: paid, done };
       return done;
     },
-    [dispatch],
+    [tell],
   );
 
   useEffect(() => {
@@ -97,14 +116,19 @@ export function usePaymentData({ amount, roleId, depoId, readJenius }: PaymentDa
     if (Number.isFinite(current.current) && current.current > 0) run(current.current);
   }, [run]);
 
-  const ensureComplete = useCallback(async (): Promise<PaymentData | null> => {
-    const paid = current.current;
-    if (!Number.isFinite(paid) || paid <= 0) return null;
-    const running = runs.current?.amount === paid ? runs.current.done : run(paid);
-    let result = await running;
-    if (!isComplete(result) && paid === current.current) result = await run(paid);
-    return isComplete(result) && paid === current.current ? latest.current : null;
-  }, [run]);
+  const ensureComplete = useCallback(
+    async (press?: Tell): Promise<PaymentData | null> => {
+      const paid = current.current;
+      if (!Number.isFinite(paid) || paid <= 0) return null;
+      return during(press, async () => {
+        const running = runs.current?.amount === paid ? runs.current.done : run(paid);
+        let result = await running;
+        if (!isComplete(result) && paid === current.current) result = await run(paid);
+        return isComplete(result) && paid === current.current ? latest.current : null;
+      });
+    },
+    [run, during],
+  );
 
   return { ...data, complete: outcome !== null && outcome.amount === amount && isComplete(outcome.result), reload, ensureComplete };
 }

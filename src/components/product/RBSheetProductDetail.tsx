@@ -12,7 +12,7 @@ import { productService } from '../../core/services/productService';
 import { userService } from '../../core/services/userService';
 import type { Product } from '../../core/services/types/product';
 import { selectDataUser, selectLoading } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -218,7 +218,7 @@ export function RBSheetProductDetail({
     void onAddToCart(
       { product, rows: variant, user },
       {
-        overlay: (on) => dispatch(changeLoading({ action: on })),
+        overlay: withOverlay,
         toast: (text, kind) => toastMessage(text, kind),
         replace: (route) => {
           // The sheet goes with the screen: messages go back to the app's host.

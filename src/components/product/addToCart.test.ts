@@ -1,4 +1,5 @@
 import type { Product } from '../../core/services/types/product';
+import { recordingOverlay } from '../../testing/overlay';
 import { onAddToCart, type AddToCartEffects } from './addToCart';
 import type { UomVariant } from './uomVariant';
 
@@ -12,7 +13,7 @@ const httpError = (status: number, data: unknown = {}) => Object.assign(new Erro
 
 function effects(overrides: Partial<AddToCartEffects> = {}): jest.Mocked<AddToCartEffects> {
   return {
-    overlay: jest.fn(),
+    overlay: recordingOverlay(),
     toast: jest.fn(),
     replace: jest.fn(),
     userDepots: jest.fn(async () => [11, 12]),
@@ -37,8 +38,7 @@ describe('onAddToCart', () => {
     expect(fx.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(fx.replace.mock.calls).toEqual(route ? [[route]] : []);
     expect(fx.userDepots).not.toHaveBeenCalled();
-    expect(fx.overlay.mock.calls[0]).toEqual([true]);
-    expect(fx.overlay).toHaveBeenLastCalledWith(false);
+    expect((fx.overlay as unknown as ReturnType<typeof recordingOverlay>).switches).toEqual([[true], [false]]);
   });
 
   it('asks every depot at once and posts the chosen rows in order when one carries the product', async () => {
@@ -53,7 +53,7 @@ describe('onAddToCart', () => {
       { product_id: 1, quantity: 1, sku: 'SKU-1', uom: 'PAK' },
     ]);
     expect(fx.added).toHaveBeenCalledTimes(1);
-    expect(fx.overlay).toHaveBeenLastCalledWith(false);
+    expect((fx.overlay as unknown as ReturnType<typeof recordingOverlay>).switches).toEqual([[true], [false]]);
   });
 
   it('refuses a product that none of the depots carries, without posting', async () => {
@@ -74,7 +74,7 @@ describe('onAddToCart', () => {
     expect(fx.stockShort).toHaveBeenCalledTimes(stockFlashes);
     expect(fx.toast.mock.calls.map(([text, kind]) => [text, kind])).toEqual(toasts);
     expect(fx.added).not.toHaveBeenCalled();
-    expect(fx.overlay).toHaveBeenLastCalledWith(false);
+    expect((fx.overlay as unknown as ReturnType<typeof recordingOverlay>).switches).toEqual([[true], [false]]);
   });
 
   it.each([
@@ -85,6 +85,6 @@ describe('onAddToCart', () => {
     await expect(onAddToCart({ product, rows: chosen, user: buyer }, fx)).resolves.toBe('failed');
     expect(fx.toast).toHaveBeenCalledWith(text);
     expect(fx.addOnCart).not.toHaveBeenCalled();
-    expect(fx.overlay).toHaveBeenLastCalledWith(false);
+    expect((fx.overlay as unknown as ReturnType<typeof recordingOverlay>).switches).toEqual([[true], [false]]);
   });
 });

@@ -1,6 +1,7 @@
 import type { CartLine } from '../../core/services/types/cart';
 import type { Product } from '../../core/services/types/product';
 import type { StoredUser } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
 import { cartLines, chosenRows, hasDepotPrice, inStock, type UomVariant } from './uomVariant';
 
 /** The signed-in user's id (`id`, or the nested `user.id`), or nothing for a guest. */
@@ -30,7 +31,7 @@ export const refusedText = (name: string) => `Opps, ${name} gagal ditambahkan ke
 
 /** What the add needs of the app; the sheet passes the real ones, tests record them. */
 export interface AddToCartEffects {
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   toast: (text: string, kind?: 'warning') => void;
   replace: (route: 'LoginScreen' | 'AccountScreen') => void;
   /** The depot ids of the user's depots. */
@@ -63,42 +64,42 @@ export async function onAddToCart(
   effects: AddToCartEffects,
 ): Promise<AddOutcome> {
   const { product, rows, user } = input;
-  effects.overlay(true);
   let posting = false;
   try {
-    const userId = signedInUserId(user);
-    if (userId === undefined) {
-      // The screen is left first, so that the message is told where the shop goes.
-      effects.replace('LoginScreen');
-      effects.toast(LOGIN_FIRST_TEXT);
-      return 'login';
-    }
-    if (awaitsVerification(user)) {
-      effects.replace('AccountScreen');
-      effects.toast(AWAIT_VERIFICATION_TEXT);
-      return 'verification';
-    }
-    if (chosenRows(rows).length === 0) {
-      effects.toast(NO_UNIT_TEXT);
-      return 'no-unit';
-    }
-    if (!inStock(product)) {
-      effects.toast(NO_STOCK_TEXT);
-      return 'no-stock';
-    }
-    const depots = await effects.userDepots(userId);
-    const carried = await Promise.all(depots.map((depoId) => effects.depotCarries(product.id, depoId)));
-    if (!carried.some(Boolean)) {
-      effects.toast(NO_DEPOT_TEXT);
-      return 'no-depot';
-    }
-    posting = true;
-    await effects.addOnCart(cartLines(product, rows));
-    effects.overlay(false);
-    effects.added();
-    return 'added';
+    const outcome = await effects.overlay(async (): Promise<AddOutcome> => {
+      const userId = signedInUserId(user);
+      if (userId === undefined) {
+        // The screen is left first, so that the message is told where the shop goes.
+        effects.replace('LoginScreen');
+        effects.toast(LOGIN_FIRST_TEXT);
+        return 'login';
+      }
+      if (awaitsVerification(user)) {
+        effects.replace('AccountScreen');
+        effects.toast(AWAIT_VERIFICATION_TEXT);
+        return 'verification';
+      }
+      if (chosenRows(rows).length === 0) {
+        effects.toast(NO_UNIT_TEXT);
+        return 'no-unit';
+      }
+      if (!inStock(product)) {
+        effects.toast(NO_STOCK_TEXT);
+        return 'no-stock';
+      }
+      const depots = await effects.userDepots(userId);
+      const carried = await Promise.all(depots.map((depoId) => effects.depotCarries(product.id, depoId)));
+      if (!carried.some(Boolean)) {
+        effects.toast(NO_DEPOT_TEXT);
+        return 'no-depot';
+      }
+      posting = true;
+      await effects.addOnCart(cartLines(product, rows));
+      return 'added';
+    });
+    if (outcome === 'added') effects.added();
+    return outcome;
   } catch (error) {
-    effects.overlay(false);
     const { response } = failureOf(error);
     if (!posting) {
       const message = response?.data?.message;
@@ -109,8 +110,6 @@ export async function onAddToCart(
     else if (response?.data?.data?.product_limit === true) effects.toast(limitText(product.name), 'warning');
     else effects.toast(refusedText(product.name));
     return 'refused';
-  } finally {
-    effects.overlay(false);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { OrderProductDetail } from '../../core/services/types/order';
+import { recordingOverlay } from '../../testing/overlay';
 import {
   ADD_FAILED_TEXT,
   NO_DEPOT_TEXT,
@@ -65,7 +66,7 @@ function effectsFor(lines: OrderProductDetail[] | undefined, stock = 100) {
       posted.push(cartLines);
     }),
     accept: () => true,
-    overlay: jest.fn<void, [boolean]>(),
+    overlay: recordingOverlay(),
     toast: jest.fn<void, [string]>(),
     openCart: jest.fn(),
   } satisfies BuyBackEffects & { posted: unknown[] };
@@ -91,7 +92,7 @@ describe('buyBack', () => {
     expect(effects.posted).toEqual(posted);
     expect(effects.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(effects.openCart).toHaveBeenCalledTimes(outcome === 'added' ? 1 : 0);
-    expect(effects.overlay.mock.calls).toEqual([[true], [false]]);
+    expect(effects.overlay.switches).toEqual([[true], [false]]);
   });
 
   test('the cart opens after the last line is in, and a second tap meanwhile does nothing', async () => {

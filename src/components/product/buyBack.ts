@@ -2,6 +2,7 @@ import type { CartLine } from '../../core/services/types/cart';
 import type { DepoUser } from '../../core/services/types/membership';
 import type { OrderProductDetail } from '../../core/services/types/order';
 import type { DepoProduct, Product, ProductDetail, ProductUom } from '../../core/services/types/product';
+import type { Overlay } from '../../core/store/withOverlay';
 
 export const STOCK_SHORT_TEXT = 'Opps, Gagal menambahahkan produk di keranjang, stok produk tidak mencukupi !';
 export const NO_DEPOT_TEXT = 'Oops!, Depo produk ini tidak tersedia';
@@ -111,7 +112,7 @@ export async function addLineAgain(line: OrderProductDetail, userId: number | st
 
 export interface BuyBackEffects extends CartLookups {
   getOrderProductDetail: (orderId: number | string) => Promise<Answer<OrderProductDetail[]>>;
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   toast: (text: string) => void;
   openCart: () => void;
 }
@@ -134,31 +135,31 @@ export async function buyBack(
   const orderId = row?.orderData?.id;
   if (orderId === undefined || orderId === null) return 'no-lines';
   running = true;
-  effects.overlay(true);
   try {
-    let lines: OrderProductDetail[] | undefined;
-    try {
-      const answer = await effects.getOrderProductDetail(orderId);
-      lines = answer?.data?.data;
-    } catch {
-      lines = undefined;
-    }
-    if (!Array.isArray(lines) || lines.length === 0) return 'no-lines';
-    const outcomes = await Promise.all(lines.map((line) => addLineAgain(line, userId, effects)));
-    const texts = new Set<string>();
-    for (const outcome of outcomes) {
-      if (outcome.kind === 'over-stock') texts.add(STOCK_SHORT_TEXT);
-      else if (outcome.kind === 'no-depot') texts.add(NO_DEPOT_TEXT);
-      else if (outcome.kind === 'failed') texts.add(outcome.text);
-    }
-    for (const text of texts) effects.toast(text);
-    if (outcomes.some((outcome) => outcome.kind === 'added')) {
-      effects.openCart();
-      return 'added';
-    }
-    return 'none-added';
+    return await effects.overlay(async (): Promise<BuyBackOutcome> => {
+      let lines: OrderProductDetail[] | undefined;
+      try {
+        const answer = await effects.getOrderProductDetail(orderId);
+        lines = answer?.data?.data;
+      } catch {
+        lines = undefined;
+      }
+      if (!Array.isArray(lines) || lines.length === 0) return 'no-lines';
+      const outcomes = await Promise.all(lines.map((line) => addLineAgain(line, userId, effects)));
+      const texts = new Set<string>();
+      for (const outcome of outcomes) {
+        if (outcome.kind === 'over-stock') texts.add(STOCK_SHORT_TEXT);
+        else if (outcome.kind === 'no-depot') texts.add(NO_DEPOT_TEXT);
+        else if (outcome.kind === 'failed') texts.add(outcome.text);
+      }
+      for (const text of texts) effects.toast(text);
+      if (outcomes.some((outcome) => outcome.kind === 'added')) {
+        effects.openCart();
+        return 'added';
+      }
+      return 'none-added';
+    });
   } finally {
-    effects.overlay(false);
     running = false;
   }
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ItemVoucherNew, itemVoucherNewParts, type ItemVoucherNewProps } from './ItemVoucherNew';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
+
 const base: ItemVoucherNewProps = {
   title: 'Potongan Rp10.000',
   deskripsi1: 'Siap pakai',

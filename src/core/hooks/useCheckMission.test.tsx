@@ -4,8 +4,10 @@ import { withMockBackend } from '../../../mock-backend/testing';
 import { readJournal } from '../../../mock-backend/journal';
 import { issueTokens } from '../../../mock-backend/session';
 import { upsertRow } from '../../../mock-backend/world';
+import { restartApp } from '../../platform/restart';
 import { secureStorage } from '../../platform/secureStorage';
 import { createWrapper } from '../../testing/renderScreen';
+import { RESTART_DELAY_MS } from '../api/session';
 import { disableMission, enableMission, setDataUser, store } from '../store';
 import { missionService, REWARD_MISSION_MENU } from '../services/missionService';
 import { useCheckMission } from './useCheckMission';
@@ -78,8 +80,17 @@ describe('checkMission', () => {
 
   it('keeps missions off when the session ends on the way', async () => {
     store.dispatch(setDataUser({ id: 1 }));
-    await runCheck();
-    expect(missionsOn()).toBe(false);
+    // The restart that follows the end runs on Jest's clock, so that no timer outlives the file;
+    // the request still goes over a real socket.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await runCheck();
+      expect(missionsOn()).toBe(false);
+      act(() => jest.advanceTimersByTime(RESTART_DELAY_MS));
+      expect(restartApp).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

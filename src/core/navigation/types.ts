@@ -1,4 +1,11 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { DepositEntry, WithdrawalAccount, WithdrawalRequest } from '../services/types/deposit';
+import type { Invoice, Order, OrderProductDetail, OrderTransfer, ShippingMethod } from '../services/types/order';
+import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../services/types/payment';
+import type { PpobOrder } from '../services/types/ppob';
+import type { PromoRecommendationCartRow } from '../services/types/promo';
+import type { ReOrderSo } from '../services/types/search';
 import type { KtpCaptureResult } from '../services/types/upload';
 
 /**
@@ -30,7 +37,7 @@ export type TabParamList = {
   Merek: { typeNav?: string } | undefined;
   Promo: HomeMenuParams | undefined;
   Misi: undefined;
-  Transaksi: { typeNav?: string; invoiceCode?: string } | undefined;
+  Transaksi: { typeNav?: string; invoiceCode?: string; setSelectTab?: number } | undefined;
   Akun: undefined;
 };
 
@@ -40,15 +47,20 @@ type MainAppParams =
   | NavigatorScreenParams<TabParamList>
   | { typeNav?: 'LoginWithPasswordScreen' | 'OtpScreen' | 'NewRegisterStep2Screen'; category?: ApiValue };
 
+/** What the distributor's forms carry on unchanged, from screen to screen: nothing on the way reads it. */
+type CarriedValue = unknown;
+
 type OtpParams = {
   typeNav: string;
-  valueNomor: string;
-  dataUser?: ApiValue;
+  /** Left out by the static forms and the distributor form, which have no number to verify. */
+  valueNomor?: string;
+  /** The body of the answer that sent the code, as the server gave it. */
+  dataUser?: unknown;
   actionFor?: 'changeNumber';
   backoffice_id?: string;
   dataUpdatePhone?: ApiValue;
-  updateDataDistributor?: ApiValue;
-  dataDistributor?: ApiValue;
+  updateDataDistributor?: CarriedValue;
+  dataDistributor?: CarriedValue;
   newIdCustomer?: string;
   type?: string;
   changePin?: boolean;
@@ -57,20 +69,30 @@ type OtpParams = {
 /** A callback that the opener hands to the opened screen. */
 type Callback = (...args: never[]) => unknown;
 
+/** The payment data the paying screen hands on complete (`usePaymentData`). */
 type PaymentCommon = {
-  dataDetailMetode?: ApiValue;
-  bankList?: ApiValue;
-  dataPaymentFee?: ApiValue;
-  dataFeeJenius?: ApiValue;
+  dataDetailMetode?: BankPaymentMethod[];
+  bankList?: PaymentMethod[];
+  dataPaymentFee?: PaymentThreshold[];
+  dataFeeJenius?: number;
 };
 
-type BuyBackParams = { typeNav?: string; numbers?: string; order?: ApiValue; category?: string };
+/** An order, its lines or a digital-product order, as the order screens hand them on to each other. */
+type OrderValue = Order | OrderProductDetail[] | ApiValue;
+
+type BuyBackParams = { typeNav?: string; numbers?: string; order?: Order | ApiValue; category?: string };
 
 export type RootStackParamList = {
   LaunchScreen: undefined;
   MainApp: MainAppParams | undefined;
   LoadingScreen: { typeNav?: string } | undefined;
-  ScanQRScreen: { typeNav: 'HomeScreen' | 'ChangeNumberPhoneQRScreen' | 'RegisterScreen' | 'DistributorScreen' } | undefined;
+  ScanQRScreen:
+    | {
+        typeNav: 'HomeScreen' | 'ChangeNumberPhoneQRScreen' | 'RegisterScreen' | 'DistributorScreen';
+        updateDataDistributor?: CarriedValue;
+        dataDistributor?: CarriedValue;
+      }
+    | undefined;
   LoginScreen: { typeNav?: 'LoginScreen' } | undefined;
   StepScreen: { typeNav?: 'LoginScreen' | 'HomeScreen' } | undefined;
   RegisterScreen: undefined;
@@ -141,7 +163,7 @@ export type RootStackParamList = {
       }
     | undefined;
   SearchOfficialStoreScreen: {
-    brand?: ApiValue;
+    brand?: { name?: unknown; link_image?: unknown; background?: unknown } | null;
     brand_id?: Id;
     brand_name?: string;
     type?: 'OfficialShop';
@@ -168,7 +190,7 @@ export type RootStackParamList = {
     [key: string]: unknown;
   };
   WalletScreen: undefined;
-  PrincipalListScreen: { link_id?: Id; typeNav?: string; title?: string };
+  PrincipalListScreen: { link_id?: Id | Id[]; typeNav?: string; title?: string };
   OfficialStoreScreen: { typeNav?: string } | undefined;
   NotificationScreen: { news_id?: Id; name?: string; origin?: 'slider' } | undefined;
   MitraDepoScreen: HomeMenuParams | undefined;
@@ -177,28 +199,30 @@ export type RootStackParamList = {
   ChangeIdDistributorScreen: {
     dataQr?: string;
     typeNav?: 'ScanQRScreen';
-    updateDataDistributor?: ApiValue;
-    dataDistributor?: ApiValue;
+    updateDataDistributor?: CarriedValue;
+    dataDistributor?: CarriedValue;
   };
   NewsScreen: HomeMenuParams | undefined;
-  DetailNewsScreen: { news_id: Id; typeNav?: 'NewsScreen' | 'MainApp' };
+  DetailNewsScreen: { news_id?: Id; typeNav?: 'NewsScreen' | 'MainApp' };
   InvoiceScreen: HomeMenuParams | undefined;
   DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
   PaymentScreen: PaymentCommon & {
     typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen';
-    data?: ApiValue;
+    /** The invoices to pay (from the invoice screens), else the checkout's record. */
+    data?: Partial<Invoice>[] | ApiValue;
     calc?: ApiValue;
     onAddOrder?: Callback;
-    total?: number;
-    availableShippingMethod?: ApiValue;
+    /** The invoices' open amount as they carry it (a number or its text). */
+    total?: number | string;
+    availableShippingMethod?: ShippingMethod[] | ApiValue;
   };
   DetailPaymentScreen: {
     typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
-    data?: ApiValue;
-    orderData?: ApiValue;
-    productData?: ApiValue;
+    data?: OrderValue;
+    orderData?: OrderValue;
+    productData?: OrderValue;
     category?: ApiValue;
-    detailFromInvoice?: ApiValue;
+    detailFromInvoice?: OrderTransfer | ApiValue;
   } | undefined;
   PulsaScreen: (HomeMenuParams & BuyBackParams) | undefined;
   DetailPulsaScreen: { product?: ApiValue } | undefined;
@@ -221,16 +245,16 @@ export type RootStackParamList = {
   CheckoutScreen: { typeNav?: 'CartScreen' | 'FromVoucher'; cartMapped?: ApiValue; selectedBank?: ApiValue; dataStatePayment?: ApiValue } | undefined;
   DetailCheckoutScreen: {
     typeNav: 'CheckoutScreen' | 'NotificationScreen' | 'TransactScreen' | 'HomeScreen';
-    orderData?: ApiValue;
-    productData?: ApiValue;
-    data?: ApiValue;
+    orderData?: OrderValue;
+    productData?: OrderValue;
+    data?: OrderValue;
     routeFrom?: 'CheckoutScreen' | 'DetailPaymentScreen';
   };
   DetailCheckoutPPOBScreen: {
     typeNav: 'PPOB' | 'HomeScreen';
-    data?: ApiValue;
-    orderData?: ApiValue;
-    productData?: ApiValue;
+    data?: OrderValue | PpobOrder;
+    orderData?: OrderValue | PpobOrder;
+    productData?: OrderValue | PpobOrder;
     category?: ApiValue;
   };
   TransactScreen: { typeNav?: 'NotificationScreen' | 'HistoryPointScreen'; invoiceCode?: string; setSelectTab?: unknown } | undefined;
@@ -247,10 +271,10 @@ export type RootStackParamList = {
   SuccessPayLaterScreen: undefined;
   GoldenPromoScreen: undefined;
   TermAndConditionScreen:
-    | { typeNav?: 'LaunchScreen' | 'HomeScreen' | 'AccountScreen' | 'TarikDanaStep2Screen'; data?: ApiValue }
+    | { typeNav?: 'LaunchScreen' | 'HomeScreen' | 'AccountScreen' | 'TarikDanaStep2Screen'; data?: WithdrawalAccount }
     | undefined;
   FavoriteScreen: undefined;
-  KameraScreen: ApiRecord | undefined;
+  KameraScreen: { typeNav?: string; updateDataDistributor?: CarriedValue; dataDistributor?: ApiValue } | undefined;
   CategoryScreen: undefined;
   SubCategoryScreen: { id_category?: Id; category?: ApiValue; typeNav?: 'CategoryScreen'; type?: 'Category'; data?: ApiValue };
   UbahPasswordScreen: { user?: ApiValue };
@@ -269,15 +293,16 @@ export type RootStackParamList = {
     captureAgain?: boolean;
     [key: string]: unknown;
   };
-  PinScreen: { nominal?: number | string; data?: ApiValue };
+  PinScreen: { nominal?: number | string; data?: WithdrawalAccount };
   TarikDanaScreen: { withdraw?: number | string } | undefined;
-  TarikDanaStep2Screen: { data?: ApiValue; withdraw?: number | string };
+  TarikDanaStep2Screen: { data?: WithdrawalAccount; withdraw?: number | string };
   /** `submission`: the id of the withdrawal the PIN entry sent; the request itself never travels as a parameter. */
   LoadingTarikDanaScreen: { submission?: number };
   ProsesTarikDanaScreen: {
-    data?: ApiValue;
+    data?: DepositEntry | ApiRecord;
     typeNav?: 'NotificationScreen' | 'DepositScreen' | 'LoadingTarikDanaScreen';
-    bodyPost?: ApiValue;
+    /** The request that was sent, without its PIN. */
+    bodyPost?: Omit<WithdrawalRequest, 'pin'>;
   };
   TvKabelScreen: (HomeMenuParams & BuyBackParams) | undefined;
   PDAMScreen: (HomeMenuParams & BuyBackParams) | undefined;
@@ -294,9 +319,9 @@ export type RootStackParamList = {
   };
   ScanInvoiceScreen: undefined;
   InputInvoiceScreen: undefined;
-  ReOrderScreen: { order?: ApiValue };
+  ReOrderScreen: { order?: ReOrderSo | ApiValue };
   MissionScreen: undefined;
-  PromoRecommendationScreen: { promo?: ApiValue };
+  PromoRecommendationScreen: { promo?: PromoRecommendationCartRow };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -307,3 +332,13 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/**
+ * How a screen is typed: its navigation and route from the route table's parameters, so a wrong
+ * route name or parameter fails the type check. A screen takes `ScreenProps<'Name'>`; a part of a
+ * screen or a hook that navigates takes `useNavigation<AppNavigation>()`, and one that reads its
+ * screen's parameters `useRoute<ScreenRoute<'Name'>>()`.
+ */
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type ScreenRoute<Name extends RouteName> = RouteProp<RootStackParamList, Name>;

@@ -10,7 +10,9 @@ import type { RootState } from './rootReducer';
  */
 export const { store, persistor, flush: flushSavedState } = createAppStore({
   storage,
-  // Under Jest restoring has no time limit, so no timer outlives a test.
+  // Under Jest restoring has no time limit and a change is written on the next turn, so no timer
+  // outlives a test (a write still waiting out the throttle kept a worker from exiting).
+  throttleMs: process.env.NODE_ENV === 'test' ? 0 : undefined,
   timeout: process.env.NODE_ENV === 'test' ? 0 : undefined,
 });
 

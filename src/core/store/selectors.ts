@@ -25,12 +25,19 @@ export const selectDeviceId = (state: RootState) => {
 };
 
 export const selectDataUser = (state: RootState) => state.user.dataUser;
+/**
+ * The id of a stored user record (`id`, else `user.id`), undefined for a guest (no record, or an
+ * empty id). Every screen reads the signed-in user's id through this or `selectUserId`.
+ */
+export function userIdOf(dataUser: unknown): NonNullable<StoredUser['id']> | undefined {
+  if (!dataUser || typeof dataUser !== 'object') return undefined;
+  const user = dataUser as { id?: StoredUser['id']; user?: { id?: StoredUser['id'] } | null };
+  const id = user.id ?? user.user?.id;
+  return id === undefined || id === null || id === '' ? undefined : id;
+}
+
 /** The signed-in user's id (`dataUser.id`, or `dataUser.user.id`), undefined for a guest. */
-export const selectUserId = (state: RootState): StoredUser['id'] => {
-  const user = state.user.dataUser;
-  if (!user) return undefined;
-  return user.id ?? user.user?.id ?? undefined;
-};
+export const selectUserId = (state: RootState): StoredUser['id'] => userIdOf(state.user.dataUser);
 export const selectIsSignedIn = (state: RootState) => {
   const id = selectUserId(state);
   return id !== undefined && id !== null && id !== '';

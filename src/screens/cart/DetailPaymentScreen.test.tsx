@@ -28,7 +28,7 @@ afterEach(async () => {
   jest.useRealTimers();
   await secureStorage.removeItem('user_token');
   await secureStorage.removeItem('refresh_token');
-  store.dispatch(setDataUser(false as never));
+  store.dispatch(setDataUser(false));
 });
 
 const openPpob = () =>

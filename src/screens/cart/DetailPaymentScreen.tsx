@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
@@ -8,9 +8,10 @@ import { FormButton } from '../../components/form/FormButton';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import HtmlView from '../../components/HtmlView';
 import { ModalTransaksi } from '../../components/ModalTransaksi';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { invoiceService } from '../../core/services/invoiceService';
 import { ppobService } from '../../core/services/ppobService';
+import type { ServerRecord } from '../../core/store/types';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -21,34 +22,25 @@ import {
   amountText,
   formatDeadline,
   howToDescriptionOf,
+  loadPaymentDetail,
   parseHowTo,
   paymentDetailValues,
-  watchPpobOrder,
   type HowToEntry,
   type PaymentDetailParams,
 } from './paymentDetail';
 
-type Rec = Record<string, any>;
-
-const recordOf = (answer: unknown): Rec => {
-  const record = (answer as { data?: { data?: unknown } } | undefined)?.data?.data;
-  if (record === null || typeof record !== 'object') throw new Error('no record');
-  return record as Rec;
-};
-
 const NO_ENTRIES: HowToEntry[] = [];
 
 /** "Detail Pembayaran": how to pay a payment created at the payment gateway. */
-export default function DetailPaymentScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params: routeParams } = useRoute<RouteProp<RootStackParamList, 'DetailPaymentScreen'>>();
+export default function DetailPaymentScreen({ navigation, route }: ScreenProps<'DetailPaymentScreen'>) {
+  const routeParams = route.params;
   const params = useMemo<PaymentDetailParams>(() => routeParams ?? {}, [routeParams]);
   const { width } = useWindowDimensions();
   const caller = params.typeNav;
   const isInvoice = caller === 'InvoiceScreen';
 
-  const [transfer, setTransfer] = useState<{ gateway: Rec | null; entries: HowToEntry[] | null; for: PaymentDetailParams } | null>(null);
-  const [ppob, setPpob] = useState<{ order: Rec; status: unknown; for: PaymentDetailParams } | null>(null);
+  const [transfer, setTransfer] = useState<{ gateway: ServerRecord | null; entries: HowToEntry[] | null; for: PaymentDetailParams } | null>(null);
+  const [ppob, setPpob] = useState<{ order: ServerRecord; status: unknown; for: PaymentDetailParams } | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const [picked, setPicked] = useState<{ entries: HowToEntry[]; name: string } | null>(null);
 
@@ -59,35 +51,18 @@ export default function DetailPaymentScreen() {
 
   useEffect(() => {
     let active = true;
-    const data = (params.data ?? {}) as Rec;
-    if (params.typeNav === 'InvoiceScreen' && params.data) {
-      const transferId = Array.isArray(data.order_transfer) ? data.order_transfer[0]?.id : undefined;
-      if (transferId === undefined || transferId === null) return undefined;
-      void withOverlay(() => invoiceService.getOrder(transferId))
-        .then((answer) => {
-          if (!active) return;
-          const record = recordOf(answer);
-          const gateway = (record.order_payment_gateway ?? null) as Rec | null;
-          setTransfer({ gateway, entries: parseHowTo(gateway?.bank_payment_method?.description), for: params });
-        })
-        .catch(() => undefined);
-    } else if (params.typeNav === 'PPOB' && data.id !== undefined && data.id !== null) {
-      const read = async () => recordOf(await ppobService.DetailTransaksiPPOB(data.id));
-      void withOverlay(read)
-        .then(async (first) => {
-          if (!active) return;
-          setPpob({ order: first, status: first.status, for: params });
-          await watchPpobOrder({
-            read,
-            wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-            active: () => active,
-            onRecord: (order) => setPpob((old) => ({ order, status: old?.for === params ? old.status : undefined, for: params })),
-            onStatus: (status) => setPpob((old) => (old ? { ...old, status } : old)),
-            setModal: setModalVisible,
-          });
-        })
-        .catch(() => undefined);
-    }
+    void loadPaymentDetail(params, {
+      overlay: withOverlay,
+      getTransferOrder: (id) => invoiceService.getOrder(id),
+      getPpobOrder: (id) => ppobService.DetailTransaksiPPOB(id),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      active: () => active,
+      showTransfer: (gateway) => setTransfer({ gateway, entries: parseHowTo(gateway?.bank_payment_method?.description), for: params }),
+      showPpob: (order) => setPpob({ order, status: order.status, for: params }),
+      onRecord: (order) => setPpob((old) => ({ order, status: old?.for === params ? old.status : undefined, for: params })),
+      onStatus: (status) => setPpob((old) => (old ? { ...old, status } : old)),
+      setModal: setModalVisible,
+    });
     return () => {
       active = false;
     };

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { ListItemData } from '../../components/ListItemData';
 import { PaymentChoiceLayout } from '../../components/payment/PaymentChoiceLayout';
@@ -11,13 +11,14 @@ import { isJeniusRow } from '../../components/payment/paymentRules';
 import { RBSheetPayment } from '../../components/payment/RBSheetPayment';
 import { handleResponse } from '../../core/api/responseGate';
 import { usePressGuard } from '../../core/hooks/usePressGuard';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { cartService } from '../../core/services/cartService';
 import { paymentService } from '../../core/services/paymentService';
+import type { CartCalculation } from '../../core/services/types/cart';
+import type { Invoice, ShippingMethod } from '../../core/services/types/order';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../../core/services/types/payment';
-import { userService } from '../../core/services/userService';
 import { selectDataUser, selectSelectedVoucher } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import type { DiscountVoucher } from '../../core/vouchers/voucherDiscount';
@@ -27,23 +28,22 @@ import {
   handleBayar,
   invoicePaymentRequest,
   invoicePanel,
+  loadVoucherDiscount,
   passingShippingMethods,
   payInvoices,
   PAYMENT_TITLE,
-  voucherDiscountOf,
   type ChosenMethod,
   type PaymentChoice,
 } from './paymentFlow';
+import { useCustomerRecord } from './cartQueries';
 
 const accept = (answer: unknown) => handleResponse(answer, false);
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** "Pilih Metode Pembayaran": the bank payment method of a transfer order or of invoices. */
-export default function PaymentScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentScreen'>>();
-  const dispatch = useDispatch();
-  const user = useSelector(selectDataUser) as Record<string, any> | null;
+export default function PaymentScreen({ navigation, route }: ScreenProps<'PaymentScreen'>) {
+  const { params } = route;
+  const user = useSelector(selectDataUser);
   const vouchers = useSelector(selectSelectedVoucher) as DiscountVoucher[];
 
   const typeNav = params?.typeNav;
@@ -53,41 +53,23 @@ export default function PaymentScreen() {
   const rows = listOf<BankPaymentMethod>(params?.dataDetailMetode);
   const fees = listOf<PaymentThreshold>(params?.dataPaymentFee);
   const jeniusFee = Number(params?.dataFeeJenius) || 0;
-  const calc = (params?.calc ?? {}) as Record<string, any>;
+  const calc = (params?.calc ?? {}) as Partial<CartCalculation>;
 
   const [chosen, setChosen] = useState<ChosenMethod | null>(null);
   const [typeInfoBank, setTypeInfoBank] = useState<string>('');
   const [nameMethodPayment, setNameMethodPayment] = useState('');
   const [cashtag, setCashtag] = useState('');
   const [voucherDiscount, setVoucherDiscount] = useState(0);
-  const [customer, setCustomer] = useState<Record<string, any>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
   const { busy, runOnce } = usePressGuard();
 
   // Customer details: whether the shop may pay on credit.
-  const backofficeId = user?.backoffice_id;
-  useEffect(() => {
-    dispatch(changeLoading({ action: true }));
-    void userService
-      .customerDetails(backofficeId)
-      .then((answer) => {
-        const record = (answer as { data?: { data?: Record<string, any> } })?.data?.data;
-        if (record && (record.szName || record.customer_name)) setCustomer(record);
-      })
-      .catch(() => undefined)
-      .finally(() => dispatch(changeLoading({ action: false })));
-  }, [dispatch, backofficeId]);
+  const customer = useCustomerRecord(user ? user.backoffice_id : undefined);
 
   // The voucher discount over the selected cart rows, again whenever the chosen vouchers change.
   useEffect(() => {
     let live = true;
-    void cartService
-      .getCartsSelected()
-      .then((answer) => {
-        const selected = (answer as { data?: { data?: unknown } })?.data?.data;
-        if (live && Array.isArray(selected)) setVoucherDiscount(voucherDiscountOf(selected, vouchers));
-      })
-      .catch(() => undefined);
+    void loadVoucherDiscount(vouchers, { getSelected: () => cartService.getCartsSelected(), isLatest: () => live, apply: setVoucherDiscount });
     return () => {
       live = false;
     };
@@ -105,7 +87,7 @@ export default function PaymentScreen() {
   const panel = isCheckout
     ? checkoutPanel(calc, fee, voucherDiscount, vouchers.length > 0)
     : isInvoice
-      ? invoicePanel(listOf<Record<string, any>>(params?.data), params?.total, fee)
+      ? invoicePanel(listOf<Partial<Invoice>>(params?.data), params?.total, fee)
       : [];
 
   const onPay = () => {
@@ -114,7 +96,7 @@ export default function PaymentScreen() {
       handleBayar(
         { typeNav, chosen, cashtag, groupName: nameMethodPayment },
         {
-          overlay: (on) => dispatch(changeLoading({ action: on })),
+          overlay: withOverlay,
           toast: (text, kind) => toastMessage(text, kind),
           onAddOrder: params?.onAddOrder as ((choice: PaymentChoice) => unknown) | undefined,
           invoice: (method) =>
@@ -147,7 +129,7 @@ export default function PaymentScreen() {
   let methodArea: React.ReactNode = null;
   if (isCheckout) methodArea = list;
   else if (isInvoice) {
-    const available = listOf<Record<string, any>>(params?.availableShippingMethod);
+    const available = listOf<Partial<ShippingMethod>>(params?.availableShippingMethod);
     if (available.length === 0) {
       methodArea = (
         <View style={styles.noMethod} accessibilityLabel="Tidak ada metode pengiriman">

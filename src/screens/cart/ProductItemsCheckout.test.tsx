@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { CartDistributor } from '../../core/services/types/cart';
+import type { CartDistributor, FreeProduct } from '../../core/services/types/cart';
 import { voucherSlice } from '../../core/store/slices/voucher';
 import { renderWithProviders } from '../../testing/renderScreen';
 import { getTttlWithVoucher, ProductItemsCheckout } from './ProductItemsCheckout';
@@ -27,7 +27,7 @@ const distributor = (id: number, products: number, extra: Partial<CartDistributo
 
 function render(data: CartDistributor[], selectedVoucher: object[] = [], freeProducts: object[] = []) {
   const store = configureStore({ reducer: { voucher: voucherSlice.reducer }, preloadedState: { voucher: { selectedVoucher, voucher: [], userVoucher: [] } } });
-  return renderWithProviders(<ProductItemsCheckout data={data} dataCalc={{ free_products: freeProducts as never }} />, { store: store as never });
+  return renderWithProviders(<ProductItemsCheckout data={data} dataCalc={{ free_products: freeProducts as FreeProduct[] }} />, { store });
 }
 
 describe('the order card', () => {

@@ -1,21 +1,18 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { setQRData, useAppDispatch, type ServerRecord } from '../../core/store';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { camera, CameraPreview, previewDevice, type CameraPosition, type ScannedCode } from '../../platform/camera';
 import { ACCESS_DELAY_MS, CAMERA_ACCESS_TEXT, QR_SCAN_INTERVAL_MS, qrResult } from './qrScanner';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'QRCodeScanner'>;
-
 const QR_ONLY = ['qr'] as const;
 
 /** Reads one QR code, keeps it in the store under the caller's key and goes back. */
-export default function QRCodeScanner({ navigation, route }: Props) {
+export default function QRCodeScanner({ navigation, route }: ScreenProps<'QRCodeScanner'>) {
   // `valueOf` is a name every object inherits: only a text of the caller's own counts as the key.
   const params = route.params;
   const valueOf = typeof params?.valueOf === 'string' ? params.valueOf : undefined;

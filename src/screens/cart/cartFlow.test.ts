@@ -163,7 +163,14 @@ describe('leaving the cart', () => {
         steps.push('save');
         return save();
       },
-      overlay: (on) => steps.push(`overlay:${on}`),
+      overlay: async (work) => {
+        steps.push('overlay:true');
+        try {
+          return await work();
+        } finally {
+          steps.push('overlay:false');
+        }
+      },
       toast: (text) => steps.push(`toast:${text}`),
       toTabs: () => steps.push('tabs'),
       missionCancel: () => steps.push('mission'),

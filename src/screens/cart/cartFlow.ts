@@ -1,4 +1,5 @@
 import type { CartCalculation, CartDistributor } from '../../core/services/types/cart';
+import type { Overlay } from '../../core/store/withOverlay';
 import type { DiscountVoucher } from '../../core/vouchers/voucherDiscount';
 import { buildDrafts, buyRefusal, quantitiesOf, summaryOf, type CartDraft, type CartMapping } from './cartRules';
 
@@ -166,27 +167,28 @@ export async function calculationToVoucher(drafts: readonly CartDraft[], effects
 export interface LeaveEffects {
   accept: (answer: unknown) => boolean | undefined;
   save: (lines: { quantity: number; id: number }[]) => Promise<unknown>;
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   toast: (text: string, kind: 'danger') => void;
   toTabs: () => void;
   /** Shows the search mission's cancel button again while that mission runs. */
   missionCancel: () => void;
 }
 
-/** Leaving the cart: unsaved drafts are saved first; the tabs open in every case. */
+/** Leaving the cart: unsaved drafts are saved first, under the overlay; the tabs open in every case. */
 export async function leaveCart(drafts: readonly CartDraft[], calculated: boolean, effects: LeaveEffects): Promise<void> {
-  effects.overlay(true);
   if (drafts.length === 0 || calculated) {
-    effects.overlay(false);
+    // Nothing to save: the overlay only blinks.
+    await effects.overlay(async () => undefined);
     effects.missionCancel();
     effects.toTabs();
     return;
   }
   try {
-    const saved = await attempt(() => effects.save(quantitiesOf(drafts)), effects.accept);
-    if (!saved.ok) effects.toast(saved.message ?? LEAVE_SAVE_FAILED_TEXT, 'danger');
+    await effects.overlay(async () => {
+      const saved = await attempt(() => effects.save(quantitiesOf(drafts)), effects.accept);
+      if (!saved.ok) effects.toast(saved.message ?? LEAVE_SAVE_FAILED_TEXT, 'danger');
+    });
   } finally {
-    effects.overlay(false);
     effects.toTabs();
     effects.missionCancel();
   }

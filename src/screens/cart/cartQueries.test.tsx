@@ -4,7 +4,7 @@ import { readJournal } from '../../../mock-backend/journal';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { createWrapper } from '../../testing/renderScreen';
-import { useStockSetting } from './cartQueries';
+import { useSettingRows, useStockSetting } from './cartQueries';
 
 const backend = withMockBackend();
 beforeEach(() => signIn(1));
@@ -33,5 +33,24 @@ describe('the stock setting', () => {
     expect(again.result.current).toBe(0);
     await waitFor(() => expect(reads()).toBe(2));
     await waitFor(() => expect(again.result.current).toBe(second));
+  });
+});
+
+describe('a setting read on show', () => {
+  const calcPrices = () => readJournal().filter((entry) => entry.path === '/api/configs' && entry.rawQuery === 'key=BACKOFFICE_CALC_PRICES').length;
+  it.each([
+    ['an answer', nothing, [{ key: 'BACKOFFICE_CALC_PRICES', value: '1' }]],
+    ['a failed read', () => axios.post(`${backend.url}/__control/faults`, { method: 'GET', path: '/api/configs', status: 500 }), undefined],
+  ])('gives this showing nothing of the one before: %s', async (_name, beforeSecond, second) => {
+    const wrapper = createWrapper();
+    const shown = renderHook(() => useSettingRows('BACKOFFICE_CALC_PRICES'), { wrapper });
+    await waitFor(() => expect(shown.result.current).toEqual([{ key: 'BACKOFFICE_CALC_PRICES', value: '1' }]));
+    shown.unmount();
+    await beforeSecond();
+
+    const again = renderHook(() => useSettingRows('BACKOFFICE_CALC_PRICES'), { wrapper });
+    expect(again.result.current).toBeUndefined();
+    await waitFor(() => expect(calcPrices()).toBe(2));
+    await waitFor(() => expect(again.result.current).toEqual(second));
   });
 });

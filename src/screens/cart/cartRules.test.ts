@@ -1,4 +1,4 @@
-import type { CartDistributor, CartItem, CartProduct, DiscountDetail } from '../../core/services/types/cart';
+import type { CampaignDiscount, CartDistributor, CartItem, CartProduct, DiscountDetail } from '../../core/services/types/cart';
 import type { DiscountVoucher } from '../../core/vouchers/voucherDiscount';
 import {
   BUY_EMPTY_TEXT,
@@ -98,7 +98,7 @@ describe('one draft builder', () => {
 
 describe('preview totals', () => {
   const kdvA = (discounts: (number | undefined)[]): DiscountDetail[] => [
-    { distributor_name: 'A', distributor_code: 'KDV-A', campaigns: discounts.map((discount) => ({ name: 'c', discount }) as never) },
+    { distributor_name: 'A', distributor_code: 'KDV-A', campaigns: discounts.map((discount) => ({ name: 'c', discount }) as CampaignDiscount) },
     { distributor_name: 'B', distributor_code: 'KDV-B', campaigns: [{ name: 'x', discount: 999 }] },
   ];
   it.each<[string, CartDraft[], DiscountDetail[], { total: number; totalSplit: number }]>([

@@ -1,4 +1,6 @@
+import type { ShippingMethodOption } from '../../core/services/types/order';
 import { creditRefused, customerRecordOf, getShippingMethod, orderButtonText, orderEnabled, payableTotal, pickupBounds, runCheckoutCalculation, shownTotal } from './checkoutFlow';
+import { recordingOverlay } from '../../testing/overlay';
 
 describe('the credit-limit check', () => {
   it.each([
@@ -119,19 +121,17 @@ describe('the shipping methods', () => {
   const user = { role_id: 3, backoffice_id: 'B1', depo_users: [{ depo_id: 11 }, { depo_id: 12 }] };
   const option = { shipping_method: { id: 1, code: 'cod', name: 'COD' }, role: { estimated_delivery_from: '', estimated_delivery_to: '' } };
   const run = async (customer: () => Promise<unknown>, options: () => Promise<unknown>, who: Record<string, unknown> = user) => {
-    const apply = jest.fn();
     const calls: unknown[] = [];
-    await getShippingMethod(who, {
+    const state = await getShippingMethod(who, {
       accept: (answer) => Boolean(answer),
       customerDetails: customer,
       options: async (role, depos) => {
         calls.push([role, depos]);
-        return (await options()) as never;
+        return (await options()) as ShippingMethodOption[] | null;
       },
-      overlay: jest.fn(),
-      apply,
+      overlay: recordingOverlay(),
     });
-    return { state: apply.mock.calls[0][0], calls };
+    return { state, calls };
   };
 
   it.each([

@@ -1,5 +1,8 @@
 import type { CartCalculation, CartDistributor } from '../../core/services/types/cart';
-import type { ShippingMethodOption } from '../../core/services/types/order';
+import type { ShippingMethod, ShippingMethodOption } from '../../core/services/types/order';
+import type { CustomerDetail } from '../../core/services/types/user';
+import type { StoredUser } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
 import { calculateTotalDiscount, type DiscountVoucher } from '../../core/vouchers/voucherDiscount';
 import { attempt } from './cartFlow';
 
@@ -8,7 +11,6 @@ export const NO_OVERDUE = '.00';
 export const DAY_MS = 86_400_000;
 
 type Accept = (answer: unknown) => boolean | undefined;
-type Row = Record<string, any>;
 
 // ---- Totals and the order button ----------------------------------------------------------------
 
@@ -124,56 +126,85 @@ export interface ShippingState {
   reset?: boolean;
 }
 
+/** The checkout's form: the choice, the note and what the shipping read gave; handed on whole to the payment screen. */
+export type CheckoutForm = {
+  shipping_method_code: string | null;
+  formValue: { shipping_method_code?: string | null; notes: string | null };
+  availableShippingMethod: ShippingMethodOption[];
+  isShippingMethodReady: boolean;
+  sisaLimit: number | string;
+  total_hutang_jatuh_tempo: string;
+};
+
+export const INITIAL_FORM: CheckoutForm = {
+  shipping_method_code: null,
+  formValue: { notes: null },
+  availableShippingMethod: [],
+  isShippingMethodReady: false,
+  sisaLimit: 0,
+  total_hutang_jatuh_tempo: '',
+};
+
+/** The form with the shipping read's answer in it. */
+export const withShipping = (form: CheckoutForm, state: ShippingState): CheckoutForm => ({
+  ...form,
+  availableShippingMethod: state.availableShippingMethod,
+  isShippingMethodReady: state.isShippingMethodReady,
+  sisaLimit: state.sisaLimit,
+  total_hutang_jatuh_tempo: state.total_hutang_jatuh_tempo ?? form.total_hutang_jatuh_tempo,
+  ...(state.reset ? { shipping_method_code: null, formValue: { shipping_method_code: null, notes: null } } : {}),
+});
+
 export interface ShippingEffects {
   accept: Accept;
   customerDetails: (backofficeId: unknown) => Promise<unknown>;
   options: (roleId: number | string, depoIds: (number | string)[]) => Promise<ShippingMethodOption[] | null>;
-  overlay: (on: boolean) => void;
-  apply: (state: ShippingState) => void;
+  overlay: Overlay;
 }
 
-const field = (user: Row | null | undefined, name: string) => user?.[name] ?? user?.user?.[name];
+type User = StoredUser | null | undefined;
 
-/** The shipping methods the role and depots allow, with the shop's credit figures. */
-export async function getShippingMethod(user: Row | null | undefined, effects: ShippingEffects): Promise<void> {
-  effects.overlay(true);
-  try {
-    const depoIds = ((user?.depo_users ?? []) as Row[]).map((entry) => entry?.depo_id);
-    const backofficeId = field(user, 'backoffice_id');
-    let customer: Row | undefined;
-    if (backofficeId !== undefined && backofficeId !== null && backofficeId !== '') {
-      const answer = (await effects.customerDetails(backofficeId)) as { data?: { data?: Row } } | undefined;
-      if (!effects.accept(answer)) throw new Error('customer details refused');
-      customer = answer?.data?.data;
+const field = (user: User, name: string) => user?.[name] ?? user?.user?.[name];
+
+/** The shipping methods the role and depots allow, with the shop's credit figures, read under the overlay. */
+export function getShippingMethod(user: User, effects: ShippingEffects): Promise<ShippingState> {
+  return effects.overlay(async (): Promise<ShippingState> => {
+    try {
+      const depoIds = ((user?.depo_users ?? []) as { depo_id: number | string }[]).map((entry) => entry?.depo_id);
+      const backofficeId = field(user, 'backoffice_id');
+      let customer: CustomerDetail | undefined;
+      if (backofficeId !== undefined && backofficeId !== null && backofficeId !== '') {
+        const answer = (await effects.customerDetails(backofficeId)) as { data?: { data?: CustomerDetail } } | undefined;
+        if (!effects.accept(answer)) throw new Error('customer details refused');
+        customer = answer?.data?.data;
+      }
+      const options = await effects.options(user?.role_id ?? '', depoIds);
+      if (options && options.length > 0) {
+        return {
+          availableShippingMethod: options,
+          isShippingMethodReady: true,
+          sisaLimit: customer?.sisaLimit ?? 0,
+          total_hutang_jatuh_tempo: overdueOf(customer?.totalHutangOverdue),
+        };
+      }
+      return { availableShippingMethod: [], isShippingMethodReady: false, sisaLimit: customer?.sisaLimit ?? 0, reset: true };
+    } catch {
+      return { availableShippingMethod: [], isShippingMethodReady: false, sisaLimit: 0, reset: true };
     }
-    const options = await effects.options(user?.role_id ?? '', depoIds);
-    if (options && options.length > 0) {
-      effects.apply({
-        availableShippingMethod: options,
-        isShippingMethodReady: true,
-        sisaLimit: customer?.sisaLimit ?? 0,
-        total_hutang_jatuh_tempo: overdueOf(customer?.totalHutangOverdue),
-      });
-    } else {
-      effects.apply({ availableShippingMethod: [], isShippingMethodReady: false, sisaLimit: customer?.sisaLimit ?? 0, reset: true });
-    }
-  } catch {
-    effects.apply({ availableShippingMethod: [], isShippingMethodReady: false, sisaLimit: 0, reset: true });
-  } finally {
-    effects.overlay(false);
-  }
+  });
 }
 
-export interface CustomerRecord extends Row {
+/** The signed-in user's record with the customer's name, phone and address as the checkout shows them. */
+export interface CustomerRecord extends StoredUser {
   cst_name?: string;
   no?: string;
   alamat?: string;
 }
 
 /** The customer record of the signed-in user; null without a first name. */
-export function customerRecordOf(user: Row | null | undefined): CustomerRecord | null {
+export function customerRecordOf(user: User): CustomerRecord | null {
   if (!user) return null;
-  const profile = field(user, 'users_profile') as Row | undefined;
+  const profile = field(user, 'users_profile') as StoredUser['users_profile'];
   const record: CustomerRecord = {
     ...user,
     ...(user.user ?? {}),
@@ -184,14 +215,16 @@ export function customerRecordOf(user: Row | null | undefined): CustomerRecord |
   return record.cst_name ? record : null;
 }
 
-/** The method of an option: its `shipping_method`, or the option itself. */
-export const methodOf = (option: Row): { code?: string; name?: string } => option?.shipping_method ?? option ?? {};
+/** The method of an option: its `shipping_method`, or the option itself where the answer holds the method bare. */
+export const methodOf = (option: ShippingMethodOption): Partial<ShippingMethod> =>
+  option?.shipping_method ?? (option as unknown as Partial<ShippingMethod> | undefined) ?? {};
 /** The delivery estimate of an option: its `role`, or the option itself. */
-export const estimateOf = (option: Row): { estimated_delivery_from?: string; estimated_delivery_to?: string } => option?.role ?? option ?? {};
+export const estimateOf = (option: ShippingMethodOption): { estimated_delivery_from?: string; estimated_delivery_to?: string } =>
+  option?.role ?? (option as unknown as { estimated_delivery_from?: string; estimated_delivery_to?: string } | undefined) ?? {};
 
 /** The offered options: "credit" only for a customer that may use credit. */
-export const offeredOptions = (options: readonly ShippingMethodOption[], customer: Row | null | undefined): ShippingMethodOption[] =>
-  options.filter((option) => methodOf(option as Row).code !== 'credit' || Boolean(customer?.allowToCredit));
+export const offeredOptions = (options: readonly ShippingMethodOption[], customer: CustomerRecord | null | undefined): ShippingMethodOption[] =>
+  options.filter((option) => methodOf(option).code !== 'credit' || Boolean(customer?.allowToCredit));
 
 /** The remaining credit limit in the currency format of "id-ID". */
 export const creditText = (sisaLimit: unknown): string =>

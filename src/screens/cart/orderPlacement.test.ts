@@ -6,6 +6,7 @@ import { cartService } from '../../core/services/cartService';
 import { orderService } from '../../core/services/orderService';
 import { paymentService } from '../../core/services/paymentService';
 import { signIn } from '../../core/services/requestCases.testkit';
+import type { CalculatedOrderLine, CartCalculation, CartDistributor } from '../../core/services/types/cart';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { storage } from '../../platform/storage';
 import {
@@ -24,6 +25,7 @@ import {
   type PlaceEffects,
 } from './orderPlacement';
 import type { PaymentChoice } from './paymentFlow';
+import { recordingOverlay } from '../../testing/overlay';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -31,7 +33,12 @@ const backend = withMockBackend();
 beforeEach(() => signIn(1));
 
 const FALLBACK = { latitude: -6.2088, longitude: 106.8456 };
-const calc: OrderSource['calc'] = { subtotal: 512150, order_details: [{ cart_id: 101 }] as never[], points: [{ distributor_id: 2, total_points: 28 }] as never[], encrypted: 'enc' };
+const calc: OrderSource['calc'] = {
+  subtotal: 512150,
+  order_details: [{ cart_id: 101 } as CalculatedOrderLine],
+  points: [{ distributor_id: 2, total_points: 28 } as CartCalculation['points'][number]],
+  encrypted: 'enc',
+};
 const source = (overrides: Partial<OrderSource> = {}): OrderSource => ({
   form: { shipping_method_code: 'cod', formValue: { notes: null } },
   calc,
@@ -187,10 +194,10 @@ const posts = () => readJournal().filter((entry) => entry.method === 'POST' && e
 async function calculated() {
   const calculation = await cartService.calculation();
   await storage.setItem(STORAGE_KEYS.encrypted, String(calculation.headers['x-initial-vector']));
-  return calculation.data.data as Record<string, any>;
+  return calculation.data.data as CartCalculation;
 }
 
-function realEffects(calculation: Record<string, any>, over: Partial<PlaceEffects> = {}) {
+function realEffects(calculation: CartCalculation, over: Partial<PlaceEffects> = {}) {
   const effects = {
     source: () => source({ calc: calculation }),
     useLocation: () => false,
@@ -211,7 +218,7 @@ function realEffects(calculation: Record<string, any>, over: Partial<PlaceEffect
     openOrders: jest.fn(),
     backToCart: jest.fn(),
     toast: jest.fn(),
-    overlay: jest.fn(),
+    overlay: recordingOverlay(),
     ...over,
   } satisfies PlaceEffects;
   return effects;
@@ -239,7 +246,7 @@ describe('placing the order', () => {
     expect(toasts(effects)).not.toContain(ORDER_FAILED_TEXT);
     expect(toasts(effects).at(-1)).toBe(ORDER_PLACED_TEXT);
     expect(effects.reportPurchase).toHaveBeenCalledWith(expect.stringMatching(/^SO/));
-    expect((effects.overlay as jest.Mock).mock.calls.at(-1)).toEqual([false]);
+    expect((effects.overlay as ReturnType<typeof recordingOverlay>).switches.at(-1)).toEqual([false]);
   });
 
   it('accepted for a transfer: the fee records are in before the payment detail opens', async () => {
@@ -343,7 +350,7 @@ describe('the commerce events', () => {
       principals: [{ name: 'Lezatku', products: [{ id: 1, name: 'Mi Goreng' }, { id: 4, name: 'Mi Rendang' }] }],
     },
     { is_selected: false, subtotal_distributor: 10, principals: [{ name: 'X', products: [{ id: 9, name: 'Y' }] }] },
-  ] as never[];
+  ] as unknown as CartDistributor[];
 
   it('the checkout start: three events per product of the selected rows', () => {
     const logEvent = jest.fn();

@@ -3,11 +3,15 @@ import type { ConfigEntry } from '../../core/services/types/config';
 import type { FeeHistoryEntry } from '../../core/services/types/payment';
 import type { OrderRequest } from '../../core/services/types/order';
 import { createIdempotentPost, newIdempotencyKey, ORDER_UNKNOWN_TEXT } from '../../core/idempotentOrder';
+import type { ServerRecord, StoredUser } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
+import type { VoucherRow } from '../../core/vouchers/voucherRules';
+import type { AnalyticsParams } from '../../platform/analyticsTypes';
 import type { PaymentChoice } from './paymentFlow';
 
 export { ORDER_UNKNOWN_TEXT };
 
-type Row = Record<string, any>;
+type User = StoredUser | null | undefined;
 
 export const ORDER_FAILED_TEXT = 'Ada Kesalahan saat Order';
 export const ORDER_PLACED_TEXT = 'berhasil melakukan checkout';
@@ -27,14 +31,14 @@ export const LOCATION_MAX_AGE_MS = 10000;
 /** What the order body is built from: the checkout's state when the order is placed. */
 export interface OrderSource {
   form: { shipping_method_code: string | null; formValue: { notes: string | null } };
-  calc: Partial<CartCalculation> & Row;
-  user: Row | null | undefined;
+  calc: Partial<CartCalculation>;
+  user: User;
   /** The BACKOFFICE_CALC_PRICES rows; null when they could not be read. */
   calcPrices: readonly ConfigEntry[] | null;
   pickupDate: Date;
   imei: unknown;
   appVersion: string;
-  vouchers: readonly Row[];
+  vouchers: readonly VoucherRow[];
 }
 
 export interface LatLng {
@@ -57,11 +61,14 @@ export function deliveryDateOf(date: Date): string {
 /** The number 0, or the text "0" when the first BACKOFFICE_CALC_PRICES row's value is "0"; 0 without a row. */
 export const statusSoOf = (rows: readonly ConfigEntry[] | null | undefined): number | string => (rows?.[0]?.value === '0' ? '0' : 0);
 
-const nested = (user: Row | null | undefined): Row => (user?.user && typeof user.user === 'object' ? user.user : {});
+const nested = (user: User): ServerRecord => (user?.user && typeof user.user === 'object' ? user.user : {});
 
-/** `id` and `depo_id` of the nested user record, else of the stored record itself. */
-export const userIdOf = (user: Row | null | undefined) => nested(user).id ?? user?.id;
-export const depoIdOf = (user: Row | null | undefined) => nested(user).depo_id ?? user?.depo_id;
+/**
+ * `id` and `depo_id` for the order body: those of the nested user record first, else of the stored
+ * record itself (the reverse of `userIdOf`, and an empty id is sent as it is).
+ */
+export const nestedFirstUserIdOf = (user: User) => nested(user).id ?? user?.id;
+export const depoIdOf = (user: User) => nested(user).depo_id ?? user?.depo_id;
 
 const isJeniusWallet = (choice: PaymentChoice | null | undefined) =>
   choice?.bank_payment_gateway?.code === 'jenius' && choice?.payment_method?.name === 'wallet_account';
@@ -71,7 +78,7 @@ export function buildOrderRequest(source: OrderSource, choice: PaymentChoice | n
   const { calc } = source;
   const body: OrderRequest = {
     total: calc.subtotal ?? 0,
-    user_id: userIdOf(source.user),
+    user_id: nestedFirstUserIdOf(source.user),
     depo_id: depoIdOf(source.user),
     notes: source.form.formValue.notes,
     shipping_method_code: source.form.shipping_method_code ?? '',
@@ -103,17 +110,17 @@ export function buildOrderRequest(source: OrderSource, choice: PaymentChoice | n
 // ---- The answer -------------------------------------------------------------------------------
 
 /** The first placed order of either answer shape: the list's first element, else `orders`'s first. */
-export function firstOrderOf(payload: unknown): Row | undefined {
+export function firstOrderOf(payload: unknown): ServerRecord | undefined {
   if (Array.isArray(payload)) return payload[0]?.id !== undefined ? payload[0] : undefined;
-  const orders = (payload as Row | null | undefined)?.orders;
+  const orders = (payload as ServerRecord | null | undefined)?.orders;
   return Array.isArray(orders) ? orders[0] : undefined;
 }
 
 /** One fee record per entry of `orders`; none for an answer in list shape. */
 export function feeRecordsOf(payload: unknown, choice: PaymentChoice | null | undefined): FeeHistoryEntry[] {
-  const orders = Array.isArray(payload) ? undefined : (payload as Row | null | undefined)?.orders;
+  const orders = Array.isArray(payload) ? undefined : (payload as ServerRecord | null | undefined)?.orders;
   if (!Array.isArray(orders)) return [];
-  return orders.map((order: Row) => ({
+  return orders.map((order: ServerRecord) => ({
     order_number: order?.invoice_code,
     payment_method: choice?.id ?? '',
     order_amount: order?.total_final ?? 0,
@@ -124,7 +131,7 @@ export function feeRecordsOf(payload: unknown, choice: PaymentChoice | null | un
 // ---- The checks -------------------------------------------------------------------------------
 
 /** The first failed check's toast (in their order), or null when the order may go on. */
-export function orderCheck(state: { form: { shipping_method_code: string | null }; isShippingMethodReady: boolean; user: Row | null | undefined; calc: Row }): string | null {
+export function orderCheck(state: { form: { shipping_method_code: string | null }; isShippingMethodReady: boolean; user: User; calc: Partial<CartCalculation> }): string | null {
   if (!state.form.shipping_method_code) return NO_METHOD_TEXT;
   if (!state.isShippingMethodReady) return METHOD_NOT_READY_TEXT;
   if (!state.user?.depo_id && !nested(state.user).depo_id) return NO_DEPOT_TEXT;
@@ -133,7 +140,7 @@ export function orderCheck(state: { form: { shipping_method_code: string | null 
 }
 
 /** Whether the shop's profile lacks a verified segment (any of the three not "1"). */
-export function isUnverified(profile: Row | null | undefined): boolean {
+export function isUnverified(profile: ServerRecord | null | undefined): boolean {
   if (!profile) return false;
   return ['segment_1_status', 'segment_2_status', 'segment_3_status'].some((field) => String(profile[field]) !== '1');
 }
@@ -176,15 +183,15 @@ export async function getDeviceLocation(effects: LocationEffects): Promise<{ lat
 
 // ---- Analytics --------------------------------------------------------------------------------
 
-type LogEvent = (name: string, params: Record<string, unknown>) => unknown;
+type LogEvent = (name: string, params: AnalyticsParams) => unknown;
 
 /**
  * The commerce events of every product of the selected cart rows, each with its distributor's
  * subtotal: without an invoice code the checkout start, with one the purchase (and a promotion per
  * selected voucher that carries its voucher record). Reports are started, never awaited.
  */
-export function checkoutToFirebase(rows: readonly CartDistributor[], vouchers: readonly Row[], invoiceCode: string | undefined, logEvent: LogEvent): void {
-  const send = (name: string, params: Record<string, unknown>) => {
+export function checkoutToFirebase(rows: readonly CartDistributor[], vouchers: readonly VoucherRow[], invoiceCode: string | undefined, logEvent: LogEvent): void {
+  const send = (name: string, params: AnalyticsParams) => {
     try {
       void Promise.resolve(logEvent(name, params)).catch(() => undefined);
     } catch {
@@ -244,14 +251,14 @@ export interface PlaceEffects {
   clearVouchers: () => void;
   /** Empties the `cartData` slice (with the discount detail too for a transfer) and the checkout's `calc`. */
   clearCart: (transfer: boolean) => void;
-  openDetail: (order: Row, lines: Row[]) => void;
-  openPaymentDetail: (order: Row, lines: Row[]) => void;
+  openDetail: (order: ServerRecord, lines: ServerRecord[]) => void;
+  openPaymentDetail: (order: ServerRecord, lines: ServerRecord[]) => void;
   /** The order is placed but could not be loaded: the tab "Transaksi". */
   openOrders: () => void;
   /** A refusal or a failure before the order: back to the cart. */
   backToCart: () => void;
   toast: (text: string, kind: 'success' | 'error') => void;
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
 }
 
 /** The message of a failure answer's body, or the general order failure. */
@@ -292,21 +299,21 @@ export function createOrderPlacement(makeKey: () => string = newIdempotencyKey) 
     // The order stands from here on: nothing below turns it into a failure.
     await twice(effects.deleteLines).catch(() => undefined);
     const fees = Promise.all(feeRecordsOf(payload, choice).map((entry) => twice(() => effects.recordFee(entry)).catch(() => undefined)));
-    const message = (payload as Row | null | undefined)?.message;
+    const message = (payload as ServerRecord | null | undefined)?.message;
     if (typeof message === 'string' && message !== '') effects.toast(message, 'error');
     effects.clearVouchers();
     const first = firstOrderOf(payload);
-    let order: Row | undefined;
-    let lines: Row[] = [];
+    let order: ServerRecord | undefined;
+    let lines: ServerRecord[] = [];
     try {
       if (first?.id === undefined) throw new Error('No order in the answer');
       const orderAnswer = await effects.getOrder(first.id);
       if (!effects.accept(orderAnswer)) throw new Error('Order not loaded');
-      order = dataOf(orderAnswer) as Row;
+      order = dataOf(orderAnswer) as ServerRecord;
       const linesAnswer = await effects.getLines(order?.id ?? first.id);
       if (!effects.accept(linesAnswer)) throw new Error('Lines not loaded');
       const rows = dataOf(linesAnswer);
-      lines = Array.isArray(rows) ? (rows as Row[]) : [];
+      lines = Array.isArray(rows) ? (rows as ServerRecord[]) : [];
     } catch {
       order = undefined;
     }
@@ -319,7 +326,6 @@ export function createOrderPlacement(makeKey: () => string = newIdempotencyKey) 
   }
 
   async function attempt(choice: PaymentChoice | null | undefined, effects: PlaceEffects): Promise<OrderOutcome> {
-    effects.overlay(true);
     let body: OrderRequest;
     try {
       let position: LatLng = effects.fallbackPosition;
@@ -380,17 +386,17 @@ export function createOrderPlacement(makeKey: () => string = newIdempotencyKey) 
         setRunning(false);
       }
     },
-    /** Places the order (`handleOnAddOrder`), within the attempt that `exclusive` may already hold. */
-    async place(choice: PaymentChoice | null | undefined, effects: PlaceEffects): Promise<OrderOutcome> {
-      try {
-        return await attempt(choice, effects);
-      } catch {
-        effects.toast(ORDER_FAILED_TEXT, 'error');
-        effects.backToCart();
-        return 'failed';
-      } finally {
-        effects.overlay(false);
-      }
+    /** Places the order (`handleOnAddOrder`) under the overlay, within the attempt that `exclusive` may already hold. */
+    place(choice: PaymentChoice | null | undefined, effects: PlaceEffects): Promise<OrderOutcome> {
+      return effects.overlay(async () => {
+        try {
+          return await attempt(choice, effects);
+        } catch {
+          effects.toast(ORDER_FAILED_TEXT, 'error');
+          effects.backToCart();
+          return 'failed' as const;
+        }
+      });
     },
   };
 }

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { isWebAddress } from '../../core/slideAction';
+import type { ServerRecord } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
 
 /** One tab of "Cara Pembayaran": its title and the HTML text of its steps. */
 export interface HowToEntry {
@@ -10,9 +12,8 @@ export interface HowToEntry {
 
 export type PaymentDetailCaller = 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
 
-type Rec = Record<string, any>;
 
-const asRecord = (value: unknown): Rec => (value !== null && typeof value === 'object' ? (value as Rec) : {});
+const asRecord = (value: unknown): ServerRecord => (value !== null && typeof value === 'object' ? (value as ServerRecord) : {});
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 /** The first value that is neither absent nor empty; `fallback` otherwise. */
 const firstOf = <T>(values: unknown[], fallback: T): unknown => values.find(present) ?? fallback;
@@ -182,11 +183,11 @@ export const WATCH_REREADS = 10;
 
 export interface WatchEffects {
   /** One read of the digital-product order; its record (`data.data` of the answer), or a throw. */
-  read: () => Promise<Rec>;
+  read: () => Promise<ServerRecord>;
   wait: (ms: number) => Promise<void>;
   /** False once the screen was left: the watcher stops without another read or write. */
   active: () => boolean;
-  onRecord: (record: Rec) => void;
+  onRecord: (record: ServerRecord) => void;
   onStatus: (status: unknown) => void;
   setModal: (visible: boolean) => void;
 }
@@ -200,7 +201,7 @@ const settled = (status: unknown) => status === 1 || status === 2;
  * Resolves the last status read.
  */
 export async function watchPpobOrder(effects: WatchEffects): Promise<unknown> {
-  const readOnce = async (): Promise<Rec | null> => {
+  const readOnce = async (): Promise<ServerRecord | null> => {
     try {
       const record = await effects.read();
       if (!effects.active()) return null;
@@ -225,4 +226,47 @@ export async function watchPpobOrder(effects: WatchEffects): Promise<unknown> {
   }
   if (rereads > 0 && settled(record.status)) effects.setModal(true);
   return record.status;
+}
+
+/** The record of an answer (`data.data`); a throw when it holds none. */
+const recordOf = (answer: unknown): ServerRecord => {
+  const record = (answer as { data?: { data?: unknown } } | undefined)?.data?.data;
+  if (record === null || typeof record !== 'object') throw new Error('no record');
+  return record as ServerRecord;
+};
+
+export interface DetailLoadEffects extends Omit<WatchEffects, 'read'> {
+  overlay: Overlay;
+  /** GET of the invoices' transfer order. */
+  getTransferOrder: (id: number | string) => Promise<unknown>;
+  /** GET of the digital-product order. */
+  getPpobOrder: (id: number | string) => Promise<unknown>;
+  showTransfer: (gateway: ServerRecord | null) => void;
+  showPpob: (order: ServerRecord) => void;
+}
+
+/**
+ * What the payment detail reads when it shows, under the overlay: an invoice payment's transfer
+ * order, or a digital-product order, which is then watched until it is paid or has failed. A read
+ * that fails, or that answers once the screen was left, shows nothing.
+ */
+export async function loadPaymentDetail(params: PaymentDetailParams, effects: DetailLoadEffects): Promise<void> {
+  const data = asRecord(params.data);
+  try {
+    if (params.typeNav === 'InvoiceScreen' && params.data) {
+      const transferId = Array.isArray(data.order_transfer) ? data.order_transfer[0]?.id : undefined;
+      if (transferId === undefined || transferId === null) return;
+      const answer = await effects.overlay(() => effects.getTransferOrder(transferId));
+      if (!effects.active()) return;
+      effects.showTransfer((recordOf(answer).order_payment_gateway ?? null) as ServerRecord | null);
+    } else if (params.typeNav === 'PPOB' && data.id !== undefined && data.id !== null) {
+      const read = async () => recordOf(await effects.getPpobOrder(data.id));
+      const first = await effects.overlay(read);
+      if (!effects.active()) return;
+      effects.showPpob(first);
+      await watchPpobOrder({ ...effects, read });
+    }
+  } catch {
+    // nothing to show
+  }
 }

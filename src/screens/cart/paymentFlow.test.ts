@@ -18,6 +18,7 @@ import {
   voucherDiscountOf,
   type ChosenMethod,
 } from './paymentFlow';
+import { recordingOverlay } from '../../testing/overlay';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -104,7 +105,7 @@ describe('choosing a method', () => {
 });
 
 describe('"Lanjut Bayar"', () => {
-  const effects = () => ({ overlay: jest.fn(), toast: jest.fn(), onAddOrder: jest.fn(async () => 'accepted'), invoice: jest.fn(async () => true) });
+  const effects = () => ({ overlay: recordingOverlay(), toast: jest.fn(), onAddOrder: jest.fn(async () => 'accepted'), invoice: jest.fn(async () => true) });
 
   it.each([
     ['a Jenius cashtag "$ab" stops', row(5, 'jenius', 'wallet_account'), '$ab', 0, 'Opps $Cashtag Jenius tidak valid'],
@@ -116,7 +117,7 @@ describe('"Lanjut Bayar"', () => {
     expect(used.onAddOrder).toHaveBeenCalledTimes(calls);
     if (calls) expect(used.onAddOrder).toHaveBeenCalledWith(expect.objectContaining({ id: chosen.id, name_payment_method: 'Wallet Account', cashtag: cashtagOf(cashtag) }));
     if (toast) expect(used.toast).toHaveBeenCalledWith(toast, 'danger');
-    expect(used.overlay.mock.calls.at(-1)).toEqual([false]);
+    expect(used.overlay.switches.at(-1)).toEqual([false]);
     expect(used.invoice).not.toHaveBeenCalled();
   });
 

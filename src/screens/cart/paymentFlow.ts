@@ -1,8 +1,12 @@
+import type { CartDistributor } from '../../core/services/types/cart';
+import type { Invoice, ShippingMethod } from '../../core/services/types/order';
 import type { BankPaymentMethod, FeeHistoryEntry, InvoicePaymentRequest } from '../../core/services/types/payment';
+import type { CustomerDetail } from '../../core/services/types/user';
+import type { ServerRecord } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
 import { calculateTotalDiscount, type DiscountVoucher } from '../../core/vouchers/voucherDiscount';
 import { isJeniusRow, isValidCashtag } from '../../components/payment/paymentRules';
 
-type Row = Record<string, any>;
 type Accept = (answer: unknown) => boolean | undefined;
 
 export const PAYMENT_TITLE = 'Pilih Metode Pembayaran';
@@ -38,8 +42,25 @@ const amount = (value: unknown): number => {
 };
 
 /** The voucher discount over the selected cart rows: the one discount rule per distributor row. */
-export function voucherDiscountOf(rows: readonly Row[] | null | undefined, vouchers: readonly DiscountVoucher[]): number {
+export function voucherDiscountOf(rows: readonly Partial<CartDistributor>[] | null | undefined, vouchers: readonly DiscountVoucher[]): number {
   return (rows ?? []).reduce((sum, row) => sum + calculateTotalDiscount(vouchers, amount(row?.subtotal_distributor), row?.id), 0);
+}
+
+export interface DiscountLoadEffects {
+  getSelected: () => Promise<unknown>;
+  /** Whether this load is still the latest one (the vouchers unchanged, the screen shown). */
+  isLatest: () => boolean;
+  apply: (discount: number) => void;
+}
+
+/** The vouchers' discount over the selected cart rows, as read now; a failed or overtaken read applies nothing. */
+export async function loadVoucherDiscount(vouchers: readonly DiscountVoucher[], effects: DiscountLoadEffects): Promise<void> {
+  try {
+    const selected = ((await effects.getSelected()) as { data?: { data?: unknown } } | undefined)?.data?.data;
+    if (effects.isLatest() && Array.isArray(selected)) effects.apply(voucherDiscountOf(selected as Partial<CartDistributor>[], vouchers));
+  } catch {
+    // the discount shown stays
+  }
 }
 
 export interface PanelRow {
@@ -50,8 +71,13 @@ export interface PanelRow {
   bold?: boolean;
 }
 
+/** The figures of the checkout's calculation that the panel shows. */
+export type CheckoutFigures = { [K in 'subtotal' | 'subtotal_discount' | 'total_discount' | 'golden_promo_discount']?: unknown } & {
+  order_details?: readonly unknown[];
+};
+
 /** "Informasi Pembayaran" of a checkout. */
-export function checkoutPanel(calc: Row | null | undefined, fee: number, voucherDiscount: number, hasVouchers: boolean): PanelRow[] {
+export function checkoutPanel(calc: CheckoutFigures | null | undefined, fee: number, voucherDiscount: number, hasVouchers: boolean): PanelRow[] {
   const details = Array.isArray(calc?.order_details) ? calc.order_details.length : 0;
   const base = hasVouchers ? amount(calc?.subtotal_discount) - voucherDiscount : amount(calc?.subtotal_discount);
   return [
@@ -65,7 +91,7 @@ export function checkoutPanel(calc: Row | null | undefined, fee: number, voucher
 }
 
 /** "Informasi Pembayaran" of an invoice payment. */
-export function invoicePanel(invoices: readonly Row[] | null | undefined, total: unknown, fee: number): PanelRow[] {
+export function invoicePanel(invoices: readonly Partial<Invoice>[] | null | undefined, total: unknown, fee: number): PanelRow[] {
   const numbers = (invoices ?? []).map((invoice) => invoice?.no_invoice ?? '').join(', ');
   return [
     { label: 'No. Faktur', value: numbers, idr: false },
@@ -76,8 +102,8 @@ export function invoicePanel(invoices: readonly Row[] | null | undefined, total:
 }
 
 /** The shipping methods that let an invoice payment show its methods: credit only for shops allowed credit. */
-export function passingShippingMethods(methods: unknown, customer: Row | null | undefined): Row[] {
-  const list = Array.isArray(methods) ? (methods as Row[]) : [];
+export function passingShippingMethods(methods: unknown, customer: CustomerDetail | null | undefined): Partial<ShippingMethod>[] {
+  const list = Array.isArray(methods) ? (methods as Partial<ShippingMethod>[]) : [];
   return list.filter((method) => method?.code !== 'credit' || Boolean(customer?.allowToCredit));
 }
 
@@ -101,7 +127,7 @@ export function invoicePaymentRequest(chosen: ChosenMethod, invoices: unknown, t
 
 /** The fee record of an invoice payment: the first invoice's number, the row, the total and the fee. */
 export function invoiceFeeEntry(request: InvoicePaymentRequest, chosen: ChosenMethod): FeeHistoryEntry {
-  const first = (request.invoices[0] ?? {}) as Row;
+  const first = (request.invoices[0] ?? {}) as ServerRecord;
   return { order_number: first.no_invoice, payment_method: chosen.id, order_amount: request.total, admin_fee: request.fee };
 }
 
@@ -138,16 +164,16 @@ export async function payInvoices(request: InvoicePaymentRequest, chosen: Chosen
 }
 
 export interface PayPressEffects {
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   toast: (text: string, kind: 'success' | 'danger') => void;
-  /** The checkout's order callback; it owns the overlay once called. */
+  /** The checkout's order callback; it places the order under an overlay of its own. */
   onAddOrder?: (choice: PaymentChoice) => unknown;
   invoice: (chosen: ChosenMethod) => Promise<unknown>;
 }
 
 /**
- * "Lanjut Bayar": the Jenius cashtag check, then the checkout's order callback (awaited, so the
- * press guard holds until the order's outcome) or the invoice payment.
+ * "Lanjut Bayar", under the overlay: the Jenius cashtag check, then the checkout's order callback
+ * (awaited, so the press guard holds until the order's outcome) or the invoice payment.
  */
 export async function handleBayar(
   state: { typeNav: string | undefined; chosen: ChosenMethod | null; cashtag: string; groupName: string },
@@ -155,23 +181,19 @@ export async function handleBayar(
 ): Promise<void> {
   const { chosen } = state;
   if (!chosen) return;
-  effects.overlay(true);
   try {
-    if (isJeniusRow(chosen) && validateCashtagInput(state.cashtag)) {
-      effects.toast(CASHTAG_REFUSED_TEXT, 'danger');
-      effects.overlay(false);
-      return;
-    }
-    if (state.typeNav === 'CheckoutScreen') {
-      await effects.onAddOrder?.({ ...chosen, name_payment_method: state.groupName, cashtag: cashtagOf(state.cashtag) });
-      // The callback switched the overlay off at its outcome; a call it turned away did not.
-      effects.overlay(false);
-      return;
-    }
-    await effects.invoice(chosen);
-    effects.overlay(false);
+    await effects.overlay(async () => {
+      if (isJeniusRow(chosen) && validateCashtagInput(state.cashtag)) {
+        effects.toast(CASHTAG_REFUSED_TEXT, 'danger');
+        return;
+      }
+      if (state.typeNav === 'CheckoutScreen') {
+        await effects.onAddOrder?.({ ...chosen, name_payment_method: state.groupName, cashtag: cashtagOf(state.cashtag) });
+        return;
+      }
+      await effects.invoice(chosen);
+    });
   } catch {
-    effects.overlay(false);
     effects.toast(PAY_ERROR_TEXT, 'danger');
   }
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
+import { useLatest } from '../../core/hooks/useLatest';
 import { voucherService } from '../../core/services/voucherService';
 import { userService } from '../../core/services/userService';
 import type { RootState } from '../../core/store';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { removeSelectedVoucher, setSelectedVoucher } from '../../core/store/slices/voucher';
 import { toastMessage } from '../../core/theme/toast';
 import { looseEquals } from '../../core/vouchers/voucherDiscount';
@@ -28,10 +29,7 @@ export interface ThresholdInput {
  */
 export function useVoucherThreshold({ active, vouchers, total, totalSplit, stored, screen, deps }: ThresholdInput): void {
   const dispatch = useDispatch();
-  const latest = useRef({ vouchers, total, totalSplit, stored, screen });
-  useEffect(() => {
-    latest.current = { vouchers, total, totalSplit, stored, screen };
-  });
+  const latest = useLatest({ vouchers, total, totalSplit, stored, screen });
   useEffect(() => {
     if (!active) return undefined;
     const timer = setTimeout(() => {
@@ -57,10 +55,7 @@ export function useVoucherVerification({ userId, markUncalculated, recalculate }
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const open = useRef(true);
-  const inputs = useRef({ userId, markUncalculated, recalculate });
-  useEffect(() => {
-    inputs.current = { userId, markUncalculated, recalculate };
-  });
+  const inputs = useLatest({ userId, markUncalculated, recalculate });
   useEffect(() => {
     open.current = true;
     return () => {
@@ -81,12 +76,12 @@ export function useVoucherVerification({ userId, markUncalculated, recalculate }
         clearAll: () => dispatch(removeSelectedVoucher({})),
         markUncalculated: () => inputs.current.markUncalculated(),
         toast: (text, kind) => toastMessage(text, kind),
-        overlay: (on) => dispatch(changeLoading({ action: on })),
+        overlay: withOverlay,
         later: (ms, work) => void setTimeout(work, ms),
         recalculate: () => {
           if (open.current) inputs.current.recalculate();
         },
       }),
-    [dispatch, store],
+    [dispatch, store, inputs],
   );
 }

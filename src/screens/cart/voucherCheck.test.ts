@@ -1,5 +1,6 @@
 import { handleButton } from './cartFlow';
 import { checkVouchers, thresholdReached, VOUCHER_FAILED_TEXT, VOUCHER_NOT_FOUND_TEXT, type VoucherCheckEffects } from './voucherCheck';
+import { recordingOverlay } from '../../testing/overlay';
 
 describe('the threshold check', () => {
   const totals = (total: number, totalSplit = 0) => ({ total, totalSplit });
@@ -35,12 +36,17 @@ function effects(overrides: Partial<VoucherCheckEffects> = {}) {
     clearAll: jest.fn(),
     markUncalculated: jest.fn(),
     toast: jest.fn(),
-    overlay: jest.fn(),
+    overlay: recordingOverlay(),
     later: jest.fn((_ms: number, work: () => void) => void timers.push(work)),
     recalculate: jest.fn(),
   };
   Object.assign(fx, overrides);
-  return { fx, runTimers: () => timers.splice(0).forEach((work) => work()) };
+  // The work after a pause goes on in the answers' turns: the run waits for them.
+  const runTimers = async () => {
+    timers.splice(0).forEach((work) => work());
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+  return { fx, runTimers };
 }
 
 const coin = { code: 'COIN1', vouchers_type: 'coin', distributor_id: 2 };
@@ -58,7 +64,7 @@ describe('voucherCheck on "Beli"', () => {
       code: 'NR1', product_id: [1, 21], distributor_id: [2, 3], principal_id: [21, 23], depo_id: [11], role_id: 3, total: 250000, check_only: true,
     });
     expect(fx.dropDistributor).not.toHaveBeenCalled();
-    expect(fx.overlay.mock.calls).toEqual([[true], [false]]);
+    expect(fx.overlay.switches).toEqual([[true], [false]]);
   });
 
   it.each([
@@ -89,9 +95,9 @@ describe('voucherCheck on "Beli"', () => {
     expect(fx.clearAll).toHaveBeenCalledTimes(1);
     expect(fx.toast).not.toHaveBeenCalledWith(message, 'danger');
     expect(fx.later).toHaveBeenCalledWith(500, expect.any(Function));
-    runTimers();
+    await runTimers();
     expect(fx.toast).toHaveBeenLastCalledWith(message, 'danger');
-    expect(fx.overlay).toHaveBeenLastCalledWith(false);
+    expect(fx.overlay.switches.at(-1)).toEqual([false]);
     expect(fx.recalculate).toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import type { VoucherCheckBody } from '../../core/services/types/voucher';
+import type { Overlay } from '../../core/store/withOverlay';
 import { isCoinVoucher, isNonRedeem, SPLIT_DISTRIBUTOR_ID, verdictOf, type VerifierAnswer, type VoucherRow } from '../../core/vouchers/voucherRules';
 
 export const THRESHOLD_TEXT = "Voucher yang dipilih tidak dapat digunakan'";
@@ -49,7 +50,8 @@ export interface VoucherCheckEffects {
   clearAll: () => void;
   markUncalculated: () => void;
   toast: (text: string, kind: 'danger') => void;
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
+  /** Runs the work after the pause, also once the cart is left: the overlay waits on it. */
   later: (ms: number, work: () => void) => void;
   /** Runs the summary and the calculation again, when the cart is still open. */
   recalculate: () => void;
@@ -138,34 +140,41 @@ export async function voucherCheck(voucher: VoucherRow, context: CheckContext, e
 
 /**
  * Every selected voucher verified at once under the overlay; true only when all passed. A request
- * without a usable answer clears every voucher and, 500 ms later, ends the overlay, shows the
- * server's message (or "Gagal menggunakan Voucher") and calculates the cart again: the press stays
- * on the cart, since the vouchers the shop chose are gone.
+ * without a usable answer clears every voucher and ends the press at once, while the overlay stays
+ * 500 ms more; then it goes, the server's message (or "Gagal menggunakan Voucher") shows and the
+ * cart is calculated again: the press stays on the cart, since the vouchers the shop chose are gone.
  */
-export async function checkVouchers(vouchers: readonly VoucherRow[], context: CheckContext, effects: VoucherCheckEffects): Promise<boolean> {
-  if (vouchers.length === 0) return true;
-  effects.overlay(true);
+export function checkVouchers(vouchers: readonly VoucherRow[], context: CheckContext, effects: VoucherCheckEffects): Promise<boolean> {
+  if (vouchers.length === 0) return Promise.resolve(true);
   let requestFailure: { message: string | undefined } | null = null;
-  const marks = await Promise.all(
-    vouchers.map((voucher) =>
-      voucherCheck(voucher, context, effects).catch((error: unknown) => {
-        if (!requestFailure) {
-          requestFailure = { message: error instanceof RequestFailed ? error.serverMessage : undefined };
-          effects.clearAll();
-        }
-        return 'error' as CheckMark;
-      }),
-    ),
-  );
-  const failed = requestFailure as { message: string | undefined } | null;
-  if (failed) {
-    effects.later(REQUEST_FAILED_DELAY_MS, () => {
-      effects.overlay(false);
-      effects.toast(failed.message ?? VOUCHER_FAILED_TEXT, 'danger');
-      effects.recalculate();
+  return new Promise<boolean>((resolve) => {
+    const verified = effects.overlay(async () => {
+      const marks = await Promise.all(
+        vouchers.map((voucher) =>
+          voucherCheck(voucher, context, effects).catch((error: unknown) => {
+            if (!requestFailure) {
+              requestFailure = { message: error instanceof RequestFailed ? error.serverMessage : undefined };
+              effects.clearAll();
+            }
+            return 'error' as CheckMark;
+          }),
+        ),
+      );
+      if (!requestFailure) return marks.every((mark) => mark === 'pass');
+      resolve(false);
+      await new Promise<void>((done) => effects.later(REQUEST_FAILED_DELAY_MS, done));
+      return false;
     });
-    return false;
-  }
-  effects.overlay(false);
-  return marks.every((mark) => mark === 'pass');
+    void verified.then(
+      (passed) => {
+        const failed = requestFailure as { message: string | undefined } | null;
+        if (failed) {
+          effects.toast(failed.message ?? VOUCHER_FAILED_TEXT, 'danger');
+          effects.recalculate();
+        }
+        resolve(passed);
+      },
+      () => resolve(false),
+    );
+  });
 }

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
@@ -13,6 +12,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { CATEGORY_SEARCH_WAIT_MS, EMPTY_KEYWORD_TEXT, getKategori, type CategoryTile } from './categories';
+import type { ScreenProps } from '../../core/navigation/types';
 
 const ALL_PRODUCT = require('../../Assets/images/dummyImage.png');
 const COLUMNS = 4;
@@ -20,8 +20,7 @@ const COLUMNS = 4;
 const keyOf = (tile: CategoryTile, index: number) => `${tile.id}-${index}`;
 
 /** "Semua Kategori": the top-level categories with products, four to a row, with a search. */
-export default function CategoryScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function CategoryScreen({ navigation }: ScreenProps<'CategoryScreen'>) {
   const { width } = useWindowDimensions();
   const [tiles, setTiles] = useState<CategoryTile[]>([]);
   const [text, setText] = useState('');

@@ -13,6 +13,8 @@ jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 // The icon fonts load asynchronously; plain stand-ins keep the renders synchronous.
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../testing/iconStub'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
+// The header's hint words take turns on a timer for as long as they show: drawn still here.
+jest.mock('../../components/ShiftingText', () => jest.requireActual('../../testing/shiftingTextStub'));
 
 withMockBackend();
 
@@ -69,4 +71,13 @@ it('sends one favourite post for two quick taps on the heart', async () => {
   fireEvent.press(heart);
   expect(await screen.findByLabelText('Hapus dari favorit')).toBeTruthy();
   expect(asked().filter((line) => line === 'POST /api/favorite-products')).toHaveLength(1);
+});
+
+it('opened without parameters says the product is not found and goes back to the tabs', async () => {
+  const { showMessage } = jest.requireMock('react-native-flash-message') as { showMessage: jest.Mock };
+  showMessage.mockClear();
+  renderScreen(DetailProductScreen, { name: 'DetailProductScreen', below: 'MainApp' });
+  expect(await screen.findByText('route:MainApp')).toBeTruthy();
+  expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Oops, produk tidak ditemukan' }));
+  expect(asked().filter((line) => line.includes('/products'))).toEqual([]);
 });

@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,53 +12,22 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { formatCurrency } from '../../components/atoms/currency';
-import { useBackKey } from '../../components/backKey';
 import { HeaderSearch } from '../../components/HeaderSearch';
 import { MissionClaimHost } from '../../components/mission/MissionClaimHost';
 import ModalLogin from '../../components/ModalLogin';
 import { RBSheetProductDetail } from '../../components/product/RBSheetProductDetail';
-import type { UomVariant } from '../../components/product/uomVariant';
-import { handleResponse } from '../../core/api/responseGate';
-import { STORE_PAGE_URL } from '../../core/config/storePage';
-import type { RootStackParamList } from '../../core/navigation/types';
-import { useCacheClient } from '../../core/query';
-import { productService } from '../../core/services/productService';
+import type { ScreenProps } from '../../core/navigation/types';
 import type { Product } from '../../core/services/types/product';
-import { uploadService } from '../../core/services/uploadService';
-import { selectIsSignedIn, selectUserId } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { toastMessage } from '../../core/theme/toast';
-import { analytics } from '../../platform/analytics';
-import { deepLinks, VIEW_ITEM_EVENT } from '../../platform/deepLinks';
-import { share } from '../../platform/share';
-import { detailKeys, useCartCount, useFavoriteRows, usePromoList } from './detailQueries';
-import {
-  backKeyTarget,
-  descriptionText,
-  distributorOf,
-  favoriteRowsOf,
-  loadProduct,
-  noStock,
-  onAddFavourite,
-  PRICE_SUFFIX,
-  priceLines,
-  shareProduct,
-  showsSoldOut,
-  stockLine,
-  viewItemParams,
-  type DetailParams,
-} from './productDetail';
+import { descriptionText, PRICE_SUFFIX, priceLines, showsSoldOut, stockLine } from './productDetail';
 import { LoadingDescProduct, LoadingDistProduct, LoadingProductDetail } from './productSkeletons';
 import { PromoArea } from './PromoArea';
 import { ProductImageViewer } from './ProductImageViewer';
+import { useDetailProduct } from './useDetailProduct';
 
 const DUMMY_IMAGE = require('../../Assets/images/dummyImage.png');
-
-const isFullAddress = (name: string) => /^https?:\/\//.test(name);
 
 /** The band between the product rows, the promotions, the distributor and the description. */
 const Band = () => <View style={styles.band} />;
@@ -102,227 +69,138 @@ function Gallery({ images, onOpen, overlay }: { images: string[]; onOpen: (index
   );
 }
 
-type Props = { route: RouteProp<RootStackParamList, 'DetailProductScreen'> };
-
-/** One catalogue product: pictures, price, stock, promotions, distributor and description, with the add-to-cart sheet. */
-export default function DetailProductScreen({ route }: Props) {
-  const params = route.params as DetailParams;
-  const productId = params.product_id;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch();
-  const focused = useIsFocused();
-  const signedIn = useSelector(selectIsSignedIn);
-  const userId = useSelector(selectUserId);
+/** Over the gallery: the out-of-stock mark for a stock of 0, else the promotion label while there are promotions. */
+function GalleryMark({ product, hasPromos }: { product: Partial<Product>; hasPromos: boolean }) {
   const { width, height } = useWindowDimensions();
-  const queryClient = useQueryClient(useCacheClient());
-
-  const [product, setProduct] = useState<Partial<Product>>({});
-  const [loading, setLoading] = useState(true);
-  const [gallery, setGallery] = useState<string[]>([]);
-  const [variant, setVariant] = useState<UomVariant[]>([]);
-  const [, setShareLink] = useState('');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [openedFromDetail, setOpenedFromDetail] = useState(false);
-  const [viewer, setViewer] = useState<{ visible: boolean; index: number }>({ visible: false, index: 0 });
-  const [loginVisible, setLoginVisible] = useState(false);
-  const latestLoad = useRef(0);
-
-  const favorites = useFavoriteRows(productId, userId);
-  const single = usePromoList('single', productId);
-  const total = usePromoList('total', productId);
-  const cartCount = useCartCount(userId);
-  const favoriteRows = favoriteRowsOf(favorites.data, productId);
-  const isFavorite = favoriteRows.length > 0;
-  const promos = [...(single.data ?? []), ...(total.data ?? [])];
-
-  const refetchCount = () => {
-    if (signedIn) void cartCount.refetch();
-  };
-  const checkFavorite = () => {
-    if (signedIn) void favorites.refetch();
-  };
-
-  // Every change of focus loads it all again, each part on its own.
-  useEffect(() => {
-    refetchCount();
-    const ticket = ++latestLoad.current;
-    void loadProduct(params, {
-      product: (id) => productService.product(id),
-      accept: (answer) => handleResponse(answer),
-      getImage: (name) => uploadService.getImage(name),
-      setLoading,
-      setVariant,
-      setLoaded: (loaded) => {
-        setGallery(loaded.gallery);
-        setProduct(loaded.product);
-      },
-      hideOverlay: () => dispatch(changeLoading({ action: false })),
-      toMainApp: () => navigation.dispatch(StackActions.popTo('MainApp')),
-      toast: (text) => toastMessage(text, 'danger'),
-      isLatest: () => ticket === latestLoad.current,
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    });
-    checkFavorite();
-    if (productId !== undefined && productId !== null && productId !== '') {
-      void single.refetch();
-      void total.refetch();
-    }
-    // The parameters and the session are read as they stand at the change of focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
-
-  useBackKey(() => {
-    if (backKeyTarget(params.typeNav) === 'MainApp') navigation.dispatch(StackActions.replace('MainApp'));
-    else navigation.goBack();
-  });
-
-  const runShare = () =>
-    void shareProduct(product, {
-      storePage: STORE_PAGE_URL,
-      getImage: (name) => uploadService.getImage(name),
-      createContentObject: (identifier, props) => deepLinks.createContentObject(identifier, props),
-      viewItemEvent: VIEW_ITEM_EVENT,
-      setLink: setShareLink,
-      openShare: (content, options) => share.open(content, options),
-    });
-
-  // One favourite change at a time: a second tap before the answer sends nothing.
-  const favoriteBusy = useRef(false);
-  const onHeart = () => {
-    if (favoriteBusy.current) return;
-    favoriteBusy.current = true;
-    void onAddFavourite(product.id, {
-      signedIn,
-      isFavorite,
-      addFavourite: (id) => productService.addFavourite({ product_id: id }),
-      removeFavourite: (id) => productService.removeFavourite(id),
-      checkFavorite,
-      clearFavorite: () => queryClient.setQueryData(detailKeys.favorite(productId, userId), []),
-      toast: (text, kind) => toastMessage(text, kind),
-      toLogin: () => navigation.dispatch(StackActions.replace('LoginScreen')),
-    }).finally(() => {
-      favoriteBusy.current = false;
-    });
-  };
-
-  const upToFirebase = () => void analytics.logEvent('view_item', viewItemParams(product)).catch(() => undefined);
-
-  const onBuy = () => {
-    if (!signedIn) {
-      setLoginVisible(true);
-      return;
-    }
-    setSheetOpen(true);
-    setOpenedFromDetail(true);
-  };
-
-  const distributor = distributorOf(product);
-  const distributorPicture = distributor?.link_image
-    ? isFullAddress(distributor.link_image)
-      ? distributor.link_image
-      : uploadService.getImage(distributor.link_image)
-    : '';
-  const { price, struck } = priceLines(product);
-  const buyDisabled = signedIn && noStock(product);
   const badge = { width: width / 4, height: height / 10 };
-
-  const galleryOverlay = showsSoldOut(product) ? (
-    <View style={[styles.soldOut, badge, { left: (width - badge.width) / 2, top: (0.35 * height - badge.height) / 2 }]} pointerEvents="none">
-      <Text style={styles.soldOutText}>STOK HABIS</Text>
-    </View>
-  ) : promos.length > 0 ? (
+  if (showsSoldOut(product)) {
+    return (
+      <View style={[styles.soldOut, badge, { left: (width - badge.width) / 2, top: (0.35 * height - badge.height) / 2 }]} pointerEvents="none">
+        <Text style={styles.soldOutText}>STOK HABIS</Text>
+      </View>
+    );
+  }
+  if (!hasPromos) return null;
+  return (
     <View style={[styles.promoLabel, badge]} pointerEvents="none">
       <MaterialIcons name="local-offer" size={18} color={colors.white} />
       <Text style={styles.promoLabelText}>PROMO</Text>
     </View>
-  ) : null;
+  );
+}
+
+/** The name with the heart, the band and brand chips with the share, the price and, for a shop, the stock. */
+const ProductSummary = memo(function ProductSummary({
+  product,
+  isFavorite,
+  signedIn,
+  onHeart,
+  onShare,
+}: {
+  product: Partial<Product>;
+  isFavorite: boolean;
+  signedIn: boolean;
+  onHeart: () => void;
+  onShare: () => void;
+}) {
+  const { price, struck } = priceLines(product);
+  return (
+    <View style={styles.section}>
+      <View style={styles.nameRow}>
+        <Text style={styles.name}>{product.name}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={isFavorite ? 'Hapus dari favorit' : 'Tambah ke favorit'} onPress={onHeart} hitSlop={8}>
+          <MaterialIcons name={isFavorite ? 'favorite' : 'favorite-border'} size={24} color={isFavorite ? colors.red4 : colors.grey} />
+        </Pressable>
+      </View>
+      <View style={styles.chipsRow}>
+        <View style={styles.chips}>
+          {product.products_categories_het?.name ? (
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{product.products_categories_het.name}</Text>
+            </View>
+          ) : null}
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{product.products_brand?.name || '-'}</Text>
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Bagikan" onPress={onShare} hitSlop={8}>
+          <MaterialIcons name="share" size={22} color={colors.default2} />
+        </Pressable>
+      </View>
+      <View style={styles.priceRow}>
+        <Text style={styles.price}>{`${formatCurrency(price)}${PRICE_SUFFIX}`}</Text>
+        {struck !== null ? <Text style={styles.struck}>{formatCurrency(struck)}</Text> : null}
+      </View>
+      {signedIn ? <Text style={styles.stock}>{stockLine(product)}</Text> : null}
+    </View>
+  );
+});
+
+/** The distributor's picture and name; a press opens its brands. */
+function DistributorRow({ name, picture, onPress }: { name: string; picture: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.distributor} onPress={onPress}>
+      <Image source={picture ? { uri: picture } : DUMMY_IMAGE} style={styles.distributorPicture} contentFit="cover" />
+      <Text style={styles.distributorName}>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** "Masukkan Tas Belanja", grey while a shop can't buy the product. */
+function BuyBar({ disabled, onBuy }: { disabled: boolean; onBuy: () => void }) {
+  return (
+    <View style={styles.bottomBar}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={onBuy}
+        style={[styles.buyButton, { backgroundColor: disabled ? colors.grey2 : colors.default2 }]}
+      >
+        <Text style={[styles.buyText, { color: disabled ? colors.black : colors.white }]}>Masukkan Tas Belanja</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One catalogue product: pictures, price, stock, promotions, distributor and description, with the add-to-cart sheet. */
+export default function DetailProductScreen({ route }: ScreenProps<'DetailProductScreen'>) {
+  const detail = useDetailProduct(route);
 
   return (
     <View style={styles.screen}>
-      <HeaderSearch arrowLeft cart cartQty={cartCount.data ?? '0'} />
+      <HeaderSearch arrowLeft cart cartQty={detail.cartCount} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {loading ? <LoadingProductDetail /> : <Gallery images={gallery} overlay={galleryOverlay} onOpen={(index) => setViewer({ visible: true, index })} />}
-        {loading ? null : (
-          <View style={styles.section}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name}>{product.name}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel={isFavorite ? 'Hapus dari favorit' : 'Tambah ke favorit'} onPress={onHeart} hitSlop={8}>
-                <MaterialIcons name={isFavorite ? 'favorite' : 'favorite-border'} size={24} color={isFavorite ? colors.red4 : colors.grey} />
-              </Pressable>
-            </View>
-            <View style={styles.chipsRow}>
-              <View style={styles.chips}>
-                {product.products_categories_het?.name ? (
-                  <View style={styles.chip}>
-                    <Text style={styles.chipText}>{product.products_categories_het.name}</Text>
-                  </View>
-                ) : null}
-                <View style={styles.chip}>
-                  <Text style={styles.chipText}>{product.products_brand?.name || '-'}</Text>
-                </View>
-              </View>
-              <Pressable accessibilityRole="button" accessibilityLabel="Bagikan" onPress={runShare} hitSlop={8}>
-                <MaterialIcons name="share" size={22} color={colors.default2} />
-              </Pressable>
-            </View>
-            <View style={styles.priceRow}>
-              <Text style={styles.price}>{`${formatCurrency(price)}${PRICE_SUFFIX}`}</Text>
-              {struck !== null ? <Text style={styles.struck}>{formatCurrency(struck)}</Text> : null}
-            </View>
-            {signedIn ? <Text style={styles.stock}>{stockLine(product)}</Text> : null}
-          </View>
-        )}
-        <Band />
-        {loading ? <LoadingDescProduct /> : signedIn && promos.length > 0 ? <PromoArea promos={promos} /> : null}
-        <Band />
-        {loading ? (
-          <LoadingDistProduct />
+        {detail.loading ? (
+          <LoadingProductDetail />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.distributor}
-            onPress={() => navigation.dispatch(StackActions.push('PrincipalListScreen', { link_id: distributor?.id, typeNav: 'DetailProductScreen' }))}
-          >
-            <Image source={distributorPicture ? { uri: distributorPicture } : DUMMY_IMAGE} style={styles.distributorPicture} contentFit="cover" />
-            <Text style={styles.distributorName}>{distributor?.name ?? ''}</Text>
-          </Pressable>
+          <Gallery images={detail.gallery} overlay={<GalleryMark product={detail.product} hasPromos={detail.promos.length > 0} />} onOpen={detail.openViewer} />
         )}
+        {detail.loading ? null : <ProductSummary product={detail.product} isFavorite={detail.isFavorite} signedIn={detail.signedIn} onHeart={detail.onHeart} onShare={detail.runShare} />}
+        <Band />
+        {detail.loading ? <LoadingDescProduct /> : detail.signedIn && detail.promos.length > 0 ? <PromoArea promos={detail.promos} /> : null}
+        <Band />
+        {detail.loading ? <LoadingDistProduct /> : <DistributorRow name={detail.distributor?.name ?? ''} picture={detail.distributorPicture} onPress={detail.openDistributor} />}
         <Band />
         <View style={styles.section}>
           <Text style={styles.heading}>Detail Produk</Text>
-          {loading ? <LoadingDistProduct /> : <Text style={styles.description}>{descriptionText(product.description)}</Text>}
+          {detail.loading ? <LoadingDistProduct /> : <Text style={styles.description}>{descriptionText(detail.product.description)}</Text>}
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          disabled={buyDisabled}
-          onPress={onBuy}
-          style={[styles.buyButton, { backgroundColor: buyDisabled ? colors.grey2 : colors.default2 }]}
-        >
-          <Text style={[styles.buyText, { color: buyDisabled ? colors.black : colors.white }]}>Masukkan Tas Belanja</Text>
-        </Pressable>
-      </View>
+      <BuyBar disabled={detail.buyDisabled} onBuy={detail.onBuy} />
       <RBSheetProductDetail
-        open={sheetOpen}
-        setOpen={setSheetOpen}
-        name={product.name ?? ''}
-        dataProduct={product}
-        variant={variant}
-        setVariant={setVariant}
-        openRBSheetProductDetail={openedFromDetail}
-        routeFrom={params.typeNav}
-        handleCount={refetchCount}
-        firebase={upToFirebase}
+        open={detail.sheetOpen}
+        setOpen={detail.setSheetOpen}
+        name={detail.product.name ?? ''}
+        dataProduct={detail.product}
+        variant={detail.variant}
+        setVariant={detail.setVariant}
+        openRBSheetProductDetail={detail.openedFromDetail}
+        routeFrom={detail.typeNav}
+        handleCount={detail.refetchCount}
+        firebase={detail.upToFirebase}
       />
-      <ModalLogin visible={loginVisible} setVisible={setLoginVisible} />
-      <ProductImageViewer
-        images={gallery}
-        visible={viewer.visible}
-        startIndex={viewer.index}
-        onRequestClose={() => setViewer((current) => ({ ...current, visible: false }))}
-        onShareRequest={runShare}
-      />
+      <ModalLogin visible={detail.loginVisible} setVisible={detail.setLoginVisible} />
+      <ProductImageViewer images={detail.gallery} visible={detail.viewer.visible} startIndex={detail.viewer.index} onRequestClose={detail.closeViewer} onShareRequest={detail.runShare} />
       {/* The coin-claim popup of the search mission is hosted here, over the whole screen. */}
       <MissionClaimHost host="DetailProductScreen" />
     </View>

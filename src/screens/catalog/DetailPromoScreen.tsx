@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StackActions, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
 import { HeaderTitle } from '../../components/HeaderTitle';
@@ -8,6 +8,7 @@ import { ProductHorizontalItems } from '../../components/product/ProductHorizont
 import { ProductVerticalItemsPrincipal } from '../../components/product/ProductVerticalItemsPrincipal';
 import { handleResponse } from '../../core/api/responseGate';
 import { STORE_PAGE_URL } from '../../core/config/storePage';
+import type { RootStackParamList, ScreenProps } from '../../core/navigation/types';
 import { productService } from '../../core/services/productService';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
@@ -19,8 +20,6 @@ import { getPromoProduk } from './promoFlows';
 import { detailPromoBack, formatPromoDate, promoCardPrice, promoShareLink, withLanguage, type PromoProductRow } from './promoRules';
 
 const PLACEHOLDER = require('../../Assets/images/dummyImage.png');
-
-type Params = Record<string, unknown> & { promo_id?: number | string };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const keyOf = (row: PromoProductRow) => String(row.id);
@@ -37,9 +36,9 @@ const cardOf = (item: PromoProductRow) => ({
 });
 
 /** "Detail Promo": a promotion's card and the products it applies to, in rows or two columns, with its share link. */
-export default function DetailPromoScreen({ route }: { route: { params?: Params } }) {
-  const params = useMemo(() => route.params ?? {}, [route.params]);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function DetailPromoScreen({ navigation, route }: ScreenProps<'DetailPromoScreen'>) {
+  // Opened by its address it may have no parameters.
+  const params = useMemo((): Partial<RootStackParamList['DetailPromoScreen']> => route.params ?? {}, [route.params]);
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const [rows, setRows] = useState<PromoProductRow[]>([]);
@@ -49,7 +48,8 @@ export default function DetailPromoScreen({ route }: { route: { params?: Params 
   const name = textOf(params.name);
   const banner = textOf(params.link_image) || textOf(params.photo);
 
-  useEffect(() => {
+  // One content object per opening.
+  const createContent = useEffectEvent(() => {
     let live = true;
     void deepLinks
       .createContentObject('Share Promo', {
@@ -67,9 +67,8 @@ export default function DetailPromoScreen({ route }: { route: { params?: Params 
     return () => {
       live = false;
     };
-    // One content object per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => createContent(), []);
 
   useEffect(() => {
     const ticket = ++latest.current;

@@ -14,6 +14,10 @@ jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../testing/iconStub'));
 
 withMockBackend();
+// The product sheet slides in on a timer: on Jest's clock they run only inside the tests' waits; the reads still go over real
+// sockets.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   await signInAs({ id: 1, verification_id: '', users_profile: { id: 1 } });

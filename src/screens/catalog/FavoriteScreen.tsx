@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import type { ProfileSegments } from '../../components/ModalVerification';
 import type { ProductCardItem } from '../../components/product/productCard';
@@ -10,7 +10,7 @@ import { handleResponse } from '../../core/api/responseGate';
 import { productService } from '../../core/services/productService';
 import { userService } from '../../core/services/userService';
 import { selectDataUser } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { getProductFavorite, loadProfile } from './favorites';
@@ -20,7 +20,6 @@ const keyOf = (item: ProductCardItem) => String(item.id);
 
 /** "Favorit Saya": the shop's favourite products in two columns, reloaded at every change of focus. */
 export default function FavoriteScreen() {
-  const dispatch = useDispatch();
   const user = useSelector(selectDataUser);
   const focused = useIsFocused();
   const [cards, setCards] = useState<ProductCardItem[]>([]);
@@ -28,11 +27,11 @@ export default function FavoriteScreen() {
   const latestLoad = useRef(0);
   const gate = useBuyGate({ profile });
 
-  useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+  // Every change of focus reloads; the user record is read as it stands then.
+  const reload = useEffectEvent(() => {
     const ticket = ++latestLoad.current;
     void getProductFavorite({
-      overlay: (on) => dispatch(changeLoading({ action: on })),
+      overlay: withOverlay,
       getAllFavourite: () => productService.getAllFavourite(),
       productDetail2: (id) => productService.productDetail2(id),
       setCards,
@@ -44,8 +43,9 @@ export default function FavoriteScreen() {
       accept: (answer) => handleResponse(answer),
       setProfile,
     });
-    // Every change of focus reloads; the user record is read as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    reload();
   }, [focused]);
 
   const { onBuy } = gate;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -24,6 +24,7 @@ import {
   type GoldenTier,
 } from './golden';
 import { ProductItemsGolden } from './ProductItemsGolden';
+import type { ScreenProps } from '../../core/navigation/types';
 
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
@@ -120,8 +121,7 @@ function GoldenPointProduct({ row, products }: { row: GoldenPromoCalculation; pr
 }
 
 /** "Golden Promo": each principal's golden promotion, its tier steppers, totals and golden products. */
-export default function GoldenPromoScreen() {
-  const navigation = useNavigation();
+export default function GoldenPromoScreen({ navigation }: ScreenProps<'GoldenPromoScreen'>) {
   const cart = useSelector(selectLocalCart, sameJson);
   const rows = useMemo(() => shownRows(cart?.principalProducts), [cart?.principalProducts]);
   // The products are asked once, for the cart as it stood when the screen opened.

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
@@ -6,12 +6,12 @@ import { HeaderTitle } from '../../components/HeaderTitle';
 import { colors } from '../../core/theme/colors';
 import { useOfficialStores, type OfficialSlide } from './browseQueries';
 import { DEFAULT_PRINCIPAL_TITLE } from './principals';
+import type { ScreenProps } from '../../core/navigation/types';
 
 const keyOf = (slide: OfficialSlide) => String(slide.id);
 
 /** "Cari Produk Favoritmu": the official stores as large banners; a stack route and the tab "Merek". */
-export default function OfficialStoreScreen({ route }: { route: { params?: { typeNav?: string } } }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function OfficialStoreScreen({ navigation, route }: ScreenProps<'OfficialStoreScreen'>) {
   const typeNav = route.params?.typeNav;
   const slides = useOfficialStores().data ?? [];
 

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
@@ -11,14 +10,12 @@ import { toastMessage } from '../../core/theme/toast';
 import { useDistributorBrands } from './browseQueries';
 import { PrincipalItems } from './PrincipalItems';
 import { BRANDS_FAILED_TEXT, brandSearchParams, DEFAULT_PRINCIPAL_TITLE, linkIds, NO_BRANDS_TEXT, type BrandTile } from './principals';
-
-type Params = { link_id?: unknown; title?: string; typeNav?: string };
+import type { ScreenProps } from '../../core/navigation/types';
 
 const keyOf = (brand: BrandTile, index: number) => `${brand.id}-${index}`;
 
 /** The brands one or several distributors carry, three to a row; a brand opens its search. */
-export default function PrincipalListScreen({ route }: { route: { params?: Params } }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function PrincipalListScreen({ navigation, route }: ScreenProps<'PrincipalListScreen'>) {
   const { width, height } = useWindowDimensions();
   const linkId = route.params?.link_id;
   const ids = useMemo(() => linkIds(linkId), [linkId]);

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../core/navigation/types';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { uploadService } from '../../core/services/uploadService';
@@ -10,7 +11,7 @@ const SUCCESS = require('../../Assets/images/Icon/success.png');
 
 /** The golden products of an assortment promotion; a chosen one is green with a tick. */
 export function ProductItemsGolden({ data }: { data: readonly GoldenProduct[] }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <View>
       {data.map((product) => {

@@ -1,7 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { RBSheetProductDetail } from '../../components/product/RBSheetProductDetail';
@@ -12,22 +10,19 @@ import { productService } from '../../core/services/productService';
 import { searchService } from '../../core/services/searchService';
 import type { Product } from '../../core/services/types/product';
 import type { PromoRecommendation } from '../../core/services/types/promo';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { getProduk } from './buyGate';
 import { cutHighlights, promoCheck } from './promoAdvice';
 import { ProgressCircles } from './ProgressCircles';
-
-type Params = { promo?: { product_id?: number | string } | null };
+import type { ScreenProps } from '../../core/navigation/types';
 
 const showsLoadTime = appConfig.APP_ENVIRONMENT !== 'PRODUCTION';
 
 /** "Kejar Promo": how far the cart has come in each promotion of one of its products, with a way to add more. */
-export default function PromoRecommendationScreen({ route }: { route: { params?: Params } }) {
+export default function PromoRecommendationScreen({ navigation, route }: ScreenProps<'PromoRecommendationScreen'>) {
   const productId = route.params?.promo?.product_id;
-  const navigation = useNavigation();
-  const dispatch = useDispatch();
   const [created] = useState(() => Date.now());
   const [loadTime, setLoadTime] = useState(0);
   const [advice, setAdvice] = useState<Partial<PromoRecommendation>>({});
@@ -63,7 +58,7 @@ export default function PromoRecommendationScreen({ route }: { route: { params?:
   const addMore = () => {
     const id = Math.trunc(Number(advice.product_id));
     void getProduk(id, {
-      overlay: (on) => dispatch(changeLoading({ action: on })),
+      overlay: withOverlay,
       product: async (productKey) => {
         const answer = await productService.product(productKey);
         setName(String(answer?.data?.data?.name ?? ''));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -8,25 +8,25 @@ import { TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { handleResponse } from '../../core/api/responseGate';
 import { promoService } from '../../core/services/promoService';
-import { selectDataUser } from '../../core/store/selectors';
+import { selectDataUser, userIdOf } from '../../core/store/selectors';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { analytics } from '../../platform/analytics';
 import { getMenuPromo } from './promoFlows';
-import { detailParamsOfRow, formatPromoDate, GUEST_PROMO_TEXT, NO_PROMO_TEXT, selectPromotionOfRow, signedInId, type PromoRow } from './promoRules';
+import { detailParamsOfRow, formatPromoDate, GUEST_PROMO_TEXT, NO_PROMO_TEXT, selectPromotionOfRow, type PromoRow } from './promoRules';
+import type { ScreenProps } from '../../core/navigation/types';
 
 const keyOf = (row: PromoRow) => String(row.id);
 
 /** "Semua Promo": the promotions on offer, searched by name; a stack route and the tab "Promo". */
-export default function PromoScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function PromoScreen({ navigation }: ScreenProps<'PromoScreen'>) {
   const user = useSelector(selectDataUser);
   const [rows, setRows] = useState<PromoRow[]>([]);
   const [text, setText] = useState('');
   const latest = useRef(0);
-  const userId = signedInId(user);
+  const userId = userIdOf(user);
 
   useBackKey(() => navigation.dispatch(StackActions.replace('MainApp')));
 
@@ -41,15 +41,17 @@ export default function PromoScreen() {
     });
   }, []);
 
-  useEffect(() => {
+  // The list loads on the first show and on each search, not on every change of the user record.
+  const loadOnOpen = useEffectEvent(() => {
     if (userId === undefined) {
       toastMessage(GUEST_PROMO_TEXT, 'danger');
       navigation.dispatch(StackActions.replace('LoginScreen'));
       return;
     }
     load('');
-    // The list loads on the first show and on each search, not on every change of the user record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    loadOnOpen();
   }, []);
 
   const open = useCallback((row: PromoRow) => navigation.navigate('DetailPromoScreen', detailParamsOfRow(row)), [navigation]);

@@ -18,7 +18,7 @@ import type { ProductCardItem } from '../../components/product/productCard';
 import type { HetCategory } from '../../core/services/types/product';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { ALL_SHOWN_TEXT, isChosen, LOADING_TEXT, NOT_FOUND_TEXT, type EndState, type HetSelection, type ScrollMetrics } from './resultList';
+import { ALL_SHOWN_TEXT, isChosen, LOADING_TEXT, NOT_FOUND_TEXT, type EndState, type HetSelection, type ScrollMetrics } from './resultListRules';
 
 /** The fixed slot of a grid row (two cards) and of a list row, separators and gaps included. */
 export const GRID_ROW_HEIGHT = 300;

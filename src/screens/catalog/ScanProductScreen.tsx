@@ -1,16 +1,16 @@
-import { StackActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
 import { colors } from '../../core/theme/colors';
 import { CameraPreview, type ScannedCode } from '../../platform/camera';
 import { scanMask, SCAN_HINT_TEXT, SCAN_WINDOW, scanResultParams } from './scanProduct';
+import type { ScreenProps } from '../../core/navigation/types';
 
 const SHADE = 'rgba(1,1,1,0.6)';
 
 /** The back camera with a window in its mask; the first code read opens the product search. */
-export default function ScanProductScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function ScanProductScreen({ navigation }: ScreenProps<'ScanProductScreen'>) {
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
   const mask = scanMask(width, height);

@@ -10,6 +10,8 @@ jest.mock('react-native-flash-message', () => jest.requireActual('../../testing/
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../testing/iconStub'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
+// The header's hint words take turns on a timer for as long as they show: drawn still here.
+jest.mock('../../components/ShiftingText', () => jest.requireActual('../../testing/shiftingTextStub'));
 
 const backend = withMockBackend();
 
@@ -25,7 +27,8 @@ it('drops the suggestions of a text the backend answered late, after a newer tex
   expect(await screen.findByText('Terakhir dicari')).toBeTruthy();
   const input = screen.getByLabelText('Cari Produk');
 
-  await axios.post(`${backend.url}/__control/faults`, { path: '/search/search-data', method: 'GET', delayMs: 900 });
+  // inside act: the opening's suggestions may still come in while the late answer is planned
+  await act(() => axios.post(`${backend.url}/__control/faults`, { path: '/search/search-data', method: 'GET', delayMs: 900 }));
   fireEvent.changeText(input, 'sus');
   await pause(600);
   fireEvent.changeText(input, 'kopi');

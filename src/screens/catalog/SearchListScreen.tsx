@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -8,6 +8,7 @@ import { HeaderSearch } from '../../components/HeaderSearch';
 import { CardImage } from '../../components/product/cardParts';
 import { pictureAddress } from '../../components/product/productCard';
 import { handleResponse } from '../../core/api/responseGate';
+import type { ScreenProps } from '../../core/navigation/types';
 import { searchService } from '../../core/services/searchService';
 import type { Slide } from '../../core/services/types/news';
 import type { RootState } from '../../core/store/rootReducer';
@@ -27,8 +28,6 @@ import {
   SETTLE_MS,
   type PickKind,
 } from './searchSuggestions';
-
-type Params = { from?: string; originParams?: object } | undefined;
 
 const selectStartMissionCari = (state: RootState) => state.mission.startMissionCari;
 
@@ -62,8 +61,7 @@ const storeKey = (slide: Slide, index: number) => `${slide.id ?? 'store'}-${inde
 const wordKey = (word: string, index: number) => `${index}-${word}`;
 
 /** Where every search begins: recent and most-bought words and the official stores, or suggestions while typing. */
-export default function SearchListScreen({ route }: { route: { params?: Params } }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function SearchListScreen({ navigation, route }: ScreenProps<'SearchListScreen'>) {
   const dispatch = useDispatch();
   const user = useSelector(selectDataUser);
   const startMissionCari = useSelector(selectStartMissionCari);
@@ -87,11 +85,12 @@ export default function SearchListScreen({ route }: { route: { params?: Params }
     return () => clearTimeout(timer);
   }, [typed]);
 
-  // One suggestion request per settled text; an answer for an older text is dropped.
-  useEffect(() => {
+  // One suggestion request per settled text; an answer for an older text is dropped. The user
+  // record is read as it stands when the text settles.
+  const suggest = useEffectEvent((text: string) => {
     const ticket = ++latestSuggestion.current;
     searchService
-      .getSearchWithParams(searchDataParams(user, settled))
+      .getSearchWithParams(searchDataParams(user, text))
       .then((answer) => {
         if (ticket !== latestSuggestion.current) return;
         const words = handleResponse(answer, false) ? answer?.data?.data?.suggestion : [];
@@ -100,8 +99,9 @@ export default function SearchListScreen({ route }: { route: { params?: Params }
       .catch((error: unknown) => {
         if (ticket === latestSuggestion.current) toastMessage(failureMessage(error), 'danger');
       });
-    // The user record is read as it stands when the text settles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    suggest(settled);
   }, [settled]);
 
   const goHome = useCallback(() => {

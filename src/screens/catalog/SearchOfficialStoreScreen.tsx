@@ -1,23 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { HeaderSearch } from '../../components/HeaderSearch';
 import type { ProfileSegments } from '../../components/ModalVerification';
-import { signedInUserId } from '../../components/product/addToCart';
 import type { ProductCardItem } from '../../components/product/productCard';
 import { handleResponse } from '../../core/api/responseGate';
+import type { ScreenProps } from '../../core/navigation/types';
 import { productService } from '../../core/services/productService';
 import type { HetCategory } from '../../core/services/types/product';
 import { userService } from '../../core/services/userService';
-import { selectDataUser } from '../../core/store/selectors';
+import { selectDataUser, selectUserId } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import { useHetBands } from './browseQueries';
-import { brandOf, BRAND_CHIP_SETTLE_MS, BRAND_EMPTY_TEXT, BRAND_GUEST_TEXT, brandEnd, type BrandSearchParams } from './brandSearch';
+import { brandOf, BRAND_CHIP_SETTLE_MS, BRAND_EMPTY_TEXT, BRAND_GUEST_TEXT, brandEnd } from './brandSearch';
 import { loadProfile } from './favorites';
 import { HetChipRow, ResultList, type Columns } from './ResultList';
 import {
@@ -30,15 +29,14 @@ import {
   type ListLoadEffects,
   type Paging,
   type ScrollMetrics,
-} from './resultList';
+} from './resultListRules';
 import { useHeaderBadges } from './searchQueries';
 import { useBuyGate } from './useBuyGate';
 
 /** One brand's products under its banner, narrowed by a keyword and by price bands. */
-export default function SearchOfficialStoreScreen({ route }: { route: { params?: BrandSearchParams } }) {
-  const navigation = useNavigation();
+export default function SearchOfficialStoreScreen({ navigation, route }: ScreenProps<'SearchOfficialStoreScreen'>) {
   const user = useSelector(selectDataUser);
-  const userId = signedInUserId(user);
+  const userId = useSelector(selectUserId);
   const brandId = route.params?.brand_id;
   const keyword = route.params?.keyword ?? '';
   const brand = brandOf(route.params);
@@ -109,15 +107,16 @@ export default function SearchOfficialStoreScreen({ route }: { route: { params?:
   }, [reload]);
 
   // The badges and the profile load once, at open.
-  useEffect(() => {
+  const loadOnOpen = useEffectEvent(() => {
     refreshBadges();
     void loadProfile(user, {
       getUserProfile: (id) => userService.getUserProfile(id),
       accept: (answer) => handleResponse(answer, false),
       setProfile,
     });
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    loadOnOpen();
   }, []);
 
   useEffect(

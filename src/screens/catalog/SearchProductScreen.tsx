@@ -1,19 +1,19 @@
-import { StackActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { StackActions, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { HeaderSearch } from '../../components/HeaderSearch';
 import { MissionClaimHost } from '../../components/mission/MissionClaimHost';
 import type { ProfileSegments } from '../../components/ModalVerification';
-import { signedInUserId } from '../../components/product/addToCart';
 import type { ProductCardItem } from '../../components/product/productCard';
 import { handleResponse } from '../../core/api/responseGate';
+import type { ScreenProps } from '../../core/navigation/types';
 import { productService } from '../../core/services/productService';
 import type { HetCategory } from '../../core/services/types/product';
 import { userService } from '../../core/services/userService';
 import type { RootState } from '../../core/store/rootReducer';
-import { selectDataUser } from '../../core/store/selectors';
+import { selectDataUser, selectUserId } from '../../core/store/selectors';
 import { setShowCancleButton } from '../../core/store/slices/mission';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
@@ -32,7 +32,7 @@ import {
   type ListLoadEffects,
   type Paging,
   type ScrollMetrics,
-} from './resultList';
+} from './resultListRules';
 import { useHeaderBadges } from './searchQueries';
 import {
   chipRequest,
@@ -42,20 +42,18 @@ import {
   nextRequest,
   searchModeOf,
   type ListRequest,
-  type SearchProductParams,
 } from './searchProducts';
 import { useBuyGate } from './useBuyGate';
 
 const selectStartMissionCari = (state: RootState) => state.mission.startMissionCari;
 
 /** The catalogue's result list: a keyword, a scanned barcode or one of the home's four lists, narrowed by price bands. */
-export default function SearchProductScreen({ route }: { route: { params?: SearchProductParams } }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function SearchProductScreen({ navigation, route }: ScreenProps<'SearchProductScreen'>) {
   const dispatch = useDispatch();
   const focused = useIsFocused();
   const user = useSelector(selectDataUser);
   const startMissionCari = useSelector(selectStartMissionCari);
-  const userId = signedInUserId(user);
+  const userId = useSelector(selectUserId);
 
   // The mode and the parameters are read once and kept.
   const [params] = useState(() => route.params);
@@ -150,15 +148,17 @@ export default function SearchProductScreen({ route }: { route: { params?: Searc
     [],
   );
 
-  // Each change of focus reads the profile again, for the buy gate and its prompt.
-  useEffect(() => {
+  // Each change of focus reads the profile again, for the buy gate and its prompt; the user record
+  // is read as it stands then.
+  const readProfile = useEffectEvent(() => {
     void loadProfile(user, {
       getUserProfile: (id) => userService.getUserProfile(id),
       accept: (answer) => handleResponse(answer, false),
       setProfile,
     });
-    // The user record is read as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    readProfile();
   }, [focused]);
 
   const onChip = useCallback(

@@ -1,207 +1,78 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSelector } from 'react-redux';
-import { useBackKey } from '../../components/backKey';
 import { BannerSlider } from '../../components/BannerSlider';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { ProductVerticalItemsPrincipal } from '../../components/product/ProductVerticalItemsPrincipal';
 import { LoadingBestProductHome } from '../../components/skeletons';
-import { handleResponse } from '../../core/api/responseGate';
-import { environmentAddresses } from '../../core/config/settings';
-import { newsService } from '../../core/services/newsService';
-import { productService } from '../../core/services/productService';
-import { promoService } from '../../core/services/promoService';
+import type { ScreenProps } from '../../core/navigation/types';
 import type { HetCategory, Product } from '../../core/services/types/product';
-import { uploadService } from '../../core/services/uploadService';
-import { selectDataUser } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
-import { toastMessage } from '../../core/theme/toast';
-import { analytics } from '../../platform/analytics';
-import { links } from '../../platform/links';
-import {
-  getDetailPromoBenner,
-  mergeBanners,
-  PLACEHOLDER_TABS,
-  rowsOfAnswer,
-  selectPromotionOfBanner,
-  SUB_CATEGORY_PAGE_SIZE,
-  SUB_CATEGORY_SETTLE_MS,
-  wantsSubCategoryPage,
-  type BannerEntry,
-  type SubCategoryGrid,
-  type SubCategoryTab,
-} from './categories';
-import { signedInId } from './promoRules';
-
-/** The fixed testimony slide; its picture lives on the production server, whatever the running environment. */
-const PRODUCTION_API_URL = environmentAddresses.PRODUCTION.API_URL;
-const FIXED_SLIDE: BannerEntry = {
-  id: 3698,
-  name: 'Testimoni KDV',
-  type: '3',
-  link: '135',
-  imageLink: PRODUCTION_API_URL ? `${PRODUCTION_API_URL}/public/gcs/slides/sample-testimoni.webp` : '',
-};
-
-type Params = { id_category?: number | string; category?: unknown };
-type Answer = { data?: { data?: unknown; total?: unknown } } | undefined;
+import type { SubCategoryTab } from './categories';
+import { useSubCategory } from './useSubCategory';
 
 const keyOf = (product: Product, index: number) => `${product.id}-${index}`;
 
+/** The sub-category tabs; a press chooses one. */
+const SubCategoryTabs = memo(function SubCategoryTabs({
+  tabs,
+  selectedId,
+  onChoose,
+}: {
+  tabs: readonly SubCategoryTab[];
+  selectedId: number | undefined;
+  onChoose: (id: number | undefined) => void;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      {tabs.map((tab, index) => {
+        const selected = tab.id !== undefined && tab.id === selectedId;
+        return (
+          <Pressable
+            key={`${tab.id ?? 'blank'}-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChoose(tab.id)}
+            style={[styles.tab, selected ? styles.tabSelected : null]}
+          >
+            <Text style={selected ? styles.tabTextSelected : styles.tabText}>{tab.name ?? ''}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/** The price-band tabs, sharing the row's width. */
+const HetTabs = memo(function HetTabs({ hets, selectedId, onChoose }: { hets: readonly HetCategory[]; selectedId: number; onChoose: (id: number) => void }) {
+  return (
+    <View style={styles.hets}>
+      {hets.map((het, index) => {
+        const selected = het.id === selectedId;
+        return (
+          <Pressable
+            key={het.id}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChoose(het.id)}
+            style={[styles.het, index > 0 ? styles.hetSeparated : null]}
+          >
+            <Text style={selected ? styles.hetTextSelected : styles.hetText} numberOfLines={1}>
+              {het.name}
+            </Text>
+            {selected ? <View style={styles.hetLine} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
 /** One top-level category: its banners, sub-category and price-band tabs and a paged grid of products. */
-export default function SubCategoryScreen({ route }: { route: { params?: Params } }) {
+export default function SubCategoryScreen({ route }: ScreenProps<'SubCategoryScreen'>) {
   const { id_category: categoryId, category } = route.params ?? {};
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const user = useSelector(selectDataUser);
+  const { banners, tabs, subId, hets, hetId, products, total, loadingMore, showSkeleton, onScroll, chooseSub, chooseHet, onBanner } = useSubCategory(categoryId);
   const { width } = useWindowDimensions();
-  const [banners, setBanners] = useState<BannerEntry[]>([FIXED_SLIDE]);
-  const [tabs, setTabs] = useState<SubCategoryTab[]>(PLACEHOLDER_TABS);
-  const [subId, setSubId] = useState<number | undefined>(0);
-  const [hets, setHets] = useState<HetCategory[]>([]);
-  const [hetId, setHetId] = useState<number>(0);
-  const [products, setProducts] = useState<Product[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [initial, setInitial] = useState(true);
-  const skip = useRef(0);
-  const latest = useRef(0);
-  // What the paging reads at each scroll position, ahead of the next render.
-  const grid = useRef<SubCategoryGrid>({ rows: 0, total: 0, loading: false });
-  const readUser = useEffectEvent(() => user);
-
-  useBackKey(() => navigation.goBack());
-
-  const getHet = useCallback(async () => {
-    try {
-      const answer = await productService.hetSort();
-      const accepted = handleResponse(answer);
-      const rows = accepted ? rowsOfAnswer<HetCategory>(answer) : [];
-      if (rows.length > 0) setHetId(rows[0].id);
-      setHets(rows);
-    } catch {
-      // The row stays as it was.
-    }
-  }, []);
-
-  // The opening sequence: sub-categories, then the banners, then the price bands.
-  useEffect(() => {
-    let live = true;
-    const run = async () => {
-      setLoading(true);
-      const answer = (await productService.subCategory(categoryId as number | string)) as Answer;
-      const rows = handleResponse(answer) ? rowsOfAnswer<SubCategoryTab>(answer) : [];
-      if (rows.length > 0) {
-        setTabs(rows.map((row) => ({ id: row.id, name: row.name })));
-        setSubId(rows[0].id);
-        setTimeout(() => live && setLoading(false), SUB_CATEGORY_SETTLE_MS);
-      } else setLoading(false);
-
-      setLoading(true);
-      try {
-        const slides = (await newsService.carousel()) as Answer;
-        if (handleResponse(slides)) {
-          let promos: unknown[] = [];
-          if (signedInId(readUser()) !== undefined) {
-            const menu = (await promoService.getMenuPromo('')) as Answer;
-            promos = handleResponse(menu) ? rowsOfAnswer(menu) : [];
-          }
-          if (live) setBanners((current) => mergeBanners(current, rowsOfAnswer(slides), promos as never[], (photo) => uploadService.getImage(photo)));
-        }
-      } catch {
-        // The carousel keeps what it had.
-      } finally {
-        if (live) setLoading(false);
-      }
-      await getHet();
-    };
-    run()
-      .catch(() => live && setLoading(false))
-      .finally(() => live && setInitial(false));
-    return () => {
-      live = false;
-    };
-  }, [categoryId, getHet]);
-
-  const loadPage = useCallback(async (sub: number | undefined, het: number, from: number) => {
-    const ticket = from === 0 ? ++latest.current : latest.current;
-    grid.current = { ...grid.current, loading: true, ...(from === 0 ? { rows: 0 } : {}) };
-    if (from === 0) {
-      setLoading(true);
-      setProducts([]);
-    } else setLoadingMore(true);
-    try {
-      const answer = (await productService.productCategoryQuery({
-        products_category_id: sub ?? '',
-        het_id: het,
-        $skip: from,
-        $limit: SUB_CATEGORY_PAGE_SIZE,
-      })) as Answer;
-      if (ticket !== latest.current) return;
-      if (handleResponse(answer)) {
-        const rows = rowsOfAnswer<Product>(answer);
-        const count = Number(answer?.data?.total ?? 0);
-        grid.current = { ...grid.current, rows: (from === 0 ? 0 : grid.current.rows) + rows.length, total: count };
-        setTotal(count);
-        setProducts((current) => (from === 0 ? rows : [...current, ...rows]));
-      } else if (from > 0) skip.current = from - SUB_CATEGORY_PAGE_SIZE;
-    } catch (error) {
-      if (ticket === latest.current) {
-        toastMessage(error instanceof Error ? error.message : String(error), 'danger');
-        // A next page that did not come is asked again at the next scroll, not skipped.
-        if (from > 0) skip.current = from - SUB_CATEGORY_PAGE_SIZE;
-      }
-    } finally {
-      if (ticket === latest.current) {
-        grid.current = { ...grid.current, loading: false };
-        setLoading(false);
-        setLoadingMore(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    skip.current = 0;
-    // A change of either selection empties the grid at once and loads its first page.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadPage(subId, hetId, 0);
-  }, [subId, hetId, loadPage]);
-
-  // The next page follows the scroll position: the list's own end event can fail to come at the end.
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const metrics = { offsetY: nativeEvent.contentOffset.y, visibleHeight: nativeEvent.layoutMeasurement.height, contentHeight: nativeEvent.contentSize.height };
-    if (!wantsSubCategoryPage(metrics, grid.current)) return;
-    skip.current += SUB_CATEGORY_PAGE_SIZE;
-    void loadPage(subId, hetId, skip.current);
-  };
-
-  const onBanner = (index: number) => {
-    const entry = banners[index];
-    if (!entry) return;
-    void getDetailPromoBenner(entry, {
-      getPromo: (groupId) => promoService.getPromo(groupId),
-      accept: (answer) => handleResponse(answer),
-      navigate: (name, params) => navigation.navigate(name, params),
-      openURL: (url) => links.openURL(url),
-      pictureOf: (photo) => uploadService.getImage(photo),
-    }).then(() => {
-      const event = selectPromotionOfBanner(entry, user);
-      if (event) analytics.logEvent('select_promotion', event).catch(() => undefined);
-    });
-  };
 
   const cardWidth = (width - 45) / 2;
   const renderItem = useCallback(
@@ -225,7 +96,6 @@ export default function SubCategoryScreen({ route }: { route: { params?: Params 
     [cardWidth],
   );
 
-  const showSkeleton = loading || initial;
   const footer = loadingMore ? (
     <ActivityIndicator testID="sub-category-more" color={colors.default2} style={styles.footer} />
   ) : products.length > 0 && products.length >= total ? (
@@ -252,45 +122,9 @@ export default function SubCategoryScreen({ route }: { route: { params?: Params 
         ListHeaderComponent={
           <>
             <BannerSlider imageLinks={banners.map((entry) => entry.imageLink)} ImagePressed={onBanner} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-              {tabs.map((tab, index) => {
-                const selected = tab.id !== undefined && tab.id === subId;
-                return (
-                  <Pressable
-                    key={`${tab.id ?? 'blank'}-${index}`}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    onPress={() => {
-                      setSubId(tab.id);
-                      void getHet();
-                    }}
-                    style={[styles.tab, selected ? styles.tabSelected : null]}
-                  >
-                    <Text style={selected ? styles.tabTextSelected : styles.tabText}>{tab.name ?? ''}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+            <SubCategoryTabs tabs={tabs} selectedId={subId} onChoose={chooseSub} />
             <View style={styles.divider} />
-            <View style={styles.hets}>
-              {hets.map((het, index) => {
-                const selected = het.id === hetId;
-                return (
-                  <Pressable
-                    key={het.id}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    onPress={() => setHetId(het.id)}
-                    style={[styles.het, index > 0 ? styles.hetSeparated : null]}
-                  >
-                    <Text style={selected ? styles.hetTextSelected : styles.hetText} numberOfLines={1}>
-                      {het.name}
-                    </Text>
-                    {selected ? <View style={styles.hetLine} /> : null}
-                  </Pressable>
-                );
-              })}
-            </View>
+            <HetTabs hets={hets} selectedId={hetId} onChoose={chooseHet} />
             {showSkeleton ? <LoadingBestProductHome /> : null}
             {!showSkeleton && products.length === 0 ? (
               <View style={styles.empty}>

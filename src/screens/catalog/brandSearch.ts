@@ -1,4 +1,4 @@
-import { PAGE_ROWS, type Paging } from './resultList';
+import { PAGE_ROWS, type Paging } from './resultListRules';
 
 export const BRAND_CHIP_SETTLE_MS = 250;
 export const BRAND_EMPTY_TEXT = 'Produk ini belum tersedia';

@@ -1,4 +1,5 @@
 import { getProduk, handleAddToCart, navigationModalVerification, type GateEffects, type ProductLoadEffects } from './buyGate';
+import { recordingOverlay } from '../../testing/overlay';
 
 const gateEffects = (): jest.Mocked<GateEffects> => ({
   toast: jest.fn(),
@@ -40,9 +41,9 @@ describe('handleAddToCart', () => {
 describe('getProduk', () => {
   const ok = (data: unknown) => ({ status: 200, data: { data } });
   const refused = { status: 404, data: { message: 'Produk tidak ditemukan' } };
-  const loadEffects = (overrides: Partial<ProductLoadEffects>): jest.Mocked<ProductLoadEffects> =>
+  const loadEffects = (overrides: Partial<ProductLoadEffects>) =>
     ({
-      overlay: jest.fn(),
+      overlay: recordingOverlay(),
       product: jest.fn(async () => ok({ id: 4, name: 'Mi Rendang' })),
       productDetail: jest.fn(async () => ok({ id: 1004, uoms: [{ unit: 'PCS', qty: 1 }, { unit: 'KARTON', qty: 40 }] })),
       setProduct: jest.fn(),
@@ -51,7 +52,7 @@ describe('getProduk', () => {
       toast: jest.fn(),
       accept: (answer: unknown) => (answer as { status: number }).status === 200,
       ...overrides,
-    }) as jest.Mocked<ProductLoadEffects>;
+    }) as jest.Mocked<Omit<ProductLoadEffects, 'overlay'>> & { overlay: ReturnType<typeof recordingOverlay> };
 
   it.each([
     ['both answers: the product and its rows', {}, 'loaded', [], false],
@@ -70,7 +71,7 @@ describe('getProduk', () => {
     await expect(getProduk(4, fx)).resolves.toBe(outcome);
     expect(fx.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(fx.goBack).toHaveBeenCalledTimes(back ? 1 : 0);
-    expect(fx.overlay.mock.calls).toEqual([[true], [false]]);
+    expect(fx.overlay.switches).toEqual([[true], [false]]);
   });
 
   it('builds one row per unit in the order of the answer', async () => {

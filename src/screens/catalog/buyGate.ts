@@ -1,9 +1,9 @@
 import { needsProfileCompletion, profileCompletionRoute, type ProfileSegments } from '../../components/ModalVerification';
-import { signedInUserId } from '../../components/product/addToCart';
 import type { ProductCardItem } from '../../components/product/productCard';
 import { buildUomVariants, type UomVariant } from '../../components/product/uomVariant';
 import { handleResponse } from '../../core/api/responseGate';
 import type { Product, ProductDetail } from '../../core/services/types/product';
+import { userIdOf } from '../../core/store/selectors';
 import type { StoredUser } from '../../core/store/types';
 
 export const GATE_LOGIN_TEXT = 'Silahkan login terlebih dahuiu';
@@ -32,7 +32,7 @@ export function handleAddToCart(
   state: { user: StoredUser | false | null | undefined; profile: ProfileSegments | null | undefined },
   effects: GateEffects,
 ): GateOutcome {
-  if (signedInUserId(state.user) === undefined) {
+  if (userIdOf(state.user) === undefined) {
     effects.toast(GATE_LOGIN_TEXT);
     effects.replaceWithLogin();
     return 'login';
@@ -49,7 +49,8 @@ export function handleAddToCart(
 type Answer<T> = { data?: { data?: T } } | undefined;
 
 export interface ProductLoadEffects {
-  overlay: (on: boolean) => void;
+  /** Runs the work under the loading overlay, switched off when it ends (`withOverlay`). */
+  overlay: <T>(work: () => Promise<T>) => Promise<T>;
   product: (id: number) => Promise<Answer<Product>>;
   productDetail: (id: number) => Promise<Answer<ProductDetail>>;
   setProduct: (product: Product) => void;
@@ -62,34 +63,30 @@ export interface ProductLoadEffects {
 
 export type ProductLoadOutcome = 'loaded' | 'not-found' | 'no-units' | 'failed';
 
-/** Loads the product and its units for the sheet; a failure leaves the list screen. */
+/**
+ * Loads the product and its units for the sheet under the overlay; a failure leaves the list
+ * screen once the overlay is off, with its message.
+ */
 export async function getProduk(id: number, effects: ProductLoadEffects): Promise<ProductLoadOutcome> {
   const accept = effects.accept ?? ((answer: unknown) => handleResponse(answer));
-  effects.overlay(true);
-  try {
-    const product = await effects.product(id);
-    if (!accept(product)) {
-      effects.overlay(false);
-      effects.goBack();
-      effects.toast(PRODUCT_NOT_FOUND_TEXT);
-      return 'not-found';
+  const outcome = await effects.overlay(async (): Promise<ProductLoadOutcome> => {
+    try {
+      const product = await effects.product(id);
+      if (!accept(product)) return 'not-found';
+      effects.setProduct(product!.data!.data as Product);
+      const detail = await effects.productDetail(id);
+      if (!accept(detail)) return 'no-units';
+      effects.setRows(buildUomVariants(detail?.data?.data?.uoms));
+      return 'loaded';
+    } catch {
+      return 'failed';
     }
-    effects.setProduct(product!.data!.data as Product);
-    const detail = await effects.productDetail(id);
-    if (!accept(detail)) {
-      effects.overlay(false);
-      effects.goBack();
-      return 'no-units';
-    }
-    effects.setRows(buildUomVariants(detail?.data?.data?.uoms));
-    effects.overlay(false);
-    return 'loaded';
-  } catch {
-    effects.overlay(false);
-    effects.goBack();
-    effects.toast(PRODUCT_LOAD_FAILED_TEXT);
-    return 'failed';
-  }
+  });
+  if (outcome === 'loaded') return outcome;
+  effects.goBack();
+  if (outcome === 'not-found') effects.toast(PRODUCT_NOT_FOUND_TEXT);
+  else if (outcome === 'failed') effects.toast(PRODUCT_LOAD_FAILED_TEXT);
+  return outcome;
 }
 
 /** Where the prompt's "Lanjutkan" leads, opened over the list; nowhere for a complete profile. */

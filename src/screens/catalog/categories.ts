@@ -1,8 +1,9 @@
+import type { AppNavigation } from '../../core/navigation/types';
 import type { Category, HetCategory, Product } from '../../core/services/types/product';
 import type { MenuPromo } from '../../core/services/types/promo';
 import type { Slide } from '../../core/services/types/news';
 import { slideAction, type SlideAction } from '../../core/slideAction';
-import { nearEnd, type ScrollMetrics } from './resultList';
+import { nearEnd, type ScrollMetrics } from './resultListRules';
 
 /** The category search waits this long after the last change of its text. */
 export const CATEGORY_SEARCH_WAIT_MS = 1000;
@@ -94,7 +95,7 @@ export const bannerAction = (entry: { type?: unknown; link?: unknown; group_id?:
 export interface BannerEffects {
   getPromo: (groupId: string) => Promise<Answer>;
   accept: (answer: unknown) => boolean | undefined;
-  navigate: (route: string, params: Record<string, unknown>) => void;
+  navigate: AppNavigation['navigate'];
   openURL: (url: string) => Promise<unknown>;
   pictureOf: (photo: string) => string;
 }

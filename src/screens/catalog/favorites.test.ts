@@ -1,5 +1,6 @@
 import type { Product } from '../../core/services/types/product';
 import { getProductFavorite, loadProfile, profileIdOf, type FavoriteLoadEffects } from './favorites';
+import { recordingOverlay } from '../../testing/overlay';
 
 const product = (id: number, images: { name: string }[] = [{ name: `p-${id}.png` }]) => ({
   status: 200,
@@ -7,16 +8,16 @@ const product = (id: number, images: { name: string }[] = [{ name: `p-${id}.png`
 });
 const favorites = (...ids: number[]) => ({ status: 200, data: { data: ids.map((id) => ({ id, product_id: id, product: { id } })) } });
 
-function effects(overrides: Partial<FavoriteLoadEffects> = {}): jest.Mocked<FavoriteLoadEffects> {
+function effects(overrides: Partial<FavoriteLoadEffects> = {}) {
   return {
-    overlay: jest.fn(),
+    overlay: recordingOverlay(),
     getAllFavourite: jest.fn(async () => favorites(2, 1)),
     productDetail2: jest.fn(async (id: number) => product(id)),
     setCards: jest.fn(),
     toast: jest.fn(),
     isLatest: () => true,
     ...overrides,
-  } as jest.Mocked<FavoriteLoadEffects>;
+  } as jest.Mocked<Omit<FavoriteLoadEffects, 'overlay'>> & { overlay: ReturnType<typeof recordingOverlay> };
 }
 
 describe('getProductFavorite', () => {
@@ -27,7 +28,7 @@ describe('getProductFavorite', () => {
     expect(cards.map((card) => card.id)).toEqual([2, 1]);
     expect(cards[0]).toEqual({ id: 2, name: 'Produk 2', price: 2000, price_depo: 1800, stock: 2, image: { uri: expect.stringMatching(/\/public\/gcs\/p-2\.png$/) } });
     expect(cards[1].image).toBeUndefined();
-    expect(fx.overlay.mock.calls).toEqual([[true], [false]]);
+    expect(fx.overlay.switches).toEqual([[true], [false]]);
   });
 
   it.each([
@@ -44,7 +45,7 @@ describe('getProductFavorite', () => {
     await expect(getProductFavorite(fx)).resolves.toBe(outcome);
     expect(fx.setCards.mock.calls).toEqual(cards);
     expect(fx.toast.mock.calls).toEqual(toasts);
-    expect(fx.overlay).toHaveBeenLastCalledWith(false);
+    expect(fx.overlay.switches.at(-1)).toEqual([false]);
   });
 
   it('a load overtaken by a later one changes nothing, whichever ends last', async () => {

@@ -9,7 +9,8 @@ export const FAVORITES_FAILED_TEXT = 'Produk Favorite tidak dapat ditampilkan, c
 type Answer<T> = { data?: { data?: T } } | undefined;
 
 export interface FavoriteLoadEffects {
-  overlay: (on: boolean) => void;
+  /** Runs the work under the loading overlay, switched off when it ends (`withOverlay`). */
+  overlay: <T>(work: () => Promise<T>) => Promise<T>;
   getAllFavourite: () => Promise<Answer<FavoriteProduct[]>>;
   productDetail2: (id: number) => Promise<Answer<Product>>;
   setCards: (cards: ProductCardItem[]) => void;
@@ -22,33 +23,32 @@ export type FavoriteLoadOutcome = 'empty' | 'loaded' | 'failed' | 'overtaken';
 
 /**
  * The favourites' cards: the list, then every favourite's product at once, one card each in the
- * list's order. A failure keeps the cards shown. A load overtaken by a later one (a later change
- * of focus) applies nothing, so a favourite removed meanwhile cannot come back.
+ * list's order, under the overlay; the message comes once it is off. A failure keeps the cards
+ * shown. A load overtaken by a later one (a later change of focus) applies nothing, so a
+ * favourite removed meanwhile cannot come back.
  */
 export async function getProductFavorite(effects: FavoriteLoadEffects): Promise<FavoriteLoadOutcome> {
-  effects.overlay(true);
-  try {
-    const answer = await effects.getAllFavourite();
-    const favorites = answer?.data?.data;
-    const list = Array.isArray(favorites) ? favorites : [];
-    if (list.length === 0) {
+  const outcome = await effects.overlay(async (): Promise<FavoriteLoadOutcome> => {
+    try {
+      const answer = await effects.getAllFavourite();
+      const favorites = answer?.data?.data;
+      const list = Array.isArray(favorites) ? favorites : [];
+      if (list.length === 0) {
+        if (!effects.isLatest()) return 'overtaken';
+        effects.setCards([]);
+        return 'empty';
+      }
+      const products = await Promise.all(list.map((favorite) => effects.productDetail2(favorite.product?.id ?? favorite.product_id)));
       if (!effects.isLatest()) return 'overtaken';
-      effects.setCards([]);
-      effects.overlay(false);
-      effects.toast(NO_FAVORITES_TEXT, 'warning');
-      return 'empty';
+      effects.setCards(products.map((product) => toFavoriteCardItem(product?.data?.data as Product)));
+      return 'loaded';
+    } catch {
+      return effects.isLatest() ? 'failed' : 'overtaken';
     }
-    const products = await Promise.all(list.map((favorite) => effects.productDetail2(favorite.product?.id ?? favorite.product_id)));
-    if (!effects.isLatest()) return 'overtaken';
-    effects.setCards(products.map((product) => toFavoriteCardItem(product?.data?.data as Product)));
-    effects.overlay(false);
-    return 'loaded';
-  } catch {
-    if (!effects.isLatest()) return 'overtaken';
-    effects.overlay(false);
-    effects.toast(FAVORITES_FAILED_TEXT, 'danger');
-    return 'failed';
-  }
+  });
+  if (outcome === 'empty') effects.toast(NO_FAVORITES_TEXT, 'warning');
+  else if (outcome === 'failed') effects.toast(FAVORITES_FAILED_TEXT, 'danger');
+  return outcome;
 }
 
 /** The stored user's profile id (`users_profile.id`, or that of its nested `user`). */

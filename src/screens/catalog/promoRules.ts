@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { pictureAddress } from '../../components/product/productCard';
+import type { RootStackParamList } from '../../core/navigation/types';
 import type { Product } from '../../core/services/types/product';
 import type { MenuPromo } from '../../core/services/types/promo';
 import { uploadService } from '../../core/services/uploadService';
-import type { StoredUser } from '../../core/store/types';
 
 export const GUEST_PROMO_TEXT = 'Silahkan login terlebih dahuiu';
 export const NO_PROMO_TEXT = 'Promo tidak ditemukan';
@@ -16,13 +16,6 @@ export function formatPromoDate(value: unknown): string {
   return date.isValid() ? date.locale('id').format('DD MMMM YYYY') : '';
 }
 
-/** The signed-in shop's id: `id` of the stored user, or of its nested `user`. */
-export function signedInId(user: StoredUser | false | null | undefined): number | string | undefined {
-  if (!user) return undefined;
-  const id = user.id ?? user.user?.id;
-  return id === undefined || id === null || id === '' ? undefined : id;
-}
-
 export type PromoRow = MenuPromo & { link_image: string };
 
 /** The promotions list's rows: each with its picture's address. */
@@ -30,7 +23,7 @@ export const toPromoRows = (rows: unknown): PromoRow[] =>
   (Array.isArray(rows) ? (rows as MenuPromo[]) : []).map((row) => ({ ...row, link_image: uploadService.getImage(row.photo) }));
 
 /** What a promotion card opens the promo detail with: the group, the mark of the list, then every field of the row. */
-export const detailParamsOfRow = (row: PromoRow): Record<string, unknown> => ({ promo_id: row.group_id, typeNav: 'PromoScreen', ...row });
+export const detailParamsOfRow = (row: PromoRow): RootStackParamList['DetailPromoScreen'] => ({ promo_id: row.group_id, typeNav: 'PromoScreen', ...row });
 
 /** The select_promotion event of a tapped promotion card. */
 export const selectPromotionOfRow = (row: Pick<MenuPromo, 'id' | 'name'>, userId: unknown): Record<string, string> => ({

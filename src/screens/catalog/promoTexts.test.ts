@@ -51,6 +51,11 @@ describe('formatFreeItemDescription', () => {
     ['nothing before "Free"', 'Free 1 pcs', [row('Free 1 pcs', '')]],
     ['one row per line, runs of breaks as one', '5 dus Free 1 pcs\n\nBeli 10 dus gratis 1 dus', [row('Beli minimal 5 dus', 'Gratis 1 pcs'), row('Beli minimal 10 dus', 'Gratis 1 dus')]],
     ['a final line break adds an empty row', '5 dus Free 1 pcs\n', [row('Beli minimal 5 dus', 'Gratis 1 pcs'), row('', '')]],
+    [
+      'Windows line ends read as line feeds',
+      '5 dus Free 1 pcs\r\n\r\nSetiap pembelian 3 dus akan mendapatkan gratis 1 pack\r\nBeli 10 dus gratis 1 dus\r\n',
+      [row('Beli minimal 5 dus', 'Gratis 1 pcs'), row('Beli minimal 3 dus', 'Gratis 1 pack'), row('Beli minimal 10 dus', 'Gratis 1 dus'), row('', '')],
+    ],
   ])('%s', (_, text, rows) => {
     expect(formatFreeItemDescription(text)).toEqual(rows);
   });

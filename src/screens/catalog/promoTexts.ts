@@ -72,10 +72,10 @@ function freeItemRow(line: string): FreeItemRow {
   return { minPurchase: line.trim(), freeItem: '' };
 }
 
-/** The rows of a free-item rule, one per line. */
+/** The rows of a free-item rule, one per line; a run of line ends ("\n" or "\r\n") is one break. */
 export function formatFreeItemDescription(text: string | null | undefined): FreeItemRow[] {
   if (!text) return [];
-  return text.split(/\n+/).map(freeItemRow);
+  return text.split(/(?:\r?\n)+/).map(freeItemRow);
 }
 
 /** The promotions of the discount panel: every row not marked exactly as a free item. */

@@ -3,7 +3,7 @@ import type { HetIds } from '../../core/services/types/product';
 
 /**
  * The product search's modes and which query each load of a mode sends. The screen
- * (`SearchProductScreen.tsx`) runs the loads through `loadList` of `resultList.ts`.
+ * (`SearchProductScreen.tsx`) runs the loads through `loadList` of `resultListRules.ts`.
  */
 
 export const HOME_LISTS = ['Terlaris', 'Unggulan', 'Promo', 'Gratis'] as const;

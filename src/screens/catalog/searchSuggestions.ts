@@ -1,4 +1,4 @@
-import { signedInUserId } from '../../components/product/addToCart';
+import { userIdOf } from '../../core/store/selectors';
 import { EMPTY_KEYWORD_TEXT } from '../../components/headerSearchRules';
 import type { SearchData, SearchHistoryBody } from '../../core/services/types/search';
 import type { StoredUser } from '../../core/store/types';
@@ -23,7 +23,7 @@ function depotIds(user: User): string | undefined {
 export function searchDataParams(user: User, like?: string): Record<string, string | number> {
   const params: Record<string, string | number> = {};
   if (like !== undefined) params.like = like;
-  const userId = signedInUserId(user);
+  const userId = userIdOf(user);
   if (userId !== undefined) params.user_id = userId;
   const depots = depotIds(user);
   if (depots !== undefined) params.depo_users = depots;
@@ -32,7 +32,7 @@ export function searchDataParams(user: User, like?: string): Record<string, stri
 
 /** The body of a history write or delete; a guest's has no `user_id`. */
 export function historyBody(user: User, search: string): SearchHistoryBody {
-  const userId = signedInUserId(user);
+  const userId = userIdOf(user);
   return userId === undefined ? { search } : { user_id: userId, search };
 }
 

@@ -1,14 +1,15 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ModalVerification, needsProfileCompletion, type ProfileSegments } from '../../components/ModalVerification';
 import type { ProductCardItem } from '../../components/product/productCard';
 import { RBSheetProductDetail } from '../../components/product/RBSheetProductDetail';
 import type { UomVariant } from '../../components/product/uomVariant';
+import type { AppNavigation } from '../../core/navigation/types';
 import { productService } from '../../core/services/productService';
 import type { Product } from '../../core/services/types/product';
 import { selectDataUser } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { GATE_LOGIN_TEXT, getProduk, handleAddToCart, navigationModalVerification } from './buyGate';
 
@@ -32,8 +33,7 @@ export interface BuyGate {
 
 /** The catalogue lists' buy gate with its add-to-cart sheet and profile prompt. */
 export function useBuyGate({ profile, autoPrompt = false, handleCount, loginText }: BuyGateOptions): BuyGate {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch();
+  const navigation = useNavigation<AppNavigation>();
   const user = useSelector(selectDataUser);
   const [promptVisible, setPromptVisible] = useState(false);
   const [open, setOpen] = useState(false);
@@ -69,7 +69,7 @@ export function useBuyGate({ profile, autoPrompt = false, handleCount, loginText
         },
         getProduk: (id) =>
           void getProduk(id, {
-            overlay: (on) => dispatch(changeLoading({ action: on })),
+            overlay: withOverlay,
             product: (productId) => productService.product(productId),
             productDetail: (productId) => productService.productDetail(productId),
             setProduct,
@@ -82,7 +82,7 @@ export function useBuyGate({ profile, autoPrompt = false, handleCount, loginText
           }),
       });
     },
-    [dispatch, loginText, navigation, profile, user],
+    [loginText, navigation, profile, user],
   );
 
   const continueProfile = () => {

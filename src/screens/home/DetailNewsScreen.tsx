@@ -1,10 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Gap } from '../../components/atoms';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import HtmlView from '../../components/HtmlView';
 import { useBackKey } from '../../components/backKey';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { goBackTo } from './newsBack';
@@ -12,9 +11,7 @@ import { useNewsDetail } from './newsQueries';
 import { newsDetailBack } from './newsRules';
 
 /** One news item ("Detail Berita"): its picture, title and whole text. */
-export default function DetailNewsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'DetailNewsScreen'>>();
+export default function DetailNewsScreen({ navigation, route }: ScreenProps<'DetailNewsScreen'>) {
   const { width } = useWindowDimensions();
   const detail = useNewsDetail(route.params?.news_id);
   const typeNav = route.params?.typeNav;

@@ -4,14 +4,18 @@ import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { Hr } from '../../components/Hr';
 import { ProductItems } from '../../components/ProductItems';
 import { clearCekBayar } from '../../core/billNames';
+import type { Id } from '../../core/navigation/types';
 import type { SalesHistoryEntry } from '../../core/services/types/membership';
 import { uploadService } from '../../core/services/uploadService';
+import type { ServerRecord } from '../../core/store';
 import { colors } from '../../core/theme/colors';
+import { navigateByName, type HomeNavigation } from './homeNavigation';
 import { DUMMY_PICTURE } from './homeRecords';
 import { cutName, holdsRecord, isPpobOrder, longDate, moreLinesText, ppobBuyAgain, ppobCategoryOf, ppobPictureKey } from './homeSectionRules';
 
-type Row = Record<string, unknown>;
-type Navigation = { navigate: (route: string, params?: Row) => void };
+// The home's order records, loose as the server sends them.
+type Row = ServerRecord;
+type Navigation = Pick<HomeNavigation, 'navigate' | 'dispatch'>;
 
 const PPOB_PICTURES: Record<string, ImageSourcePropType> = {
   pulsa: require('../../Assets/images/Icon/GIFPulsa.gif'),
@@ -43,7 +47,7 @@ export function HomeScreenOfficialShop({
 }: {
   dataSliderDist: unknown;
   title: unknown;
-  distributorID: unknown[] | undefined;
+  distributorID: Id[] | undefined;
   navigation: Navigation;
 }): ReactElement {
   const entries = Array.isArray(dataSliderDist) ? (dataSliderDist as Row[]) : [];
@@ -183,8 +187,9 @@ export function RepeatOrderPPOB({
       extra={order.destination === undefined || order.destination === null ? null : String(order.destination)}
       onOpen={() => navigation.navigate('DetailCheckoutPPOBScreen', { typeNav: 'HomeScreen', data: order, orderData: order, productData: order })}
       buy={() => {
+        // The purchase screen follows the order's category.
         const target = ppobBuyAgain(order);
-        navigation.navigate(target.name, target.params);
+        navigateByName(navigation, target.name, target.params);
       }}
     />
   );
@@ -278,7 +283,7 @@ export function EasyShopSection({
   easyShopping: unknown;
   buyEasy: (row: SalesHistoryEntry) => void;
   users: unknown;
-  openEasyShop: (row: Row) => void;
+  openEasyShop: (row: SalesHistoryEntry) => void;
 }): ReactElement | null {
   const rows = Array.isArray(easyShopping) ? (easyShopping as SalesHistoryEntry[]) : [];
   if (!holdsRecord(users) || rows.length === 0) return null;
@@ -287,7 +292,7 @@ export function EasyShopSection({
       <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator={false} contentContainerStyle={styles.easyStrip}>
         {rows.map((row, index) => (
           <View key={`${String(row.invoice_code)}-${index}`} style={styles.easyCell}>
-            <EasyShop row={row} buy={() => buyEasy(row)} open={() => openEasyShop(row as unknown as Row)} />
+            <EasyShop row={row} buy={() => buyEasy(row)} open={() => openEasyShop(row)} />
           </View>
         ))}
       </ScrollView>

@@ -2,14 +2,17 @@ import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { ProductItems } from '../../components/ProductItems';
 import { ProductVerticalItemsHet } from '../../components/product/ProductVerticalItemsHet';
 import { ProductVerticalItemsPrincipal } from '../../components/product/ProductVerticalItemsPrincipal';
 import { PictureBadge } from '../../components/product/cardParts';
+import type { AppNavigation, Id } from '../../core/navigation/types';
+import type { ServerRecord } from '../../core/store';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
+import type { HomeNavigation } from './homeNavigation';
 import { DUMMY_PICTURE } from './homeRecords';
 import {
   hasUserId,
@@ -26,18 +29,20 @@ import {
   type SpecialTab,
 } from './homeSectionRules';
 
-type Row = Record<string, unknown>;
-type Navigation = { navigate: (route: string, params?: Row) => void };
+// The home's product records, loose as the server sends them.
+type Row = ServerRecord;
+type Navigation = Pick<HomeNavigation, 'navigate'>;
 
 const str = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 const uriOf = (picture: unknown): string | undefined => str((picture as Row | null | undefined)?.uri);
 
 export interface ProductVerticalItemsHomeProps {
-  id: unknown;
+  id: Id;
   text: unknown;
   price: unknown;
   priceDepo?: unknown;
-  image?: unknown;
+  /** The picture's address. */
+  image?: string;
   stock?: unknown;
   is_promo?: unknown;
   is_free_item?: unknown;
@@ -52,7 +57,7 @@ export interface ProductVerticalItemsHomeProps {
 /** The product card of the home's strips. */
 function ProductVerticalItemsHomeView(props: ProductVerticalItemsHomeProps): ReactElement {
   const { id, text, price, priceDepo, image, stock, imagePrincipal, namePrincipal, allDetail, hideBtnBuy, onPressButton, width = 120 } = props;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const address = homePictureAddress(image);
   const prices = homePrices(price, priceDepo);
   const button = homeButton(stock, hideBtnBuy);
@@ -263,7 +268,7 @@ export function ProductRecommendation({
         windowSize={5}
         contentContainerStyle={styles.strip}
         ItemSeparatorComponent={() => <View style={styles.gap10} />}
-        renderItem={({ item }) => <ProductVerticalItemsHome {...cardProps(item as unknown as Row, users, () => handleAddToCart(item as unknown as Row), false)} />}
+        renderItem={({ item }) => <ProductVerticalItemsHome {...cardProps(item, users, () => handleAddToCart(item), false)} />}
       />
     </View>
   );
@@ -297,7 +302,7 @@ export function CategoryList({ category, navigation }: { category: unknown; navi
         renderItem={({ item }) => (
           <ProductItems
             type="category"
-            image={item.image as never}
+            image={item.image}
             text={String(item.name ?? '')}
             width={60}
             height={68}
@@ -328,7 +333,7 @@ function ProductGridItemView({ item }: { item: Row }): ReactElement {
         is_free_item={Boolean(item.is_free_item)}
         imagePrincipal={uriOf(item.imagePrincipal)}
         namePrincipal={str(item.namePrincipal)}
-        allDetail={item.allDetail as never}
+        allDetail={item.allDetail}
         width={(width - 45) / 2}
       />
     </View>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useRoute } from '@react-navigation/native';
 import { currentAppState, onAppStateChange } from '../../platform/appState';
 import Layout from './HomeLayout';
+import type { HomeTabProps } from './homeNavigation';
 import type { HomeLayoutProps } from './homeState';
 import { createAppStateHandler } from './seasonIcon';
 import { useHomeData } from './useHomeData';
@@ -10,9 +10,8 @@ import { useHomeData } from './useHomeData';
  * The tab "Beranda": loads the home's lists at each focus, checks the user, and switches the
  * season's launcher icon when the app goes to the background. `HomeLayout` draws it.
  */
-export default function HomeScreen() {
+export default function HomeScreen({ route }: Pick<HomeTabProps, 'route'>) {
   const { state, setState, refreshHome, reloadCartCount } = useHomeData();
-  const route = useRoute();
 
   useEffect(() => onAppStateChange(createAppStateHandler(currentAppState())), []);
 
@@ -21,7 +20,7 @@ export default function HomeScreen() {
     setState,
     onRefresh: refreshHome,
     reloadCartCount,
-    params: route.params as HomeLayoutProps['params'],
+    params: route.params,
   };
   return <Layout {...props} />;
 }

@@ -6,11 +6,13 @@ import { useDispatch } from 'react-redux';
 import { setIsShowPromo } from '../../core/store/slices/isShowPromo';
 import { setIsShowPromoBanner } from '../../core/store/slices/isShowPromoBanner';
 import { setShowPopupBanner } from '../../core/store/slices/user';
+import type { AppNavigation } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { analytics } from '../../platform/analytics';
 import { links } from '../../platform/links';
-import { promotionParams } from './homeLayout';
+import { promotionParams } from './homeListRules';
+import { navigateByName } from './homeNavigation';
 import { activeSlideIndex, popupGeometry, popupSlideAction } from './promoPopup';
 
 type Row = Record<string, unknown>;
@@ -21,18 +23,13 @@ export interface ModalPromoProps {
   users?: Row | null | false;
 }
 
-type StackNavigation = {
-  navigate: (route: string, params?: Row) => void;
-  dispatch: (action: unknown) => void;
-};
-
 const hasPicture = (slide: Row) => Boolean(slide.image);
 const useNative = Platform.OS !== 'web';
 
 /** The popup carousel of promotion banners, shown once per launch or sign-in. */
 function ModalPromoView({ visible, data = [], users }: ModalPromoProps) {
   const dispatch = useDispatch();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const { slideWidth, spacer, height } = popupGeometry(width);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -64,7 +61,7 @@ function ModalPromoView({ visible, data = [], users }: ModalPromoProps) {
     if (!slide) return;
     const action = popupSlideAction(slide);
     if (action.kind === 'outside') void links.openURL(action.url);
-    else if (action.kind === 'route') navigation.navigate(action.route, action.params);
+    else if (action.kind === 'route') navigateByName(navigation, action.route, action.params);
     else if (action.kind === 'replace') navigation.dispatch(StackActions.replace(action.route, action.params));
     const log = () => void analytics.logEvent('select_promotion', promotionParams(slide, user || undefined));
     if (logAtOnce) log();

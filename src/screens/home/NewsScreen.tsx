@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { Hr } from '../../components/Hr';
 import { useBackKey } from '../../components/backKey';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { goBackTo } from './newsBack';
@@ -13,8 +13,7 @@ import { newsExcerpt, newsListBack } from './newsRules';
 const keyOf = (item: NewsRow, index: number) => (item.id === undefined || item.id === null ? `news-${index}` : String(item.id));
 
 /** The news list ("Berita"): a picture, the title and a short excerpt per item. */
-export default function NewsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function NewsScreen({ navigation }: ScreenProps<'NewsScreen'>) {
   const news = useNewsList();
 
   useBackKey(() => goBackTo(navigation, newsListBack()));

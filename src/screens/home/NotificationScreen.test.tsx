@@ -16,6 +16,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../te
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
 
 withMockBackend();
+// The lists draw their rows in batches on a timer: on Jest's clock they run only inside the tests' waits; the reads still go over real
+// sockets.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 const asked = () => readJournal().map((entry) => `${entry.method} ${entry.path.replace('/api/', '')}${entry.rawQuery ? `?${decodeURIComponent(entry.rawQuery)}` : ''}`);
 

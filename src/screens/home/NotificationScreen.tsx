@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { useBackKey } from '../../components/backKey';
 import { showLoginRequiredMessage } from '../../components/showLoginRequiredMessage';
@@ -8,20 +8,20 @@ import { handleResponse } from '../../core/api/responseGate';
 import { depositService } from '../../core/services/depositService';
 import { inboxService } from '../../core/services/inboxService';
 import { orderService } from '../../core/services/orderService';
+import type { ScreenProps } from '../../core/navigation/types';
 import { selectDataUser, useAppSelector } from '../../core/store';
+import { userIdOf } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
 import CompNotification from './CompNotification';
-import { userIdOf } from './homeLoaders';
 import { getInboxData, navigateToOrderDetail, navigateToWithdrawDetail, type CardTapEffects, type InboxLoadEffects } from './inboxFlow';
 import { cardCategory, cardTap, emptyInboxText, InboxFilter, invoiceCodeOf, type InboxRow } from './inboxRules';
 
 const keyOf = (item: InboxRow, index: number) => (item.id === undefined || item.id === null ? `message-${index}` : String(item.id));
 
 /** The notification inbox ("Notifikasi"): the messages of one category chip, one card each. */
-export default function NotificationScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const dataUser = useAppSelector(selectDataUser);
   const signedIn = userIdOf(dataUser) !== undefined;
   const [selected, setSelected] = useState<string>('Semua');
@@ -55,7 +55,7 @@ export default function NotificationScreen() {
       getOrderById: (id) => orderService.getOrderById(id),
       getOrderProductDetail: (id) => orderService.getOrderProductDetail(id),
       depositDetail: (id) => depositService.depositDetail(id),
-      navigate: (route, params) => navigation.navigate(route, params),
+      navigate: navigation.navigate,
       toast: (text) => toastMessage(text),
     }),
     [navigation],
@@ -68,10 +68,12 @@ export default function NotificationScreen() {
     navigation.dispatch(StackActions.replace('LoginScreen'));
   }, [signedIn, dataUser, navigation]);
 
-  useEffect(() => {
+  // The first showing loads "Semua"; later loads come from the chips and the pull.
+  const loadFirst = useEffectEvent(() => {
     if (signedIn) void getInboxData('Semua', loadEffects);
-    // the first showing loads "Semua"; later loads come from the chips and the pull
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    loadFirst();
   }, []);
 
   useBackKey(() => navigation.goBack());

@@ -4,12 +4,12 @@ import { useDispatch } from 'react-redux';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { GuideTooltip } from '../../components/GuideTooltip';
 import { runGuideHandOver, type GuideStep } from '../../components/guideSteps';
+import type { AppNavigation } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
 type Row = Record<string, unknown>;
 type Setter = (value: boolean) => void;
-type Navigate = (route: string, params?: Row) => void;
 
 const POINT_ICON: ImageSourcePropType = require('../../Assets/images/poinnew.png');
 const VOUCHER_ICON: ImageSourcePropType = require('../../Assets/images/voucher.png');
@@ -27,7 +27,7 @@ export interface UserSectionProps {
   dataUserApi?: Row | null;
   totalDataVoucher?: number;
   showDeposit?: string;
-  navigation: { navigate: Navigate };
+  navigation: Pick<AppNavigation, 'navigate'>;
   show3?: boolean;
   show4?: boolean;
   setShow3?: Setter;
@@ -142,10 +142,10 @@ function UserSectionView(props: UserSectionProps) {
           <View style={styles.separator} />
           <View style={styles.third}>
             <Tile icon={DEPOSIT_ICON} label="Deposit" onPress={() => navigation.navigate('DepositScreen')}>
+              {/* Only a long amount is shortened (to a whole digit group); a shorter one shows in full. */}
               <CurencyFormat
                 number={deposit as number | string}
                 isTruncated={depositTruncated(deposit)}
-                numberOfLines={1}
                 bold
                 size={12}
                 color={colors.default2}

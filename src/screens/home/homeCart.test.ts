@@ -28,7 +28,14 @@ describe('fetchProductForSheet', () => {
       product: jest.fn(product) as never,
       productDetail: jest.fn(detail) as never,
       accept: (answer: unknown) => Boolean((answer as { ok?: boolean } | undefined)?.ok),
-      overlay: (on: boolean) => calls.push(on ? 'on' : 'off'),
+      overlay: async <T,>(work: () => Promise<T>) => {
+        calls.push('on');
+        try {
+          return await work();
+        } finally {
+          calls.push('off');
+        }
+      },
       back: () => calls.push('back'),
       toast: (text: string) => calls.push(text),
     };
@@ -76,7 +83,14 @@ describe('addEasyShopToCart', () => {
         posted.push(lines);
       },
       accept: () => true,
-      overlay: (on) => overlay.push(on),
+      overlay: async (work) => {
+        overlay.push(true);
+        try {
+          return await work();
+        } finally {
+          overlay.push(false);
+        }
+      },
       toast: (text, kind) => toasts.push([text, kind]),
       openCart: () => {
         opened += 1;

@@ -8,10 +8,10 @@ import {
 } from '../../components/product/buyBack';
 import type { CartLine } from '../../core/services/types/cart';
 import type { SalesHistoryEntry } from '../../core/services/types/membership';
-import type { ProductDetail } from '../../core/services/types/product';
+import type { Product, ProductDetail } from '../../core/services/types/product';
 
 type Row = Record<string, unknown>;
-type Answer<T> = { data?: { data?: T; code?: unknown } & Row } | undefined;
+type Answer<T> = { data?: { data?: T; code?: unknown } } | undefined;
 
 export const LOGIN_FIRST_TEXT = 'Silahkan login terlebih dahuiu';
 export const PRODUCT_MISSING_TEXT = 'Oops!, produk tidak ditemukan';
@@ -30,50 +30,52 @@ export function addToCartStart(
   return item.allDetail ? 'open' : 'fetch';
 }
 
+/** Runs `work` under the loading overlay, switched off when it ends, whatever the outcome (`withOverlay`). */
+type Overlay = <T>(work: () => Promise<T>) => Promise<T>;
+
 export interface SheetLookups {
-  product: (id: number | string) => Promise<Answer<Row>>;
-  productDetail: (id: number | string) => Promise<Answer<Row>>;
+  product: (id: number | string) => Promise<Answer<Product>>;
+  productDetail: (id: number | string) => Promise<Answer<ProductDetail>>;
   accept: (answer: unknown) => boolean | undefined;
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   back: () => void;
   toast: (text: string) => void;
 }
 
-/** The product and its units for the sheet, or nothing when either could not be had. */
+type SheetProduct = { product: Product | null; detail: Partial<ProductDetail> };
+type SheetLoad = { found: SheetProduct } | { missing: 'product' | 'units' | 'failed' };
+
+/**
+ * The product and its units for the sheet, or nothing when either could not be had. Both are asked
+ * under the overlay; the way back and the message come once it is off.
+ */
 export async function fetchProductForSheet(
   id: number | string,
   effects: SheetLookups,
-): Promise<{ product: Row | null; detail: Row } | null> {
-  effects.overlay(true);
-  try {
-    const productAnswer = await effects.product(id);
-    if (!effects.accept(productAnswer)) {
-      effects.overlay(false);
-      effects.back();
-      effects.toast(PRODUCT_MISSING_TEXT);
-      return null;
+): Promise<SheetProduct | null> {
+  const load = await effects.overlay(async (): Promise<SheetLoad> => {
+    try {
+      const productAnswer = await effects.product(id);
+      if (!effects.accept(productAnswer)) return { missing: 'product' };
+      const product = productAnswer?.data && !('code' in productAnswer.data) ? (productAnswer.data.data ?? null) : null;
+      const detailAnswer = await effects.productDetail(id);
+      if (!effects.accept(detailAnswer)) return { missing: 'units' };
+      return { found: { product, detail: detailAnswer?.data?.data ?? {} } };
+    } catch {
+      return { missing: 'failed' };
     }
-    const product = productAnswer?.data && !('code' in productAnswer.data) ? ((productAnswer.data.data as Row | undefined) ?? null) : null;
-    const detailAnswer = await effects.productDetail(id);
-    if (!effects.accept(detailAnswer)) {
-      effects.overlay(false);
-      effects.back();
-      return null;
-    }
-    effects.overlay(false);
-    return { product, detail: (detailAnswer?.data?.data as Row | undefined) ?? {} };
-  } catch {
-    effects.overlay(false);
-    effects.back();
-    effects.toast(SHEET_LOAD_FAILED_TEXT);
-    return null;
-  }
+  });
+  if ('found' in load) return load.found;
+  effects.back();
+  if (load.missing === 'product') effects.toast(PRODUCT_MISSING_TEXT);
+  else if (load.missing === 'failed') effects.toast(SHEET_LOAD_FAILED_TEXT);
+  return null;
 }
 
 export interface EasyShopEffects extends Omit<CartLookups, 'productDetailUOM'> {
   /** The units of a product, asked by product id. */
   productDetail: (productId: number | string) => Promise<{ data?: { data?: ProductDetail } } | undefined>;
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   toast: (text: string, kind: 'error' | 'success') => void;
   openCart: () => void;
 }
@@ -112,24 +114,24 @@ export async function addEasyShopToCart(
   if (easyRunning) return 'busy';
   if (!row) return 'no-row';
   easyRunning = true;
-  effects.overlay(true);
   try {
-    const items = Array.isArray(row.order_product_detail) ? row.order_product_detail : [];
-    const outcomes = await Promise.all(items.map((item) => addEasyItem(item, userId, effects)));
-    const texts = new Set<string>();
-    for (const outcome of outcomes) {
-      if (outcome === 'over-stock') texts.add(STOCK_SHORT_TEXT);
-      else if (typeof outcome === 'object') texts.add(outcome.failed);
-    }
-    for (const text of texts) effects.toast(text, 'error');
-    if (outcomes.includes('added')) {
-      effects.toast(EASY_ADDED_TEXT, 'success');
-      effects.openCart();
-      return 'added';
-    }
-    return 'none-added';
+    return await effects.overlay(async () => {
+      const items = Array.isArray(row.order_product_detail) ? row.order_product_detail : [];
+      const outcomes = await Promise.all(items.map((item) => addEasyItem(item, userId, effects)));
+      const texts = new Set<string>();
+      for (const outcome of outcomes) {
+        if (outcome === 'over-stock') texts.add(STOCK_SHORT_TEXT);
+        else if (typeof outcome === 'object') texts.add(outcome.failed);
+      }
+      for (const text of texts) effects.toast(text, 'error');
+      if (outcomes.includes('added')) {
+        effects.toast(EASY_ADDED_TEXT, 'success');
+        effects.openCart();
+        return 'added';
+      }
+      return 'none-added';
+    });
   } finally {
-    effects.overlay(false);
     easyRunning = false;
   }
 }

@@ -31,6 +31,7 @@ import {
   type RootState,
   type ServerRecord,
 } from '../../core/store';
+import { userIdOf } from '../../core/store/selectors';
 import {
   categoryRow,
   distributorIds,
@@ -64,14 +65,6 @@ export interface HomeLoaderContext {
   clearData(): Promise<void>;
   /** Whether the session tokens are stored (the home's reset is for a shop with a session only). */
   hasToken(): Promise<boolean>;
-}
-
-/** The id of the stored user (`dataUser.id`, else `dataUser.user.id`), undefined for a guest. */
-export function userIdOf(dataUser: unknown): number | string | undefined {
-  if (!dataUser || typeof dataUser !== 'object') return undefined;
-  const user = dataUser as ServerRecord;
-  const id = user.id ?? user.user?.id;
-  return id === undefined || id === null || id === '' ? undefined : id;
 }
 
 const currentUserId = (ctx: HomeLoaderContext) => userIdOf(ctx.getState().user.dataUser);

@@ -56,7 +56,11 @@ export function handleShowModalVerif(profile: ProfileSegments | null | undefined
 /** "Lanjutkan" of the verification modal: marks the profile step and opens the screen of the missing data. */
 export function openProfileStep(
   profile: ProfileSegments | null | undefined,
-  effects: { hide: () => void; store: (key: string, value: string) => Promise<unknown>; navigate: (route: string) => void },
+  effects: {
+    hide: () => void;
+    store: (key: string, value: string) => Promise<unknown>;
+    navigate: (route: NonNullable<ReturnType<typeof profileCompletionRoute>>) => void;
+  },
 ): void {
   effects.hide();
   const route = profileCompletionRoute(profile);

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { Id } from '../../core/navigation/types';
 import { uploadService } from '../../core/services/uploadService';
 import type { ServerRecord } from '../../core/store';
 import { homeCardSale, type HomeCardSale } from './homeSectionRules';
@@ -102,8 +103,8 @@ export function popupBannerRow(slide: ServerRecord): ServerRecord {
  * The distributor ids of the stored user: every `depo_distributor.distributor_id` of every
  * distributor of the depot of every `depo_users` row, in order, repeats kept.
  */
-export function distributorIds(dataUser: unknown): unknown[] {
-  const ids: unknown[] = [];
+export function distributorIds(dataUser: unknown): Id[] {
+  const ids: Id[] = [];
   const rows = listOf((dataUser as ServerRecord | null | undefined)?.depo_users);
   for (const row of rows) {
     for (const distributor of listOf(row.depo?.distributors)) {

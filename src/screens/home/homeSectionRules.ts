@@ -107,7 +107,7 @@ export interface SpecialTab {
 }
 
 /** Where "Lihat semua produk" leads, by tab id. */
-export const SPECIAL_TAB_TARGET: Record<string, string> = {
+export const SPECIAL_TAB_TARGET: Record<string, 'Unggulan' | 'Terlaris' | 'Promo' | 'Gratis'> = {
   productUnggulan: 'Unggulan',
   productTerbaik: 'Terlaris',
   promoHariIni: 'Promo',
@@ -133,9 +133,9 @@ export function specialTabsView(tabs: readonly SpecialTab[], selected: string): 
 }
 
 /** The route of "Lihat semua produk" for the selected tab, or nothing for an unknown id. */
-export function specialTabScreen(selected: string): { typeNav: string; tabb: string; nav: 'HomeScreen' } | null {
-  const target = SPECIAL_TAB_TARGET[selected];
-  return target ? { typeNav: target, tabb: target, nav: 'HomeScreen' } : null;
+export function specialTabScreen(selected: string) {
+  const target: (typeof SPECIAL_TAB_TARGET)[string] | undefined = SPECIAL_TAB_TARGET[selected];
+  return target ? { typeNav: target, tabb: target, nav: 'HomeScreen' as const } : null;
 }
 
 // --- "Rekomendasi Untukmu" -----------------------------------------------------------------------
@@ -232,7 +232,7 @@ export function ppobPictureKey(code: unknown): 'pulsa' | 'pln' | 'pdam' | 'tv' |
 }
 
 /** The code the easy-shop card looks its delivery order up by: the row's `do_code`, else its invoice. */
-export function easyShopCode(row: Row): string {
+export function easyShopCode(row: { do_code?: unknown; invoice_code?: unknown }): string {
   const code = row.do_code ?? row.invoice_code;
   return code === undefined || code === null ? '' : String(code);
 }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { useAppSelector, type RootState } from '../../core/store';
 import { clearCekBayar } from '../../core/billNames';
+import type { HomeNavigation } from './homeNavigation';
 import { distributorIds } from './homeRecords';
 import { specialTabs } from './homeSectionRules';
 import * as products from './HomeProductSections';
@@ -22,9 +23,9 @@ const ProductRecommendation = memo(products.ProductRecommendation);
 const CategoryList = memo(products.CategoryList);
 
 interface SlotsInput {
-  navigation: { navigate: (route: string, params?: Row) => void; dispatch: (action: unknown) => void };
+  navigation: HomeNavigation;
   dataUser: unknown;
-  userId: unknown;
+  userId: number | string | undefined;
   profileState: Row;
   showVerification: () => void;
   reloadCartCount: () => Promise<void>;

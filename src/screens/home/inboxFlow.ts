@@ -1,3 +1,4 @@
+import type { ApiRecord, AppNavigation } from '../../core/navigation/types';
 import { isId } from '../../core/services/requestValues';
 import { formatFilterType, type InboxRow } from './inboxRules';
 
@@ -49,11 +50,11 @@ export interface CardTapEffects {
   getOrderById: (id: string) => Promise<Answer>;
   getOrderProductDetail: (id: string) => Promise<Answer>;
   depositDetail: (id: string) => Promise<Answer>;
-  navigate: (route: 'DetailCheckoutScreen' | 'ProsesTarikDanaScreen', params: Record<string, unknown>) => void;
+  navigate: AppNavigation['navigate'];
   toast: (text: string) => void;
 }
 
-const hasId = (record: unknown): boolean => {
+const hasId = (record: unknown): record is ApiRecord => {
   const id = (record as { id?: unknown } | null | undefined)?.id;
   return id !== undefined && id !== null && id !== '';
 };

@@ -1,5 +1,5 @@
 import { isId } from '../../core/services/requestValues';
-import { isWebAddress } from './homeLayout';
+import { isWebAddress } from './homeListRules';
 
 type Answer = { data?: { data?: unknown } } | null | undefined;
 

@@ -11,26 +11,22 @@ import { reOrderService } from '../../core/services/reOrderService';
 import { userService } from '../../core/services/userService';
 import type { SalesHistoryEntry } from '../../core/services/types/membership';
 import type { Product, ProductUom } from '../../core/services/types/product';
-import { useAppDispatch } from '../../core/store';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { addEasyShopToCart, addToCartStart, fetchProductForSheet, LOGIN_FIRST_TEXT } from './homeCart';
+import type { HomeNavigation } from './homeNavigation';
 import { easyShopCode } from './homeSectionRules';
 
 type Row = Record<string, unknown>;
 
 export const LOOKUP_FAILED_TEXT = 'Data tidak ditemukan / permintaan gagal';
 
-type Navigation = {
-  navigate: (route: string, params?: Row) => void;
-  dispatch: (action: unknown) => void;
-  goBack?: () => void;
-  canGoBack?: () => boolean;
-};
+/** A latest order of the home's strip, bought again. */
+export type BuyBackEntry = Parameters<typeof addOrderToCart>[0];
 
 interface HomeCartInput {
-  navigation: Navigation;
-  userId: unknown;
+  navigation: HomeNavigation;
+  userId: number | string | undefined;
   profileState: Row;
   showVerification: () => void;
   reloadCartCount: () => Promise<void>;
@@ -38,15 +34,13 @@ interface HomeCartInput {
 
 /** The home's three ways into the cart, and the add-to-cart sheet they share. */
 export function useHomeCart({ navigation, userId, profileState, showVerification, reloadCartCount }: HomeCartInput) {
-  const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   const [variant, setVariant] = useState<UomVariant[]>([]);
   const [product, setProduct] = useState<Partial<Product>>({});
-  const signedIn = userId !== undefined && userId !== null && userId !== '';
-  const overlay = useCallback((on: boolean) => dispatch(changeLoading({ action: on })), [dispatch]);
+  const signedIn = userId !== undefined;
   const back = useCallback(() => {
-    if (navigation.canGoBack?.()) navigation.goBack?.();
+    if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
   const handleAddToCart = useCallback(
@@ -70,20 +64,20 @@ export function useHomeCart({ navigation, userId, profileState, showVerification
         return;
       }
       void fetchProductForSheet(item.id as number, {
-        product: (id) => productService.product(id) as never,
-        productDetail: (id) => productService.productDetail(id) as never,
+        product: (id) => productService.product(id),
+        productDetail: (id) => productService.productDetail(id),
         accept: (answer) => handleResponse(answer),
-        overlay,
+        overlay: withOverlay,
         back,
         toast: (text) => toastMessage(text, 'error'),
       }).then((found) => {
         if (!found) return;
-        if (found.product) setProduct(found.product as Partial<Product>);
-        setVariant(buildUomVariants((found.detail.uoms as ProductUom[] | undefined) ?? []));
+        if (found.product) setProduct(found.product);
+        setVariant(buildUomVariants(found.detail.uoms ?? []));
         setOpen(true);
       });
     },
-    [signedIn, profileState, navigation, showVerification, overlay, back],
+    [signedIn, profileState, navigation, showVerification, back],
   );
 
   const lookups = useMemo(
@@ -93,15 +87,15 @@ export function useHomeCart({ navigation, userId, profileState, showVerification
       depoProduct: (productId: number | string, depoId: number | string) => productService.depoProduct(productId, depoId),
       addOnCart: cartService.addOnCart,
       accept: (answer: unknown) => handleResponse(answer),
-      overlay,
     }),
-    [overlay],
+    [],
   );
 
   const buyBack = useCallback(
-    (entry: Row) => {
-      void addOrderToCart(entry as never, userId as number, {
+    (entry: BuyBackEntry) => {
+      void addOrderToCart(entry, userId as number, {
         ...lookups,
+        overlay: withOverlay,
         productDetailUOM: (id) => productService.productDetailUOM(id),
         getOrderProductDetail: (id) => orderService.getOrderProductDetail(id),
         toast: (text) => toastMessage(text, 'error'),
@@ -115,6 +109,7 @@ export function useHomeCart({ navigation, userId, profileState, showVerification
     (row: SalesHistoryEntry) => {
       void addEasyShopToCart(row, userId as number, {
         ...lookups,
+        overlay: withOverlay,
         productDetail: (id) => productService.productDetail(id),
         toast: (text, kind) => toastMessage(text, kind),
         openCart: () => navigation.navigate('CartScreen'),
@@ -124,18 +119,16 @@ export function useHomeCart({ navigation, userId, profileState, showVerification
   );
 
   const openEasyShop = useCallback(
-    async (row: Row) => {
-      overlay(true);
-      try {
-        const answer = await reOrderService.search({ do_code: easyShopCode(row) });
-        navigation.navigate('ReOrderScreen', { order: (answer as { data?: { data?: unknown } })?.data?.data });
-      } catch {
-        toastMessage(LOOKUP_FAILED_TEXT, 'error');
-      } finally {
-        overlay(false);
-      }
-    },
-    [overlay, navigation],
+    (row: SalesHistoryEntry) =>
+      withOverlay(async () => {
+        try {
+          const answer = await reOrderService.search({ do_code: easyShopCode(row) });
+          navigation.navigate('ReOrderScreen', { order: answer?.data?.data });
+        } catch {
+          toastMessage(LOOKUP_FAILED_TEXT, 'error');
+        }
+      }),
+    [navigation],
   );
 
   const sheet: ReactElement = (

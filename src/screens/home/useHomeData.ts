@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { StackActions, useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { useCheckMission } from '../../core/hooks/useCheckMission';
+import { useLatest } from '../../core/hooks/useLatest';
 import { userService } from '../../core/services/userService';
 import { SECURE_KEYS } from '../../core/storageKeys';
 import { markStartSettled } from '../../core/startSettled';
@@ -14,6 +15,7 @@ import {
   type RootState,
   type StoredUser,
 } from '../../core/store';
+import { userIdOf } from '../../core/store/selectors';
 import { AdvertisingId } from '../../platform/nativeHost';
 import { secureStorage } from '../../platform/secureStorage';
 import { checkUser } from './checkUser';
@@ -33,10 +35,10 @@ import {
   loadTopProducts,
   loadUnreadCount,
   loadVoucherTotal,
-  userIdOf,
   type HomeLoaderContext,
 } from './homeLoaders';
 import type { BannerRow } from './homeRecords';
+import { navigateByName, type HomeNavigation } from './homeNavigation';
 import { navigateScreen } from './homePush';
 import { clearHomeData, hasSessionToken, signOutFromCheck, type HomeSessionEffects } from './homeSession';
 import { INITIAL_HOME_STATE, type HomeLocalState } from './homeState';
@@ -62,7 +64,17 @@ export function useHomeData() {
   const [state, setState] = useReducer(merge, INITIAL_HOME_STATE);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const tab = useNavigation<HomeNavigation>();
+  // An opened notification names its route by its data (`navigateScreen`): this navigation's
+  // `navigate` opens such names.
+  const navigation = useMemo(
+    () => ({
+      dispatch: tab.dispatch,
+      isFocused: tab.isFocused,
+      navigate: (name: string, params?: object) => navigateByName(tab, name, params),
+    }),
+    [tab],
+  );
   const { checkMission } = useCheckMission();
   const firstLoad = useAppSelector((root) => root.homeScreenData.firstLoad);
   const firstLoadUser = useAppSelector((root) => root.homeScreenData.firstLoadUser);
@@ -71,10 +83,7 @@ export function useHomeData() {
 
   const verifShown = useRef(false);
   const bannerList = useRef<BannerRow[]>([]);
-  const checkMissionRef = useRef(checkMission);
-  useEffect(() => {
-    checkMissionRef.current = checkMission;
-  }, [checkMission]);
+  const checkMissionRef = useLatest(checkMission);
 
   const session: HomeSessionEffects = useMemo(
     () => ({ dispatch, replace: (name) => navigation.dispatch(StackActions.replace(name)) }),
@@ -140,7 +149,7 @@ export function useHomeData() {
       // The home's last start-up read has answered: the rest of the app's code may come now.
       markStartSettled();
     },
-    [ctx, runCheckUser, signedIn, navigation],
+    [ctx, runCheckUser, signedIn, navigation, checkMissionRef],
   );
 
   // A change of the flags or the user while the tab has focus runs the sequence again. Before
@@ -190,7 +199,7 @@ export function useHomeData() {
     } finally {
       setState({ refreshing: false });
     }
-  }, [ctx, runCheckUser, signedIn]);
+  }, [ctx, runCheckUser, signedIn, checkMissionRef]);
 
   const reloadCartCount = useCallback(() => loadCartCount(ctx), [ctx]);
 

@@ -1,9 +1,9 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { ItemVoucher } from '../../components/voucher/ItemVoucher';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
+import type { Coupon, UserCoupon } from '../../core/services/types/coupon';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { useBackKey } from '../../components/backKey';
@@ -11,17 +11,15 @@ import { copyToClipboard } from './copyCode';
 import { formatValidity } from './dates';
 import { CodeBox } from './loyaltyParts';
 
-type Row = Record<string, any>;
-
 /** A screen opened without its coupon goes back after this long. */
 const NO_COUPON_BACK_MS = 1000;
 
 /** One coupon of the wallet, from its route parameters alone. */
-export default function DetailCouponScreen({ route }: { route: RouteProp<RootStackParamList, 'DetailCouponScreen'> }) {
-  const navigation = useNavigation();
+export default function DetailCouponScreen({ navigation, route }: ScreenProps<'DetailCouponScreen'>) {
   const row = route.params?.data;
-  const coupon: Row = (row && typeof row === 'object' && !Array.isArray(row) ? (row as Row).coupon : undefined) ?? {};
-  const code = String((row as Row | undefined)?.code ?? '');
+  const collected = row && typeof row === 'object' && !Array.isArray(row) ? (row as Partial<UserCoupon>) : undefined;
+  const coupon: Partial<Coupon> = collected?.coupon ?? {};
+  const code = String(collected?.code ?? '');
 
   useBackKey(() => navigation.goBack());
   useEffect(() => {

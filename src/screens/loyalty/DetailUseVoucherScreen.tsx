@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useIsFocused, useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { StackActions, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -9,11 +9,11 @@ import { HeaderTitle } from '../../components/HeaderTitle';
 import HtmlView from '../../components/HtmlView';
 import { holdsHtmlTag } from '../../components/htmlText';
 import { ItemVoucher } from '../../components/voucher/ItemVoucher';
-import type { RootStackParamList } from '../../core/navigation/types';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
+import type { ScreenProps } from '../../core/navigation/types';
 import type { RootState } from '../../core/store';
 import { selectUserId } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
-import { withOverlay } from '../../core/store/withOverlay';
+import { endHandedOverlay, withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { baseTotalOf, EMPTY_CART_IDS, storedCartIds, voucherDistributorOf, type SelectedCartIds, type VoucherRow } from '../../core/vouchers/voucherRules';
@@ -52,8 +52,7 @@ function RichText({ text }: { text: unknown }) {
 }
 
 /** One voucher of the picker in full, with its verification and the way to use it for the cart. */
-export default function DetailUseVoucherScreen({ route }: { route: RouteProp<RootStackParamList, 'DetailUseVoucherScreen'> }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export default function DetailUseVoucherScreen({ navigation, route }: ScreenProps<'DetailUseVoucherScreen'>) {
   const dispatch = useDispatch();
   const focused = useIsFocused();
   const { voucher_id: voucherId, typeNav } = route.params ?? {};
@@ -68,7 +67,7 @@ export default function DetailUseVoucherScreen({ route }: { route: RouteProp<Roo
   const [record, setRecord] = useState<VoucherRow>({});
   const [notValid, setNotValid] = useState(false);
   const ticket = useRef(0);
-  const busy = useRef(false);
+  const { runOnce } = usePressGuard();
 
   const base = baseTotalOf(cartData);
   const stored = storedCartIds(cartData.mappedData);
@@ -79,7 +78,8 @@ export default function DetailUseVoucherScreen({ route }: { route: RouteProp<Roo
   }, [navigation, typeNav]);
 
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    // the detail ends an overlay that the picker may have left on.
+    endHandedOverlay(dispatch);
   }, [dispatch]);
   useBackKey(back);
 
@@ -92,38 +92,36 @@ export default function DetailUseVoucherScreen({ route }: { route: RouteProp<Roo
   }, [focused]);
 
   // The record and its verification, once the cart summary has come and whenever it or the stored cart changes.
-  const cartKey = JSON.stringify([cartData.mappedData ?? {}, cartData.Total, cartData.TotalSplit]);
-  useEffect(() => {
-    if (!ownIds || voucherId === undefined || voucherId === null || voucherId === '') return;
+  // The row and the totals are read as they are when the summary or the stored cart changes.
+  const loadRecord = useEffectEvent((own: SelectedCartIds, id: Id) => {
     const mine = ++ticket.current;
-    const ids = preferIds(stored, ownIds, ['mappedDistributor', 'mappedPrincipal']);
-    const merged = { ...ids, mappedProduct: ownIds.mappedProduct, mappedDepo: ownIds.mappedDepo };
-    void withOverlay(() => loadUseDetail(row, voucherId as Id, userId ?? undefined, { ids: merged, base, subtotal }, voucherEffects)).then((detail) => {
+    const ids = preferIds(stored, own, ['mappedDistributor', 'mappedPrincipal']);
+    const merged = { ...ids, mappedProduct: own.mappedProduct, mappedDepo: own.mappedDepo };
+    void withOverlay(() => loadUseDetail(row, id, userId ?? undefined, { ids: merged, base, subtotal }, voucherEffects)).then((detail) => {
       if (mine !== ticket.current) return;
       setRecord(detail.record ?? {});
       if (detail.notValid) setNotValid(true);
     });
-    // The row and the totals are read as they are when the summary or the stored cart changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  const cartKey = JSON.stringify([cartData.mappedData ?? {}, cartData.Total, cartData.TotalSplit]);
+  useEffect(() => {
+    if (!ownIds || voucherId === undefined || voucherId === null || voucherId === '') return;
+    loadRecord(ownIds, voucherId);
   }, [ownIds, cartKey, voucherId]);
 
   const code = typeof row.code === 'string' ? row.code : String(row.code ?? '');
   const distributor = voucherDistributorOf(row);
   const blocked = isUseBlocked(row, notValid);
 
-  const goToCartPage = async () => {
-    if (busy.current || userId === undefined || userId === null || blocked) return;
-    busy.current = true;
-    try {
+  const goToCartPage = () =>
+    runOnce(async () => {
+      if (userId === undefined || userId === null || blocked) return;
       const ids = preferIds({ ...screenIds }, stored, ['mappedDistributor', 'mappedPrincipal']);
       const outcome = await withOverlay(() =>
         chooseVoucher({ row, userId, selected, cart: { ids, base, subtotal }, from: 'detail' }, voucherEffects),
       );
       applyChoice(outcome);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <View style={styles.screen}>

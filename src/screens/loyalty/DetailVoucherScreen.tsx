@@ -1,16 +1,17 @@
-import { StackActions, useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { exchangeLine } from '../../components/voucher/voucherCard';
 import { handleResponse } from '../../core/api/responseGate';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { voucherService } from '../../core/services/voucherService';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
+import type { VoucherRow } from '../../core/vouchers/voucherRules';
 import { showAlert } from '../../platform/alert';
 import { useBackKey } from '../../components/backKey';
 import { copyToClipboard } from './copyCode';
@@ -19,18 +20,15 @@ import { ItemVoucherDetail } from './ItemVoucherDetail';
 import { CodeBox } from './loyaltyParts';
 import { loyaltyKeys, useVoucherDetail } from './queries';
 
-type Row = Record<string, any>;
-
 /** One voucher with its code and terms; opened from the exchange list it also exchanges points for it. */
-export default function DetailVoucherScreen({ route }: { route: RouteProp<RootStackParamList, 'DetailVoucherScreen'> }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export default function DetailVoucherScreen({ navigation, route }: ScreenProps<'DetailVoucherScreen'>) {
   const queryClient = useQueryClient();
   const { voucher_id: voucherId, typeNav, userVoucher } = route.params ?? {};
-  const row = (userVoucher && typeof userVoucher === 'object' ? userVoucher : {}) as Row;
+  const row = (userVoucher && typeof userVoucher === 'object' ? userVoucher : {}) as VoucherRow;
   const forExchange = typeNav === 'PointHomeScreen';
   const kind = !forExchange && row.voucher_non_redeem_days ? 'nonRedeem' : 'voucher';
   const detail = useVoucherDetail(kind, voucherId);
-  const record: Row = detail.data ?? {};
+  const record: VoucherRow = detail.data ?? {};
   const code = typeof row.code === 'string' ? row.code : String(row.code ?? '');
 
   useBackKey(() => navigation.goBack());

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { formatCurrency } from '../../components/atoms/currency';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
+import type { PointEntry } from '../../core/services/types/membership';
 import { uploadService } from '../../core/services/uploadService';
 import { selectUserId } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
@@ -15,13 +15,10 @@ import { GiftBoxView, PointHeader, PointIcon, useDelayedBack } from './loyaltyPa
 import { pointRowLook } from './pointHistory';
 import { loyaltyKeys, usePointHistory } from './queries';
 
-type Row = Record<string, any>;
-
 export const NO_HISTORY_TEXT = 'Anda belum memiliki riwayat poin, silahkan melakukan transaksi terlebih dahulu untuk mendapatkan riwayat.';
 
 /** The shop's point movements, newest first, 50 at a time. */
-export default function HistoryPointScreen({ route }: { route: RouteProp<RootStackParamList, 'HistoryPointScreen'> }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export default function HistoryPointScreen({ navigation, route }: ScreenProps<'HistoryPointScreen'>) {
   const queryClient = useQueryClient();
   const userId = useSelector(selectUserId);
   const history = usePointHistory(userId);
@@ -80,7 +77,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function HistoryRow({ entry, onOpen }: { entry: Row; onOpen: (invoiceCode: string) => void }) {
+function HistoryRow({ entry, onOpen }: { entry: Partial<PointEntry>; onOpen: (invoiceCode: string) => void }) {
   const look = pointRowLook(entry);
   const body = (
     <View style={styles.row}>

@@ -2,15 +2,14 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { TicketShape } from '../../components/voucher/TicketShape';
 import { voucherImageName } from '../../components/voucher/voucherCard';
 import { uploadService } from '../../core/services/uploadService';
+import type { VoucherRow } from '../../core/vouchers/voucherRules';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
 const LOGO_WHITE = require('../../Assets/images/logo-ver-white.png');
 
-type Row = Record<string, any>;
-
 export interface ItemVoucherDetailProps {
-  data?: Row | null;
+  data?: VoucherRow | null;
   title?: string;
   deskripsi1?: string;
   distributor?: string;

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { handleResponse } from '../../core/api/responseGate';
 import { sessionTokens } from '../../core/api/sessionTokens';
 import { appConfig } from '../../core/config/appConfig';
+import { useLater } from '../../core/hooks/screenTimers';
 import { removeMissionCookies, writeMissionCookies } from '../../core/missionCookies';
+import type { ScreenProps } from '../../core/navigation/types';
 import { uploadService } from '../../core/services/uploadService';
 import { userService } from '../../core/services/userService';
-import { selectDataUser } from '../../core/store/selectors';
+import { selectUserId } from '../../core/store/selectors';
 import { setShowCancleButton, setStartMissionCari } from '../../core/store/slices/mission';
 import { setDataUser } from '../../core/store/slices/user';
 import type { StoredUser } from '../../core/store/types';
@@ -21,17 +22,15 @@ import { handleMissionMessage, type MissionEffects } from './missionFlow';
 import { missionLayout } from './missionLayout';
 import { backKeyAction, originOf } from './missionRules';
 
-const userIdOf = (user: StoredUser | false | null | undefined) => (user && user.id !== undefined && user.id !== null ? String(user.id) : '');
-
 /**
  * The mission site in a full-screen web view. The shop's sign-in goes to the site in four cookies
  * written before the page loads and removed when the screen closes; the page's messages start the
  * search mission, take a photo, open the cart or the settings, or close the screen.
  */
-export default function MissionScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function MissionScreen({ navigation }: ScreenProps<'MissionScreen'>) {
   const dispatch = useDispatch();
-  const user = useSelector(selectDataUser) as StoredUser | false | null | undefined;
+  const signedInId = useSelector(selectUserId);
+  const later = useLater();
   const missionUrl = appConfig.MISSION_URL;
   const missionOrigin = originOf(missionUrl);
   const view = useRef<WebViewHandle>(null);
@@ -48,10 +47,9 @@ export default function MissionScreen() {
     else navigation.navigate('MainApp');
   }, [navigation]);
 
-  // Once per opening: the user refresh beside the cookie writes, then the page.
-  useEffect(() => {
-    open.current = true;
-    const userId = userIdOf(user);
+  // Once per opening: the user refresh beside the cookie writes, then the page, with the user of that moment.
+  const onOpen = useEffectEvent(() => {
+    const userId = String(signedInId ?? '');
     if (userId) {
       userService
         .getUser(userId)
@@ -69,11 +67,14 @@ export default function MissionScreen() {
       }
       if (open.current) setSource(missionUrl);
     })();
+  });
+  useEffect(() => {
+    open.current = true;
+    onOpen();
     return () => {
       open.current = false;
       void removeMissionCookies();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening, with the user of that moment
   }, []);
 
   const effects = useMemo<MissionEffects>(
@@ -102,11 +103,9 @@ export default function MissionScreen() {
       takePhoto: (quality) => camera.takeSystemPhoto(quality),
       upload: (uri) => uploadService.uploadUser(uri, ''),
       toast: (text, kind) => toastMessage(text, kind),
-      later: (ms, work) => {
-        setTimeout(work, ms);
-      },
+      later,
     }),
-    [dispatch, leave, missionOrigin, navigation],
+    [dispatch, later, leave, missionOrigin, navigation],
   );
 
   useBackKey(() => {

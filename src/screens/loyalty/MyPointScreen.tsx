@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Hr } from '../../components/Hr';
 import { formatCurrency } from '../../components/atoms/currency';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { AppNavigation } from '../../core/navigation/types';
 import { selectUserId } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -17,7 +17,7 @@ export const NO_POINTS_TEXT = 'Anda belum memiliki poin, silahkan melakukan tran
 
 /** The shop's point total and its balance per distributor, each with the way to that distributor's vouchers. */
 export default function MyPointScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const userId = useSelector(selectUserId);
   const balances = useBalances(userId);
   const user = usePointUser(userId);

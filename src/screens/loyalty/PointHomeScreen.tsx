@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { ItemVoucher } from '../../components/voucher/ItemVoucher';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
+import type { VoucherRow } from '../../core/vouchers/voucherRules';
 import { useBackKey } from '../../components/backKey';
 import { formatValidity } from './dates';
 import { GiftBoxView, LoadingView, PointHeader, PointIcon, useDelayedBack } from './loyaltyParts';
@@ -23,19 +24,16 @@ import { useExchangeList } from './queries';
 import { byPoints, nextScrollState, showsScrollTop, type ScrollState } from './scrollTop';
 import { useFocusReload } from './useFocusReload';
 
-type Row = Record<string, any>;
-
 export const NO_EXCHANGE_TEXT = 'Anda belum memiliki voucher yang dapat ditukarkan dengan poin.';
 
 /** The direction change of the scroll-to-top button fades over 100 ms. */
 const FADE = { duration: 100, create: { type: 'linear', property: 'opacity' }, update: { type: 'linear', property: 'opacity' }, delete: { type: 'linear', property: 'opacity' } } as const;
 
 /** One distributor's vouchers for points, lowest points first. */
-export default function PointHomeScreen({ route }: { route: RouteProp<RootStackParamList, 'PointHomeScreen'> }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export default function PointHomeScreen({ navigation, route }: ScreenProps<'PointHomeScreen'>) {
   const { idDistributor, typeNav, points } = route.params ?? {};
   const vouchers = useExchangeList(idDistributor);
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<FlatList<VoucherRow>>(null);
   const scroll = useRef<ScrollState>({ scrolledDown: false, lastOffset: 0 });
   const [scrolledDown, setScrolledDown] = useState(false);
   const back = useDelayedBack();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useIsFocused, useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,12 +9,14 @@ import { FormButton, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { LoadingCart } from '../../components/skeletons/LoadingCart';
 import { ItemVoucherNew } from '../../components/voucher/ItemVoucherNew';
-import type { RootStackParamList } from '../../core/navigation/types';
+import { useLater } from '../../core/hooks/screenTimers';
+import { useLatest } from '../../core/hooks/useLatest';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
+import type { ScreenProps } from '../../core/navigation/types';
 import type { RootState } from '../../core/store';
 import { selectDataUser, selectUserId } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
 import { setSelectedVoucher } from '../../core/store/slices/voucher';
-import { withOverlay } from '../../core/store/withOverlay';
+import { endHandedOverlay, withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -59,8 +61,7 @@ type Section = { key: 'usable' | 'other'; title: string; data: VoucherRow[] };
 const rowKey = (row: VoucherRow) => `${isNonRedeem(row) ? 'nr' : 'uv'}-${String(row.id)}-${String(row.code)}`;
 
 /** The voucher picker of the cart: the shop's vouchers and the regular ones, verified for the selected lines. */
-export default function UseVoucherScreenNew({ route }: { route: RouteProp<RootStackParamList, 'UseVoucherScreen'> }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export default function UseVoucherScreenNew({ navigation, route }: ScreenProps<'UseVoucherScreen'>) {
   const dispatch = useDispatch();
   const focused = useIsFocused();
   const typeNav = route.params?.typeNav;
@@ -80,38 +81,29 @@ export default function UseVoucherScreenNew({ route }: { route: RouteProp<RootSt
   const base = baseTotalOf(cartData);
   const split = isSplitMode(cartData.mappedData);
   // What the latest draw knows, for the steps that run after it.
-  const latest = useRef({ base, mappedData: cartData.mappedData as unknown, userId, roleId: (dataUser ? dataUser.role_id : undefined) as unknown });
+  const latestRef = useLatest({ base, mappedData: cartData.mappedData as unknown, userId, roleId: (dataUser ? dataUser.role_id : undefined) as unknown });
   const cart = useRef<{ ids?: SelectedCartIds; subtotal?: number }>({});
   const ticket = useRef(0);
-  const busy = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { runOnce } = usePressGuard();
+  const later = useLater();
 
   useEffect(() => {
-    latest.current = { base, mappedData: cartData.mappedData, userId, roleId: dataUser ? dataUser.role_id : undefined };
-  });
-
-  useEffect(() => {
-    dispatch(changeLoading({ action: false }));
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    // the picker ends an overlay that its opener may have left on.
+    endHandedOverlay(dispatch);
   }, [dispatch]);
 
   useBackKey(() => navigation.goBack());
 
-  const later = (work: () => void, ms: number) => {
-    timers.current.push(setTimeout(work, ms));
-  };
-
   const context = useCallback(() => {
-    const { base: total, mappedData } = latest.current;
+    const { base: total, mappedData } = latestRef.current;
     return { ids: cart.current.ids ?? storedCartIds(mappedData), base: total, subtotal: cart.current.subtotal };
-  }, []);
+  }, [latestRef]);
 
   /** The load and the cap setting, together; only the latest load applies its answer. */
   const reload = useCallback(async () => {
     const mine = ++ticket.current;
     setSpinner(true);
-    const id = latest.current.userId;
+    const id = latestRef.current.userId;
     const [list, caps] = await Promise.all([
       id === undefined || id === null || id === '' ? Promise.resolve(undefined) : loadVouchers(id, context(), voucherEffects).catch(() => undefined),
       fetchCapText(voucherEffects),
@@ -121,8 +113,9 @@ export default function UseVoucherScreenNew({ route }: { route: RouteProp<RootSt
     if (caps !== undefined) setCapText(caps);
     setSpinner(false);
     setWaiting(false);
-    dispatch(changeLoading({ action: false }));
-  }, [context, dispatch]);
+    // the first list ends an overlay that its opener may have left on.
+    endHandedOverlay(dispatch);
+  }, [context, dispatch, latestRef]);
 
   const refreshCart = useCallback(async () => {
     const [ids, subtotal] = await Promise.all([fetchCartIds(voucherEffects), fetchSubtotal(voucherEffects)]);
@@ -136,7 +129,7 @@ export default function UseVoucherScreenNew({ route }: { route: RouteProp<RootSt
 
   const onRefresh = () => {
     setRefreshing(true);
-    later(() => setRefreshing(false), REFRESH_MS);
+    later(REFRESH_MS, () => setRefreshing(false));
     void reload();
   };
 
@@ -150,15 +143,15 @@ export default function UseVoucherScreenNew({ route }: { route: RouteProp<RootSt
     }
     const mine = ++ticket.current;
     try {
-      const id = latest.current.userId;
-      const found = id === undefined || id === null ? [] : await searchVouchers(value, id, latest.current.roleId as string | number | undefined, context(), voucherEffects);
+      const id = latestRef.current.userId;
+      const found = id === undefined || id === null ? [] : await searchVouchers(value, id, latestRef.current.roleId as string | number | undefined, context(), voucherEffects);
       if (found && mine === ticket.current) setRows(found);
     } catch {
       toastMessage(SEARCH_FAILED_TEXT);
     }
-    later(() => {
+    later(SEARCH_SETTLE_MS, () => {
       if (mine === ticket.current) setSpinner(false);
-    }, SEARCH_SETTLE_MS);
+    });
   };
 
   const onChangeText = (value: string) => {
@@ -166,17 +159,13 @@ export default function UseVoucherScreenNew({ route }: { route: RouteProp<RootSt
     if (value === '' && text !== '') void onSearchText('');
   };
 
-  const goToCartPage = async (row: VoucherRow) => {
-    const id = latest.current.userId;
-    if (busy.current || id === undefined || id === null) return;
-    busy.current = true;
-    try {
+  const goToCartPage = (row: VoucherRow) =>
+    runOnce(async () => {
+      const id = latestRef.current.userId;
+      if (id === undefined || id === null) return;
       const outcome = await withOverlay(() => chooseVoucher({ row, userId: id, selected, cart: context(), from: 'picker' }, voucherEffects));
       applyChoice(outcome);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const removeVoucher = (row: VoucherRow) => dispatch(setSelectedVoucher({ action: { selectedVoucher: withoutVoucher(selected, row) } }));
 

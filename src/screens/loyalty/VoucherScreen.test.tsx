@@ -12,6 +12,11 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
 
+// The lists draw their rows in batches on a timer: on Jest's clock they run only inside the tests'
+// waits; the reads still go over real sockets.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   jest.mocked(showMessage).mockClear();
   await signIn(1);

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -7,29 +7,29 @@ import { useSelector } from 'react-redux';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { ItemVoucher } from '../../components/voucher/ItemVoucher';
 import { exchangeLine } from '../../components/voucher/voucherCard';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { AppNavigation } from '../../core/navigation/types';
+import type { UserCoupon } from '../../core/services/types/coupon';
 import { useReadFailure } from '../../core/query';
 import { selectDataUser, selectUserId } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
+import type { VoucherRow } from '../../core/vouchers/voucherRules';
 import { useBackKey } from '../../components/backKey';
 import { formatValidity } from './dates';
 import { loyaltyKeys, useCoupons, useWalletVouchers } from './queries';
 import { useFocusReload } from './useFocusReload';
 import { walletRows } from './walletPaging';
 
-type Row = Record<string, any>;
-
 export const COUPON_FAILED_TEXT = 'Opps, gagal memuat data kupon';
 export const EMPTY_WALLET_TEXT = 'Silahkan masukan kode voucher atau klaim voucher dengan Poin';
 
-const voucherKey = (row: Row) => `${row.voucher_non_redeem_days !== undefined ? 'vnr' : 'uv'}-${String(row.id)}`;
-const couponKey = (row: Row, index: number) => `coupon-${String(row.id ?? row.code ?? index)}`;
+const voucherKey = (row: VoucherRow) => `${row.voucher_non_redeem_days !== undefined ? 'vnr' : 'uv'}-${String(row.id)}`;
+const couponKey = (row: Partial<UserCoupon>, index: number) => `coupon-${String(row.id ?? row.code ?? index)}`;
 
 /** The voucher wallet: the shop's vouchers and the regular ones without points, and its coupons. */
 export default function VoucherScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const queryClient = useQueryClient();
   const userId = useSelector(selectUserId);
   const dataUser = useSelector(selectDataUser);
@@ -61,7 +61,7 @@ export default function VoucherScreen() {
   const couponRows = (coupons.data?.pages ?? []).flatMap((page) => page.rows);
   const hasCoupons = couponRows.length > 0;
   const shownTab = hasCoupons ? tab : 1;
-  const points = dataUser && typeof dataUser === 'object' ? (dataUser as Row).points : undefined;
+  const points = dataUser && typeof dataUser === 'object' ? dataUser.points : undefined;
   const firstLoad = vouchers.isFetching && !vouchers.isFetchingNextPage;
 
   const loadMoreVouchers = () => {
@@ -140,7 +140,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
   );
 }
 
-function WalletCard({ row }: { row: Row }) {
+function WalletCard({ row }: { row: VoucherRow }) {
   return (
     <ItemVoucher
       id={row.voucher?.id ?? row.id}
@@ -158,7 +158,7 @@ function WalletCard({ row }: { row: Row }) {
   );
 }
 
-function CouponCard({ row, onOpen }: { row: Row; onOpen: () => void }) {
+function CouponCard({ row, onOpen }: { row: Partial<UserCoupon>; onOpen: () => void }) {
   return (
     <ItemVoucher
       id={row.coupon?.id}

@@ -1,7 +1,7 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { AppNavigation } from '../../core/navigation/types';
 import { removeSelectedVoucher, setSelectedVoucher } from '../../core/store/slices/voucher';
 import { toastMessage } from '../../core/theme/toast';
 import { afterChoice, type ChoiceOutcome } from './voucherPicker';
@@ -12,7 +12,7 @@ import { afterChoice, type ChoiceOutcome } from './voucherPicker';
  * stored list where the outcome says so.
  */
 export function useApplyChoice(typeNav: unknown) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useDispatch();
   return useCallback(
     (outcome: ChoiceOutcome) => {

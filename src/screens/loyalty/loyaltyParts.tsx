@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
@@ -12,7 +13,7 @@ const BACK_DELAY_MS = 100;
 
 /** Goes back one screen 100 ms after hiding the keyboard; the timer is cleared when the screen goes. */
 export function useDelayedBack(): () => void {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return () => {

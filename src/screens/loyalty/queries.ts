@@ -2,13 +2,16 @@ import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-q
 import { handleResponse } from '../../core/api/responseGate';
 import { useCacheClient } from '../../core/query';
 import { couponService } from '../../core/services/couponService';
+import type { UserCoupon } from '../../core/services/types/coupon';
+import type { DistributorUserPoint, PointEntry } from '../../core/services/types/membership';
 import { userService } from '../../core/services/userService';
 import { voucherService } from '../../core/services/voucherService';
 import { uploadService } from '../../core/services/uploadService';
+import type { StoredUser } from '../../core/store/types';
 import { withOverlay } from '../../core/store/withOverlay';
+import type { VoucherRow } from '../../core/vouchers/voucherRules';
 import { nextCouponOffset, nextWalletPage, WALLET_PAGE_SIZE, type CouponPage, type WalletPage, type WalletPageParam } from './walletPaging';
 
-type Row = Record<string, any>;
 type UserId = number | string | null | undefined;
 
 /** The query keys of the rewards screens' reads. */
@@ -24,9 +27,10 @@ export const loyaltyKeys = {
 };
 
 const hasId = (id: UserId) => id !== undefined && id !== null && id !== '';
-const rowsOf = (body: unknown): Row[] => {
+/** The rows of a list answer, as loose as the server sent them. */
+const rowsOf = <T>(body: unknown): T[] => {
   const data = (body as { data?: unknown } | undefined)?.data;
-  return Array.isArray(data) ? (data as Row[]) : [];
+  return Array.isArray(data) ? (data as T[]) : [];
 };
 const totalOf = (body: unknown): number => {
   const total = Number((body as { total?: unknown } | undefined)?.total);
@@ -44,14 +48,14 @@ export async function loadWalletPage(userId: UserId, param: WalletPageParam): Pr
   if (param.userPage !== null) {
     const response = await voucherService.getUserVoucher(userId as number | string, param.userPage, WALLET_PAGE_SIZE);
     if (handleResponse(response)) {
-      page.user = rowsOf(response.data);
+      page.user = rowsOf<VoucherRow>(response.data);
       page.userTotal = totalOf(response.data);
     }
   }
   if (param.nonRedeemPage !== null) {
     const response = await voucherService.getVoucherNonRedeemReguler(param.nonRedeemPage, undefined, null, WALLET_PAGE_SIZE);
     if (handleResponse(response)) {
-      page.nonRedeem = rowsOf(response.data);
+      page.nonRedeem = rowsOf<VoucherRow>(response.data);
       page.nonRedeemTotal = totalOf(response.data);
     }
   }
@@ -83,7 +87,7 @@ export async function loadCouponPage(offset: number): Promise<CouponPage> {
   if (!handleResponse(response, false) || !Array.isArray(body?.data) || !Number.isFinite(limit) || limit <= 0) {
     throw new CouponAnswerError('coupon answer refused');
   }
-  return { rows: body.data as Row[], limit, total: totalOf(body) };
+  return { rows: body.data as Partial<UserCoupon>[], limit, total: totalOf(body) };
 }
 
 export function useCoupons() {
@@ -103,12 +107,12 @@ export function useVoucherDetail(kind: 'voucher' | 'nonRedeem', id: unknown) {
   return useQuery(
     {
       queryKey: loyaltyKeys.voucher(kind, id),
-      queryFn: async (): Promise<Row | null> => {
+      queryFn: async (): Promise<VoucherRow | null> => {
         const response = await withOverlay<{ data?: { data?: unknown } }>(() =>
           kind === 'nonRedeem' ? voucherService.getDetailVoucherNonRedeem(id as number | string) : voucherService.getDetailVoucher(id as number | string),
         );
         const data = response.data?.data as unknown;
-        return handleResponse(response) && data && typeof data === 'object' ? (data as Row) : null;
+        return handleResponse(response) && data && typeof data === 'object' ? (data as VoucherRow) : null;
       },
       enabled: id !== undefined && id !== null && id !== '',
       gcTime: 0,
@@ -122,10 +126,10 @@ export function useExchangeList(distributorId: unknown) {
   return useQuery(
     {
       queryKey: loyaltyKeys.exchangeList(distributorId),
-      queryFn: async (): Promise<Row[]> => {
+      queryFn: async (): Promise<VoucherRow[]> => {
         const response = await voucherService.getVoucherByDistributor(distributorId as number | string);
         if (!handleResponse(response)) throw new Error('vouchers refused');
-        return rowsOf(response.data);
+        return rowsOf<VoucherRow>(response.data);
       },
       enabled: distributorId !== undefined && distributorId !== null && distributorId !== '',
     },
@@ -134,7 +138,7 @@ export function useExchangeList(distributorId: unknown) {
 }
 
 /** A balance row as the points screen shows it: with a distributor photo and its picture address. */
-export type BalanceRow = Row & { image: string };
+export type BalanceRow = Partial<DistributorUserPoint> & { image: string };
 
 /** The shop's balance per distributor, only those whose distributor has a photo, in the server's order. */
 export function useBalances(userId: UserId) {
@@ -144,9 +148,10 @@ export function useBalances(userId: UserId) {
       queryFn: async (): Promise<BalanceRow[]> => {
         const response = await userService.getDistributorUserPoints(userId as number | string);
         if (!handleResponse(response)) throw new Error('balances refused');
-        return rowsOf(response.data)
-          .filter((row) => Boolean(row?.distributor?.photo))
-          .map((row) => ({ ...row, image: uploadService.getImage(row.distributor.photo) }));
+        return rowsOf<Partial<DistributorUserPoint>>(response.data).flatMap((row) => {
+          const photo = row?.distributor?.photo;
+          return photo ? [{ ...row, image: uploadService.getImage(photo) }] : [];
+        });
       },
       enabled: hasId(userId),
     },
@@ -159,10 +164,10 @@ export function usePointUser(userId: UserId) {
   return useQuery(
     {
       queryKey: loyaltyKeys.pointUser(userId),
-      queryFn: async (): Promise<Row> => {
+      queryFn: async (): Promise<StoredUser> => {
         const response = await userService.getUser(userId as number | string);
         if (!handleResponse(response)) throw new Error('user refused');
-        return (response.data?.data ?? {}) as Row;
+        return (response.data?.data ?? {}) as StoredUser;
       },
       enabled: hasId(userId),
     },
@@ -172,12 +177,12 @@ export function usePointUser(userId: UserId) {
 
 /** One page of the point history: up to 50 entries from `skip`, and the server's total. */
 export interface HistoryPage {
-  rows: Row[];
+  rows: Partial<PointEntry>[];
   total: number;
 }
 
 /** The entries after those already shown, while fewer than the total are shown. */
-export function nextHistorySkip(pages: readonly HistoryPage[]): number | undefined {
+export function nextHistorySkip(pages: readonly { rows: readonly unknown[]; total: number }[]): number | undefined {
   const shown = pages.reduce((sum, page) => sum + page.rows.length, 0);
   const last = pages[pages.length - 1];
   return last && last.rows.length > 0 && shown < last.total ? shown : undefined;
@@ -190,7 +195,7 @@ export function usePointHistory(userId: UserId) {
       queryFn: async ({ pageParam }: { pageParam: number }): Promise<HistoryPage> => {
         const response = await userService.getUserPoint(userId as number | string, pageParam);
         if (!handleResponse(response)) throw new Error('history refused');
-        return { rows: rowsOf(response.data), total: totalOf(response.data) };
+        return { rows: rowsOf<Partial<PointEntry>>(response.data), total: totalOf(response.data) };
       },
       initialPageParam: 0,
       getNextPageParam: (_last: HistoryPage, pages: HistoryPage[]) => nextHistorySkip(pages),

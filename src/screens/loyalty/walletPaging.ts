@@ -1,7 +1,8 @@
+import type { UserCoupon } from '../../core/services/types/coupon';
+import type { VoucherRow } from '../../core/vouchers/voucherRules';
+
 /** Rows of each kind that one request of the wallet asks for. */
 export const WALLET_PAGE_SIZE = 30;
-
-type Row = Record<string, any>;
 
 /** What the wallet asks for in one load: the page of each kind, or null for a kind that is complete. */
 export interface WalletPageParam {
@@ -13,8 +14,8 @@ export interface WalletPageParam {
 
 /** One load of the wallet: the rows of each kind that passed the gate and the totals they named. */
 export interface WalletPage {
-  user: Row[];
-  nonRedeem: Row[];
+  user: VoucherRow[];
+  nonRedeem: VoucherRow[];
   /** The answer's `total`, or null when that kind was not asked or its answer was refused. */
   userTotal: number | null;
   nonRedeemTotal: number | null;
@@ -50,11 +51,11 @@ export function nextWalletPage(pages: readonly WalletPage[]): WalletPageParam | 
 }
 
 /** The wallet's rows in load order: per load the shop's own vouchers, then those without points. */
-export const walletRows = (pages: readonly WalletPage[]): Row[] => pages.flatMap((page) => [...page.user, ...page.nonRedeem]);
+export const walletRows = (pages: readonly WalletPage[]): VoucherRow[] => pages.flatMap((page) => [...page.user, ...page.nonRedeem]);
 
 /** One coupon page as the wallet keeps it. */
 export interface CouponPage {
-  rows: Row[];
+  rows: Partial<UserCoupon>[];
   /** The `limit` the server applied to this request. */
   limit: number;
   total: number;

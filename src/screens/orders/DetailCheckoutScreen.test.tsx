@@ -12,6 +12,10 @@ import DetailCheckoutScreen from './DetailCheckoutScreen';
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
+// The lists draw their rows in batches on a timer: on Jest's clock they run only inside the tests' waits; the reads still go over real
+// sockets.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 beforeEach(() => signIn(1));
 jest.setTimeout(15000);
 

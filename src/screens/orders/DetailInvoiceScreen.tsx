@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,12 +7,12 @@ import { HeaderTitle } from '../../components/HeaderTitle';
 import { DueBadgeView } from '../../components/invoice/DueBadgeView';
 import { downloadFakturPdf } from '../../components/invoice/downloadFakturPdf';
 import { customerIdOf, invoiceNumberOf } from '../../components/invoice/invoiceRules';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import type { Invoice } from '../../core/services/types/order';
 import type { RootState } from '../../core/store/rootReducer';
-import { changeLoading } from '../../core/store/slices/loading';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
+import { endHandedOverlay } from '../../core/store/withOverlay';
 import { invoiceInfoRows, invoiceTotalOf, itemView, shippingInfoRows, type DetailRow } from './invoiceDetail';
 import { InvoicePayFooter } from './InvoicePayFooter';
 import { invoicePaymentParams } from './invoicePayment';
@@ -50,9 +49,8 @@ function Section({ title, right, loading, children }: { title: string; right?: R
 }
 
 /** "Detail Faktur": one invoice, its delivered products, its addresses and its payment. */
-export default function DetailInvoiceScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DetailInvoiceScreen'>>();
+export default function DetailInvoiceScreen({ navigation, route }: ScreenProps<'DetailInvoiceScreen'>) {
+  const { params } = route;
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
   const customerId = customerIdOf(user?.dataUser, user);
@@ -69,9 +67,10 @@ export default function DetailInvoiceScreen() {
   useBackKey(() => navigation.goBack());
 
   // The detail request switches the overlay off when it ends.
+  // it ends an overlay that the payment loads switched on.
   const wasLoading = useRef(false);
   useEffect(() => {
-    if (wasLoading.current && !loading) dispatch(changeLoading({ action: false }));
+    if (wasLoading.current && !loading) endHandedOverlay(dispatch);
     wasLoading.current = loading;
   }, [loading, dispatch]);
 

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
 import { ButtonBase, FieldLabel, FieldMessage, TextField } from '../../components/form';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import type { RootStackParamList } from '../../core/navigation/types';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
+import type { ScreenProps } from '../../core/navigation/types';
 import { reOrderService } from '../../core/services/reOrderService';
+import type { ReOrderSo } from '../../core/services/types/search';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -15,13 +16,13 @@ import { formatInvoiceNumber, invoiceNumberError, INVOICE_NUMBER_MAX_LENGTH, INV
 import { lookUpInvoiceNumber } from './invoiceLookup';
 import { styles as scanStyles } from './ScanInvoiceScreen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InputInvoiceScreen'>;
+type Props = ScreenProps<'InputInvoiceScreen'>;
 
 /** The invoice number typed in its format, looked up on the search API. */
 export default function InputInvoiceScreen({ navigation }: Props) {
   const [value, setValue] = useState('');
   const [error, setError] = useState('');
-  const searching = useRef(false);
+  const { runOnce } = usePressGuard();
 
   useBackKey(useCallback(() => navigation.goBack(), [navigation]));
 
@@ -41,19 +42,13 @@ export default function InputInvoiceScreen({ navigation }: Props) {
       search: reOrderService.search,
       overlay: withOverlay,
       setError,
-      openReOrder: (order: unknown) => navigation.dispatch(StackActions.push('ReOrderScreen', { order: order as never })),
+      openReOrder: (order: ReOrderSo | undefined) => navigation.dispatch(StackActions.push('ReOrderScreen', { order })),
     }),
     [navigation],
   );
 
   const enabled = value.length >= INVOICE_NUMBER_MIN_LENGTH;
-  const onSubmit = useCallback(() => {
-    if (searching.current) return;
-    searching.current = true;
-    void lookUpInvoiceNumber(value, effects).finally(() => {
-      searching.current = false;
-    });
-  }, [value, effects]);
+  const onSubmit = useCallback(() => void runOnce(() => lookUpInvoiceNumber(value, effects)), [value, effects, runOnce]);
 
   return (
     <View style={[scanStyles.container, styles.screen]}>

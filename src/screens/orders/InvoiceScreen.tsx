@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -12,18 +12,18 @@ import { formatInvoiceDate, invoiceNumberOf } from '../../components/invoice/inv
 import { LoadingInvoice } from '../../components/skeletons/Skeletons';
 import { ShimmerBox } from '../../components/skeletons/ShimmerBox';
 import { handleResponse } from '../../core/api/responseGate';
+import type { ScreenProps } from '../../core/navigation/types';
 import { invoiceService } from '../../core/services/invoiceService';
 import type { Invoice, OrderTransfer } from '../../core/services/types/order';
-import type { CustomerDetail } from '../../core/services/types/user';
-import { userService } from '../../core/services/userService';
 import { selectDataUser } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
+import { endHandedOverlay } from '../../core/store/withOverlay';
 import { chipOf, INVOICE_CHIPS, isTicked, loadChip, selectionTotal, toggleSelection, type ChipKey, type ChipRows } from './invoiceList';
 import { InvoicePayFooter } from './InvoicePayFooter';
 import { invoicePaymentParams, userField } from './invoicePayment';
+import { useCustomerDetails } from './invoiceQueries';
 import { RBSheetInvoice } from './RBSheetInvoice';
 import { useInvoicePayment } from './useInvoicePayment';
 
@@ -80,8 +80,7 @@ function TransferCard({ row, loading, onDetail }: { row: OrderTransfer; loading:
 }
 
 /** "Daftar Faktur": the distributor's invoices under five chips, the ticked ones paid together. */
-export default function InvoiceScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function InvoiceScreen({ navigation }: ScreenProps<'InvoiceScreen'>) {
   const dispatch = useDispatch();
   const dataUser = useSelector(selectDataUser) as unknown;
   const userId = userField(dataUser, 'id');
@@ -91,13 +90,13 @@ export default function InvoiceScreen() {
   const [rows, setRows] = useState<ChipRows>({ kind: 'invoices', rows: [] });
   const [loadingKey, setLoadingKey] = useState<ChipKey | null>(null);
   const [selection, setSelection] = useState<Invoice[]>([]);
-  const [customer, setCustomer] = useState<Partial<CustomerDetail>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
   const ticket = useRef(0);
 
   const chip = chipOf(filter);
   const total = useMemo(() => selectionTotal(selection), [selection]);
   const payment = useInvoicePayment(total, dataUser);
+  const { data: customer = {}, refetch: refetchCustomer } = useCustomerDetails(backofficeId);
 
   useBackKey(() => navigation.dispatch(StackActions.popTo('MainApp')));
 
@@ -105,15 +104,7 @@ export default function InvoiceScreen() {
   useEffect(() => {
     const mine = ++ticket.current;
     const isCurrent = () => mine === ticket.current;
-    if (backofficeId !== undefined && backofficeId !== null && backofficeId !== '') {
-      userService
-        .customerDetails(backofficeId)
-        .then((answer) => {
-          const record = (answer as { data?: { data?: unknown } })?.data?.data;
-          if (record && typeof record === 'object') setCustomer(record as Partial<CustomerDetail>);
-        })
-        .catch(() => undefined);
-    }
+    if (backofficeId !== undefined && backofficeId !== null && backofficeId !== '') void refetchCustomer();
     void loadChip(filter, {
       getInvoice: () => invoiceService.getInvoice(userId ?? ''),
       getInvoicePaid: () => invoiceService.getInvoicePaid(userId ?? ''),
@@ -124,10 +115,11 @@ export default function InvoiceScreen() {
         if (isCurrent()) setLoadingKey(on ? filter : null);
       },
       setRows,
-      overlayOff: () => dispatch(changeLoading({ action: false })),
+      // these chips end an overlay that another load switched on.
+      overlayOff: () => endHandedOverlay(dispatch),
       toast: (text, kind) => toastMessage(text, kind),
     });
-  }, [filter, userId, backofficeId, dispatch]);
+  }, [filter, userId, backofficeId, dispatch, refetchCustomer]);
 
   const toggle = useCallback((row: Invoice) => setSelection((old) => toggleSelection(old, row)), []);
 

@@ -6,6 +6,8 @@ import { renderScreen } from '../../testing/renderScreen';
 import { EMPTY_RESET_MS, ItemReOrder } from './ItemReOrder';
 import type { ChosenLine } from './reOrderFlow';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
+
 const line = (id: number, quantity: number, price = 2500): ReOrderLine => ({
   id,
   name: `Produk ${id}`,

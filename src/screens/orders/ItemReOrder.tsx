@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElem
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { formatRupiah } from '../../components/formatRupiah';
+import type { AppNavigation } from '../../core/navigation/types';
 import { uploadService } from '../../core/services/uploadService';
 import type { ReOrderLine } from '../../core/services/types/search';
 import { colors } from '../../core/theme/colors';
@@ -113,7 +114,7 @@ const RowView = memo(function RowView({ line, checked, quantity, onToggle, onDel
  * its row changes again first.
  */
 export function ItemReOrder({ initialData, onUpdateCount, allSelected, setAllSelected, onDataUpdate, header }: ItemReOrderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const [rows, setRows] = useState<readonly ReOrderLine[]>(() => [...initialData]);
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set(initialData.map((line) => line.id)));
   const [quantities, setQuantities] = useState<ReadonlyMap<number, RowQuantity>>(

@@ -4,6 +4,8 @@ import { renderScreen } from '../../testing/renderScreen';
 import { entryOf } from './orderDetail';
 import { ProductItemsCheckout2 } from './ProductItemsCheckout2';
 
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../testing/iconStub'));
+
 const lines = [1, 2, 3].map((id) => ({ id, uom: 'PCS', subtotal: 1000 * id, qty_uom_conversion: `${id} PCS`, product: { id: 10 + id, name: `Produk ${id}`, images: [] } }));
 
 function Host({ count }: { count: number }) {

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { Hr } from '../../components/Hr';
 import { dummyImage } from '../../components/menu/staticData';
+import type { AppNavigation } from '../../core/navigation/types';
 import { uploadService } from '../../core/services/uploadService';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -44,7 +45,7 @@ function pictureOf(entry: OrderedProductEntry, image?: string) {
  * screen's one scrolling list: `header` and `footer` hold what the screen shows around it.
  */
 export function ProductItemsCheckout2({ data, countItems, viewMore, setViewMore, image, style, header, footer }: ProductItemsCheckout2Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const toggle = toggleText(countItems, viewMore);
   return (
     <FlatList

@@ -1,18 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { handleResponse } from '../../core/api/responseGate';
-import type { RootStackParamList } from '../../core/navigation/types';
+import { useScreenTimers } from '../../core/hooks/screenTimers';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
+import type { ScreenProps } from '../../core/navigation/types';
 import { cartService } from '../../core/services/cartService';
 import { productService } from '../../core/services/productService';
 import type { ReOrderLine, ReOrderSo } from '../../core/services/types/search';
 import { userService } from '../../core/services/userService';
-import { selectDataUser, useAppSelector } from '../../core/store';
+import { selectDataUser, selectUserId, useAppSelector } from '../../core/store';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -20,10 +21,9 @@ import { toastMessage } from '../../core/theme/toast';
 import { ItemReOrder } from './ItemReOrder';
 import { ADD_WAIT_MS, buyEasy, type ChosenLine, type ReOrderEffects } from './reOrderFlow';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ReOrderScreen'>;
+type Props = ScreenProps<'ReOrderScreen'>;
 
 interface SignedInShape {
-  id?: number | string;
   users_profile?: { address?: string | null } | null;
   user?: SignedInShape;
 }
@@ -42,18 +42,16 @@ export default function ReOrderScreen({ navigation, route }: Props) {
     [order.order_product_detail],
   );
   const dataUser = (useAppSelector(selectDataUser) ?? {}) as SignedInShape;
-  const userId = dataUser.id ?? dataUser.user?.id ?? '';
+  const userId = useAppSelector(selectUserId) ?? '';
   const address = dataUser.users_profile?.address ?? dataUser.user?.users_profile?.address;
 
   const [count, setCount] = useState(lines.length);
   const [allSelected, setAllSelected] = useState(true);
-  const [busy, setBusy] = useState(false);
   const chosen = useRef<ChosenLine[]>([]);
-  const running = useRef(false);
-  const wait = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { busy, runOnce } = usePressGuard();
+  const wait = useScreenTimers();
 
   useBackKey(useCallback(() => navigation.goBack(), [navigation]));
-  useEffect(() => () => clearTimeout(wait.current), []);
 
   const onDataUpdate = useCallback((next: ChosenLine[]) => {
     chosen.current = next;
@@ -75,17 +73,14 @@ export default function ReOrderScreen({ navigation, route }: Props) {
   );
 
   // One add at a time, from the press until every line ended; it acts on the rows as they are then.
-  const onAdd = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    wait.current = setTimeout(() => {
-      void buyEasy(chosen.current, userId, effects).finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
-    }, ADD_WAIT_MS);
-  }, [userId, effects]);
+  const onAdd = useCallback(
+    () =>
+      void runOnce(async () => {
+        await wait(ADD_WAIT_MS);
+        await buyEasy(chosen.current, userId, effects);
+      }),
+    [runOnce, wait, userId, effects],
+  );
 
   const panels = (
     <View>

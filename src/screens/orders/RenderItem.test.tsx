@@ -4,6 +4,8 @@ import { renderWithProviders } from '../../testing/renderScreen';
 import { RenderItem, type RenderItemProps } from './RenderItem';
 import { wrapRows } from './transactRules';
 
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../testing/iconStub'));
+
 const kuota = {
   id: 5102,
   invoice_code: 'PPOB241130102',

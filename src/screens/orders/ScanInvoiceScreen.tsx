@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
-import type { RootStackParamList } from '../../core/navigation/types';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
+import type { ScreenProps } from '../../core/navigation/types';
 import { reOrderService } from '../../core/services/reOrderService';
+import type { ReOrderSo } from '../../core/services/types/search';
 import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
@@ -15,7 +16,7 @@ import { cropPhoto } from '../../platform/imageCut';
 import { invoiceFrame } from './invoiceCrop';
 import { captureInvoice } from './invoiceLookup';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ScanInvoiceScreen'>;
+type Props = ScreenProps<'ScanInvoiceScreen'>;
 
 const FRAME = require('../../Assets/images/frame-scan-invoice.png');
 const SHADE = 'rgba(0,0,0,0.5)';
@@ -35,7 +36,7 @@ export default function ScanInvoiceScreen({ navigation }: Props) {
   const focused = useIsFocused();
   const [flash, setFlash] = useState(false);
   const [cameraShown, setCameraShown] = useState(true);
-  const capturing = useRef(false);
+  const { runOnce } = usePressGuard();
   // The frame's size is taken from the window when the screen shows.
   const [frame] = useState(() => invoiceFrame({ width: window.width, height: window.height }));
 
@@ -49,18 +50,12 @@ export default function ScanInvoiceScreen({ navigation }: Props) {
       overlay: withOverlay,
       setCameraShown,
       toast: (text: string) => toastMessage(text, 'error'),
-      openReOrder: (order: unknown) => navigation.dispatch(StackActions.push('ReOrderScreen', { order: order as never })),
+      openReOrder: (order: ReOrderSo | undefined) => navigation.dispatch(StackActions.push('ReOrderScreen', { order })),
     }),
     [navigation],
   );
 
-  const onCapture = useCallback(() => {
-    if (capturing.current) return;
-    capturing.current = true;
-    void captureInvoice(frame, effects).finally(() => {
-      capturing.current = false;
-    });
-  }, [frame, effects]);
+  const onCapture = useCallback(() => void runOnce(() => captureInvoice(frame, effects)), [frame, effects, runOnce]);
 
   if (!cameraShown) return <View style={styles.container} />;
 

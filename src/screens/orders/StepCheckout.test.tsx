@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../testing/renderScreen';
 import { StepCheckout, stepsOf } from './StepCheckout';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
+
 /** Each step as "label:current/active", in the row's order. */
 const summary = (order: Record<string, unknown>) => stepsOf(order).map((step) => `${step.label}:${step.current ? 'current' : '-'}/${step.active ? 'active' : '-'}`);
 

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { Order } from '../../core/services/types/order';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
-type Row = Record<string, any>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface OrderStep {
@@ -20,7 +20,7 @@ const isZero = (value: unknown) => value === 0 || value === '0';
 const isOne = (value: unknown) => value === 1 || value === '1';
 
 /** The order's status steps: five for a transfer order, four without "Belum Bayar" otherwise. */
-export function stepsOf(order: Row | null | undefined): OrderStep[] {
+export function stepsOf(order: Partial<Order> | null | undefined): OrderStep[] {
   const status = String(order?.status ?? '');
   const payment = order?.order_payment_gateway?.status;
   const transfer = order?.shipping_method_code === 'transfer';
@@ -46,7 +46,7 @@ const ICONS: Record<OrderStep['label'], { active: IconName; other: IconName }> =
 };
 
 /** The row of status steps at the top of the order detail. */
-export function StepCheckout({ orderDetail }: { orderDetail: Row | null | undefined }) {
+export function StepCheckout({ orderDetail }: { orderDetail: Partial<Order> | null | undefined }) {
   const steps = stepsOf(orderDetail);
   return (
     <View style={styles.row}>

@@ -1,7 +1,9 @@
 import { formatInvoiceDate, invoiceNumberOf, isPastDue } from '../../components/invoice/invoiceRules';
 import type { Invoice, InvoiceDetail } from '../../core/services/types/order';
+import type { ServerRecord } from '../../core/store/types';
 
-type Rec = Record<string, any>;
+/** A part of the invoice or its detail, read member by member whatever the server left out. */
+type Rec = ServerRecord;
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const firstOf = (values: unknown[], fallback: unknown): unknown => values.find(present) ?? fallback;

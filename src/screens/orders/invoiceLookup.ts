@@ -1,3 +1,4 @@
+import type { ReOrderSo } from '../../core/services/types/search';
 import type { CapturedPhoto, PhotoOptions } from '../../platform/camera';
 import type { CropRect, CroppedPhoto, PictureSize } from '../../platform/imageCut';
 import { invoiceCropRect } from './invoiceCrop';
@@ -9,12 +10,12 @@ export const CAPTURE_FAILED_TEXT = 'Failed to capture image';
 /** The quality of the still taken through the frame. */
 export const CAPTURE_QUALITY = 0.5;
 
-type Answer = { data?: { data?: unknown } } | undefined;
+type Answer = { data?: { data?: ReOrderSo } } | undefined;
 
 interface LookupEffects {
   /** Runs the work under the loading overlay, switched off when it ends. */
   overlay<T>(work: () => Promise<T>): Promise<T>;
-  openReOrder(order: unknown): void;
+  openReOrder(order: ReOrderSo | undefined): void;
 }
 
 export interface NumberLookupEffects extends LookupEffects {

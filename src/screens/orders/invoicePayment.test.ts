@@ -1,16 +1,24 @@
 import type { ShippingMethod } from '../../core/services/types/order';
+import { recordingOverlay } from '../../testing/overlay';
 import { distributorIdOf, invoicePaymentParams, loadShippingMethods, userField } from './invoicePayment';
 
 const transfer: ShippingMethod = { id: 2, code: 'transfer', name: 'Transfer' };
 
 describe('loadShippingMethods', () => {
   function run(answer: () => Promise<ShippingMethod[] | null>, current = true) {
-    const log = { set: [] as ShippingMethod[][], overlay: [] as boolean[], toasts: [] as string[] };
+    const overlay = recordingOverlay();
+    const log = {
+      set: [] as ShippingMethod[][],
+      get overlay() {
+        return overlay.switches.map(([on]) => on);
+      },
+      toasts: [] as string[],
+    };
     const done = loadShippingMethods(200, {
       getShippingMethods: answer,
       isCurrent: () => current,
       set: (methods) => log.set.push(methods),
-      overlay: (on) => log.overlay.push(on),
+      overlay,
       toast: (text) => log.toasts.push(text),
     });
     return { log, done };

@@ -1,27 +1,27 @@
 import { PAYMENT_LOAD_FAILED_TEXT } from '../../components/payment/paymentRules';
 import type { PaymentData } from '../../components/payment/paymentData';
 import type { Invoice, ShippingMethod } from '../../core/services/types/order';
-
-type Rec = Record<string, any>;
+import type { ServerRecord, StoredUser } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
 
 /** A field of the signed-in user: from `dataUser`, else from the nested `dataUser.user`. */
 export function userField(dataUser: unknown, field: 'id' | 'backoffice_id' | 'role_id' | 'depo_id'): any {
-  const outer = (dataUser ?? {}) as Rec;
+  const outer = (dataUser ?? {}) as StoredUser;
   const value = outer[field];
-  return value !== undefined && value !== null && value !== '' ? value : (outer.user as Rec | undefined)?.[field];
+  return value !== undefined && value !== null && value !== '' ? value : (outer.user as ServerRecord | undefined)?.[field];
 }
 
 /** The user's distributor: `role.distributor_id`, else the nested user's. */
 export function distributorIdOf(dataUser: unknown): any {
-  const outer = (dataUser ?? {}) as Rec;
-  return outer.role?.distributor_id ?? (outer.user as Rec | undefined)?.role?.distributor_id;
+  const outer = (dataUser ?? {}) as StoredUser;
+  return outer.role?.distributor_id ?? (outer.user as ServerRecord | undefined)?.role?.distributor_id;
 }
 
 export interface ShippingLoadEffects {
   getShippingMethods: () => Promise<ShippingMethod[] | null>;
   isCurrent: (amount: number) => boolean;
   set: (methods: ShippingMethod[]) => void;
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   toast: (text: string, kind: 'danger') => void;
 }
 
@@ -32,18 +32,17 @@ export interface ShippingLoadEffects {
  * whether a result for `amount` was taken.
  */
 export async function loadShippingMethods(amount: number, effects: ShippingLoadEffects): Promise<boolean> {
-  effects.overlay(true);
-  try {
-    const methods = await effects.getShippingMethods();
-    if (!effects.isCurrent(amount)) return false;
-    effects.set(Array.isArray(methods) && methods.length > 0 ? methods : []);
-    return true;
-  } catch {
-    if (effects.isCurrent(amount)) effects.toast(PAYMENT_LOAD_FAILED_TEXT, 'danger');
-    return false;
-  } finally {
-    effects.overlay(false);
-  }
+  return effects.overlay(async () => {
+    try {
+      const methods = await effects.getShippingMethods();
+      if (!effects.isCurrent(amount)) return false;
+      effects.set(Array.isArray(methods) && methods.length > 0 ? methods : []);
+      return true;
+    } catch {
+      if (effects.isCurrent(amount)) effects.toast(PAYMENT_LOAD_FAILED_TEXT, 'danger');
+      return false;
+    }
+  });
 }
 
 export interface InvoicePaymentParams extends PaymentData {

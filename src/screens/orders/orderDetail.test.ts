@@ -2,6 +2,7 @@ import { withMockBackend } from '../../../mock-backend/testing';
 import { handleResponse } from '../../core/api/responseGate';
 import { productService } from '../../core/services/productService';
 import { signIn } from '../../core/services/requestCases.testkit';
+import { recordingOverlay } from '../../testing/overlay';
 import {
   createMessageLoader,
   deliveryRows,
@@ -123,7 +124,7 @@ describe('the ordered products', () => {
 
   async function listOf(lines: unknown) {
     const applied: OrderedProductEntry[][] = [];
-    const overlay = jest.fn();
+    const overlay = recordingOverlay();
     await getProductList(lines, {
       accept: (answer) => handleResponse(answer, false),
       lookup: (id) => productService.productDetail2(id),
@@ -150,6 +151,6 @@ describe('the ordered products', () => {
   it('no lines: an empty list and the overlay off at once', async () => {
     const { last, overlay } = await listOf([]);
     expect(last).toEqual([]);
-    expect(overlay.mock.calls).toEqual([[true], [false]]);
+    expect(overlay.switches).toEqual([[true], [false]]);
   });
 });

@@ -1,4 +1,11 @@
-type Row = Record<string, any>;
+import type { ServerRecord } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
+
+/**
+ * An order or an order line as the screen was handed it or read it again: loose, since its openers
+ * hand on what the server answered, and these rules read a figure as a number or its text alike.
+ */
+type Row = ServerRecord;
 type Accept = (answer: unknown) => boolean | undefined;
 
 export const DETAIL_TITLE = 'Detail Pesanan';
@@ -173,7 +180,8 @@ export interface OrderedProductEntry {
   price_by_depo_and_role: unknown;
   subtotal: unknown;
   qty_uom_conversion: string;
-  product_id: unknown;
+  /** The line's product, which its card opens. */
+  product_id: number | string;
   /** The line's own id: the entry's stable key. */
   key: string;
 }
@@ -198,7 +206,8 @@ export function entryOf(line: Row, index: number, priceByDepo?: unknown): Ordere
 export interface ProductListEffects {
   accept: Accept;
   lookup: (productId: number | string) => Promise<unknown>;
-  overlay: (on: boolean) => void;
+  /** Covers the products until the first lookup ends. */
+  overlay: Overlay;
   /** The entries to show; called at once with the lines' entries and again as lookups add their prices. */
   apply: (entries: OrderedProductEntry[]) => void;
   /** Whether this run is still the latest (a new focus starts another). */
@@ -212,12 +221,13 @@ export interface ProductListEffects {
  * lookup that ends, or at once without lines.
  */
 export async function getProductList(lines: unknown, effects: ProductListEffects): Promise<void> {
-  effects.overlay(true);
+  let firstEnded = () => {};
+  void effects.overlay(() => new Promise<void>((resolve) => (firstEnded = resolve)));
   const rows = Array.isArray(lines) ? (lines as Row[]) : [];
   const entries = rows.map((line, index) => entryOf(line, index));
   effects.apply(entries);
   if (rows.length === 0) {
-    effects.overlay(false);
+    firstEnded();
     return;
   }
   await Promise.all(
@@ -233,7 +243,7 @@ export async function getProductList(lines: unknown, effects: ProductListEffects
       } catch {
         // the entry stays as its line has it
       } finally {
-        effects.overlay(false);
+        firstEnded();
       }
     }),
   );

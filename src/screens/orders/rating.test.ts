@@ -1,10 +1,11 @@
+import { recordingOverlay } from '../../testing/overlay';
 import { RATING_FAILED_TEXT, simpanRating, type RatingInput } from './rating';
 
 const serverError = (message?: string) => Object.assign(new Error('Request failed with status code 400'), { response: { data: message === undefined ? {} : { message } } });
 
 function effectsOf(patchAnswer: () => Promise<unknown>, pointAnswer: () => Promise<unknown> = () => Promise.resolve({ data: { data: [] } })) {
   return {
-    overlay: jest.fn(),
+    overlay: recordingOverlay(),
     updateOrderStatus: jest.fn(patchAnswer) as never,
     getOrderPoint: jest.fn(pointAnswer),
   };
@@ -24,7 +25,7 @@ describe('simpanRating', () => {
     const effects = effectsOf(patchAnswer);
     await expect(simpanRating(input, effects)).resolves.toEqual(expected);
     expect(effects.updateOrderStatus).toHaveBeenCalledWith(5004, { rating: 4, notes_rating: 'Cepat sampai', status: '4' });
-    expect(effects.overlay.mock.calls).toEqual([[true], [false]]);
+    expect(effects.overlay.switches).toEqual([[true], [false]]);
   });
 
   test('a failed or hanging points request neither stops nor holds the save', async () => {

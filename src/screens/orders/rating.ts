@@ -1,4 +1,5 @@
 import type { Order } from '../../core/services/types/order';
+import type { Overlay } from '../../core/store/withOverlay';
 
 /** Shown when a failed rating carries no message of the server's. */
 export const RATING_FAILED_TEXT = 'Rating gagal disimpan, silahkan coba lagi';
@@ -15,7 +16,7 @@ export interface RatingInput {
 }
 
 export interface RatingSaveEffects {
-  overlay: (on: boolean) => void;
+  overlay: Overlay;
   /** PATCH v2.0/orders/<id> (`orderService.updateOrderStatus`). */
   updateOrderStatus: (id: number | string, body: { rating: number; notes_rating: string; status: '4' }) => Promise<Answer<Order>>;
   /**
@@ -51,21 +52,20 @@ export async function simpanRating(input: RatingInput, effects: RatingSaveEffect
     return { ok: false, message: RATING_FAILED_TEXT, reason: 'no-order' };
   }
   if (!validRating(rating)) return { ok: false, message: RATING_FAILED_TEXT, reason: 'no-rating' };
-  effects.overlay(true);
-  try {
-    if (effects.getOrderPoint) {
-      const pointId = Number.parseInt(String(orderId), 10);
-      if (Number.isFinite(pointId)) effects.getOrderPoint(pointId).catch(() => undefined);
+  return effects.overlay(async (): Promise<RatingSaveOutcome> => {
+    try {
+      if (effects.getOrderPoint) {
+        const pointId = Number.parseInt(String(orderId), 10);
+        if (Number.isFinite(pointId)) effects.getOrderPoint(pointId).catch(() => undefined);
+      }
+      const answer = await effects.updateOrderStatus(orderId, { rating, notes_rating: notes, status: '4' });
+      const saved = answer?.data?.data as (Order & { received_point?: unknown }) | undefined;
+      const point: unknown = saved?.received_point;
+      const receivedPoint = typeof point === 'number' ? point : typeof point === 'string' && point.trim() !== '' && Number.isFinite(Number(point)) ? Number(point) : undefined;
+      const status = saved?.status === undefined || saved?.status === null ? undefined : String(saved.status);
+      return { ok: true, status, receivedPoint };
+    } catch (error) {
+      return { ok: false, message: failureMessageOf(error) ?? RATING_FAILED_TEXT, reason: 'failed' };
     }
-    const answer = await effects.updateOrderStatus(orderId, { rating, notes_rating: notes, status: '4' });
-    const saved = answer?.data?.data as (Order & { received_point?: unknown }) | undefined;
-    const point: unknown = saved?.received_point;
-    const receivedPoint = typeof point === 'number' ? point : typeof point === 'string' && point.trim() !== '' && Number.isFinite(Number(point)) ? Number(point) : undefined;
-    const status = saved?.status === undefined || saved?.status === null ? undefined : String(saved.status);
-    return { ok: true, status, receivedPoint };
-  } catch (error) {
-    return { ok: false, message: failureMessageOf(error) ?? RATING_FAILED_TEXT, reason: 'failed' };
-  } finally {
-    effects.overlay(false);
-  }
+  });
 }

@@ -46,4 +46,11 @@ describe('"Bayar Faktur"', () => {
     expect(await press(amount, faults)).toEqual([]);
     expect(toasts()).toContain('Oppss ada kesalahan !');
   });
+
+  it('says so once when the payment data and the shipping methods fail on both loads, the first ones late', async () => {
+    const failing = ['/payment/payment-methods', '/api/depo-distributor-role-shippingmethod'];
+    const faults = failing.flatMap((path) => [{ path, delayMs: 300 }, { path }]);
+    expect(await press(150, faults)).toEqual([]);
+    expect(toasts()).toEqual(['Oppss ada kesalahan !']);
+  });
 });

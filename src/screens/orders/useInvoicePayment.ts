@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
-import { openWhenComplete, type PaymentData } from '../../components/payment/paymentData';
-import { jeniusSettingReader, usePaymentData } from '../../components/payment/usePaymentData';
+import { openWhenComplete, type PaymentData, type Tell } from '../../components/payment/paymentData';
+import { jeniusSettingReader, usePaymentData, usePressTeller } from '../../components/payment/usePaymentData';
+import { useLatest } from '../../core/hooks/useLatest';
+import { usePressGuard } from '../../core/hooks/usePressGuard';
 import { orderService } from '../../core/services/orderService';
 import type { ShippingMethod } from '../../core/services/types/order';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { toastMessage } from '../../core/theme/toast';
 import { distributorIdOf, loadShippingMethods, userField } from './invoicePayment';
 
@@ -13,8 +14,9 @@ export interface InvoicePaymentState extends PaymentData {
   /**
    * The payment data and shipping methods complete for the current amount: waits for loads that
    * are running and runs a failed one once more; null when still incomplete or the amount changed.
+   * The loads it waits for tell their failures through `tell` when given (a press's teller).
    */
-  ensureReady: () => Promise<InvoicePaymentReady | null>;
+  ensureReady: (tell?: Tell) => Promise<InvoicePaymentReady | null>;
   /** Whether a `pay` is running. */
   paying: boolean;
   /**
@@ -35,7 +37,6 @@ export interface InvoicePaymentReady {
  * distributor. Nothing loads while `amount` is not above 0; answers for another amount are dropped.
  */
 export function useInvoicePayment(amount: number, dataUser: unknown): InvoicePaymentState {
-  const dispatch = useDispatch();
   const payment = usePaymentData({
     amount,
     roleId: userField(dataUser, 'role_id'),
@@ -43,69 +44,59 @@ export function useInvoicePayment(amount: number, dataUser: unknown): InvoicePay
     readJenius: jeniusSettingReader,
   });
   const [shipping, setShipping] = useState<ShippingMethod[]>([]);
-  const current = useRef(amount);
+  const amountRef = useLatest(amount);
   const latestShipping = useRef<ShippingMethod[]>([]);
   const run = useRef<{ amount: number; done: Promise<boolean> } | null>(null);
-  const user = useRef(dataUser);
-  useEffect(() => {
-    user.current = dataUser;
-  });
+  const userRef = useLatest(dataUser);
+  const { tell, during } = usePressTeller();
 
   const load = useCallback(
     (paid: number) => {
-      const who = user.current;
+      const who = userRef.current;
       const done = loadShippingMethods(paid, {
         getShippingMethods: () =>
           orderService.getShippingMethodRoleDepoDistributor(userField(who, 'role_id') ?? '', userField(who, 'depo_id') ?? '', distributorIdOf(who)),
-        isCurrent: (value) => value === current.current,
+        isCurrent: (value) => value === amountRef.current,
         set: (methods) => {
           latestShipping.current = methods;
           setShipping(methods);
         },
-        overlay: (on) => dispatch(changeLoading({ action: on })),
-        toast: (text, kind) => toastMessage(text, kind),
+        overlay: withOverlay,
+        toast: tell,
       });
       run.current = { amount: paid, done };
       return done;
     },
-    [dispatch],
+    [amountRef, userRef, tell],
   );
 
   useEffect(() => {
-    current.current = amount;
     if (Number.isFinite(amount) && amount > 0) void load(amount);
   }, [amount, load]);
 
   const { ensureComplete } = payment;
-  const ensureReady = useCallback(async () => {
-    const paid = current.current;
-    if (!Number.isFinite(paid) || paid <= 0) return null;
-    const shippingRun = async () => {
-      const running = run.current?.amount === paid ? run.current.done : load(paid);
-      let taken = await running;
-      if (!taken && paid === current.current) taken = await load(paid);
-      return taken;
-    };
-    const [data, taken] = await Promise.all([ensureComplete(), shippingRun()]);
-    if (!data || !taken || paid !== current.current) return null;
-    return { payment: data, shipping: latestShipping.current };
-  }, [ensureComplete, load]);
-
-  const [paying, setPaying] = useState(false);
-  const payingRef = useRef(false);
-  const pay = useCallback(
-    async (open: (ready: InvoicePaymentReady) => void) => {
-      if (payingRef.current) return;
-      payingRef.current = true;
-      setPaying(true);
-      try {
-        await openWhenComplete(ensureReady, open, (text, kind) => toastMessage(text, kind));
-      } finally {
-        payingRef.current = false;
-        setPaying(false);
-      }
+  const ensureReady = useCallback(
+    async (press?: Tell) => {
+      const paid = amountRef.current;
+      if (!Number.isFinite(paid) || paid <= 0) return null;
+      const shippingRun = () =>
+        during(press, async () => {
+          const running = run.current?.amount === paid ? run.current.done : load(paid);
+          let taken = await running;
+          if (!taken && paid === amountRef.current) taken = await load(paid);
+          return taken;
+        });
+      const [data, taken] = await Promise.all([ensureComplete(press), shippingRun()]);
+      if (!data || !taken || paid !== amountRef.current) return null;
+      return { payment: data, shipping: latestShipping.current };
     },
-    [ensureReady],
+    [amountRef, ensureComplete, load, during],
+  );
+
+  const { busy: paying, runOnce } = usePressGuard();
+  const pay = useCallback(
+    (open: (ready: InvoicePaymentReady) => void) => runOnce(() => openWhenComplete(ensureReady, open, (text, kind) => toastMessage(text, kind))),
+    [ensureReady, runOnce],
   );
 
   return {

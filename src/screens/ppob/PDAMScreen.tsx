@@ -52,6 +52,12 @@ export default function PDAMScreen() {
     setReady(false);
   };
 
+  /** Another area: the customer data read for the one before goes with it. */
+  const putArea = (next: Held) => {
+    setArea(next);
+    setCustomerData(null);
+  };
+
   const cekTagihan = (forArea: Held, customer: string) => {
     inquiry.run(pdamInquiry(askBill, forArea, customer, { ...effects(), releaseLock: () => live.current && setLock(false) }));
   };
@@ -60,7 +66,7 @@ export default function PDAMScreen() {
   useEmptyAfterOrder(() => {
     drop();
     setNumber('');
-    setArea({});
+    putArea({});
     setAreaLabel('');
     setRegion({});
     setRegionLabel('');
@@ -74,7 +80,7 @@ export default function PDAMScreen() {
       const { ppob_product: product, ...rest } = detail;
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setRegion((product ?? {}) as Row);
-      setArea(rest);
+      putArea(rest);
       setNumber(String(order.destination ?? ''));
       setRegionLabel(String(product?.product ?? ''));
       setAreaLabel(String(detail.name ?? ''));
@@ -142,7 +148,7 @@ export default function PDAMScreen() {
     setNumber(destination);
     setRegionLabel(String(row.product_name_for_reorder ?? ''));
     setAreaLabel(String(row.ppob_product_detail_name ?? ''));
-    setArea(code);
+    putArea(code);
     setRegion(row.ppob_product_detail_id ?? '');
     cekTagihan(code, destination);
   };
@@ -204,7 +210,7 @@ export default function PDAMScreen() {
         reset={() => {
           if (buyAgain) return;
           endCheck();
-          setArea({});
+          putArea({});
           setAreaLabel('');
           setNumber('');
         }}
@@ -213,7 +219,7 @@ export default function PDAMScreen() {
         open={areaSheet}
         setOpen={setAreaSheet}
         list={areas}
-        setTv={(chosen) => setArea(chosen as unknown as Row)}
+        setTv={(chosen) => putArea(chosen as unknown as Row)}
         setLabelPdam={setAreaLabel}
         resetDataPelanggan={drop}
       />

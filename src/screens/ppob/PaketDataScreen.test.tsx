@@ -1,9 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 import axios from 'axios';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 import { readJournal } from '../../../mock-backend/journal';
 import { withMockBackend } from '../../../mock-backend/testing';
+import { ppobService } from '../../core/services/ppobService';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList } from '../../core/navigation/types';
@@ -14,8 +15,15 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
 beforeEach(async () => {
+  // The backend's planned delays and the screen's timers run on Jest's clock, inside the tests'
+  // waits; the requests still go over real sockets.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.mocked(showMessage).mockClear();
   await signIn(1);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const planCheck = (plan: object) => axios.post(`${backend.url}/__control/faults`, { method: 'GET', path: '/api/ppob-products', ...plan });
@@ -41,12 +49,14 @@ describe('"Beli" of the data-package screen', () => {
   ])('buys nothing for a new number while its operator check %s', async (_case, plan, answered) => {
     await choosePackage();
     await planCheck(plan);
+    const checks = jest.spyOn(ppobService, 'checkProviderByNumber');
     fireEvent.changeText(screen.getByLabelText('Nomor Telepon'), '085612345678');
-    await new Promise((done) => setTimeout(done, 500));
+    // The failing check's answer reaches the screen; the slow one stays held while the clock stands.
+    if (answered === 2) await act(() => checks.mock.results[0].value.catch(() => undefined));
     expect(operatorChecks()).toHaveLength(answered);
     expect(beli()).toBeDisabled();
     fireEvent.press(beli());
-    await new Promise((done) => setTimeout(done, 300));
+    await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.queryByText('route:DetailPembayaranPPOB')).toBeNull();
   });
 

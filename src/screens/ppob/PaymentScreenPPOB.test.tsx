@@ -15,6 +15,10 @@ import { NOTHING_TO_PAY_TEXT } from './ppobPayment';
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 withMockBackend();
+// The method list unfolds and a choice is marked on timers: on Jest's clock they run only inside the tests' waits; the reads still go over real
+// sockets.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 const toasts = () => jest.mocked(showMessage).mock.calls.map(([message]) => message.message);
 

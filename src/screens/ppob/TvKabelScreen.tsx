@@ -36,6 +36,9 @@ export default function TvKabelScreen() {
   const inquiryItemRef = useRef<Row>({});
   const payItemRef = useRef<Row>({});
   const detailsTicket = useRef(0);
+  const listTicket = useRef(0);
+  /** Counts the shop's own choices of a provider (a recent number, a sheet pick). */
+  const shopChoices = useRef(0);
 
   const putNumber = (value: string) => {
     numberRef.current = value;
@@ -59,6 +62,12 @@ export default function TvKabelScreen() {
     setProvider(next);
   };
 
+  /** A provider the shop chose itself: a list answer still on its way chooses none over it. */
+  const shopChooses = (next: Provider) => {
+    shopChoices.current += 1;
+    chooseProvider(next);
+  };
+
   const cekTagihan = (customer: string) => {
     setBill({});
     inquiry.run(
@@ -69,16 +78,22 @@ export default function TvKabelScreen() {
     );
   };
 
-  /** `layananTvKabel`: the providers for the search text; the first one is chosen unless bought again. */
+  /**
+   * `layananTvKabel`: the providers for the search text. Only the latest load applies its answer,
+   * and it chooses the first provider unless bought again or the shop chose one while it loaded.
+   */
   const layananTvKabel = useCallback(async () => {
+    const mine = ++listTicket.current;
+    const choicesAtStart = shopChoices.current;
+    const applies = () => live.current && mine === listTicket.current;
     try {
       const rows = listOf(await ppobService.ListTvDigital(keywordRef.current)) as PpobProduct[];
-      if (!live.current) return;
+      if (!applies()) return;
       providersRef.current = rows;
       setProviders(rows);
-      if (rows.length > 0 && !buyAgain) chooseProvider(rows[0]);
+      if (rows.length > 0 && !buyAgain && shopChoices.current === choicesAtStart) chooseProvider(rows[0]);
     } catch (error) {
-      if (live.current) toastMessage(errorText(error), 'danger');
+      if (applies()) toastMessage(errorText(error), 'danger');
     }
     // the provider is chosen through the refs it reads
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -151,7 +166,7 @@ export default function TvKabelScreen() {
   const pickRecent = (row: PpobHistoryEntry) => {
     drop();
     putItems({}, {});
-    chooseProvider(row.ppob_product_id ?? '');
+    shopChooses(row.ppob_product_id ?? '');
     putNumber(String(row.destination ?? ''));
     setProviderLabel(String(row.product_name ?? ''));
     void cekKodeTagihan(row.ppob_product_id);
@@ -204,7 +219,7 @@ export default function TvKabelScreen() {
         open={sheetOpen}
         setOpen={setSheetOpen}
         list={providers}
-        setTv={chooseProvider}
+        setTv={shopChooses}
         inputKeyword={inputKeyword}
         setInputKeyword={(text) => {
           keywordRef.current = text;

@@ -1,8 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 import type { ComponentType } from 'react';
+import { readJournal } from '../../../mock-backend/journal';
 import { withMockBackend } from '../../../mock-backend/testing';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { setDataUser, store } from '../../core/store';
 import { rootReducer } from '../../core/store/rootReducer';
 import { changeReset } from '../../core/store/slices/resetPdam';
@@ -95,7 +98,8 @@ describe.each(screens)('%s after an order', (name, component, typeNav, order, la
   });
 });
 
-const plan = (fault: Record<string, unknown>) => axios.post(`${backend.url}/__control/faults`, { method: 'GET', ...fault });
+// Inside act: a sheet may still be sliding away while a fault is planned.
+const plan = (fault: Record<string, unknown>) => act(() => axios.post(`${backend.url}/__control/faults`, { method: 'GET', ...fault }));
 const addRow = (table: string, row: Record<string, unknown>) => axios.post(`${backend.url}/__control/rows`, { table, row });
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 /** Whether a text is on screen (a boolean, so that a failure names no element). */
@@ -140,8 +144,9 @@ describe('the bill screens after a change of choice', () => {
     pressLanjut();
     expect(summaryOpened()).toBe(false);
 
-    // past the late details (800 ms)
-    await pause(1200);
+    // the picked provider's details are in (the journal holds a request once answered), and late ones bring their inquiry's answer
+    await waitFor(() => expect(readJournal().filter((entry) => entry.path === '/api/ppob-product-details')).toHaveLength(2), { timeout: 4000 });
+    if (after) await screen.findByText(after, {}, { timeout: 4000 });
     await waitFor(() => expect(screen.queryByTestId('loadingPPOB') !== null).toBe(false));
     expect(shown('Data ditemukan : TOKO SUMBER REJEKI')).toBe(false);
     if (after) expect(shown(after)).toBe(true);
@@ -171,6 +176,89 @@ describe('the bill screens after a change of choice', () => {
 
     // the wait over, the employment type is asked for the number
     expect(await screen.findByText('Nomor pelanggan tidak ditemukan', {}, { timeout: 4000 })).toBeTruthy();
+    await readsDone();
+  });
+});
+
+describe('the water bill after another service area', () => {
+  jest.setTimeout(20_000);
+
+  it('hands the summary no customer data of the earlier area', async () => {
+    await addRow('ppob-product-details', { id: 131, ppob_product_id: 8, name: 'Cek bayar PDAM Bekasi Utara', code: 'CPDAMBKU', check_code: 'CPDAMBKU', admin_fee: 3000, status: true, pdam: 1 });
+    await addRow('ppob-bills', { id: 17, detail_id: 131, product: 'CPDAMBKU', dest: '0101234567', code: 'CPDAMBKU', name: 'PDAM Bekasi Utara', status: 'sukses', message: 'Tagihan ditemukan', retry: false, no_pel: '0101234567', nama_pel: 'RUMAH SITI', price_listing: 41000, admin_fee: 3000, application_fee: 0, discount_value: 0 });
+    const areaReads = () => readJournal().filter((entry) => entry.path === '/api/ppob-product-details/').map((entry) => entry.status);
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderScreen(PDAMScreen as ComponentType<never>, { name: 'PDAMScreen', params: menu('AIR'), routes: ['DetailPembayaranPPOB'], navigationRef });
+    await pick('Wilayah', 'PDAM_BEKASI');
+    await pick('Wilayah PDAM', 'Cek bayar PDAM Kota Bekasi');
+    fireEvent.changeText(screen.getByTestId('inputIdPelanggan'), '0101234567');
+    expect(await screen.findByText('Data ditemukan : SITI AMINAH', {}, { timeout: 5000 })).toBeTruthy();
+    // the area's customer data came with the bill (after the area list)
+    await waitFor(() => expect(areaReads().filter((status) => status === 200).length).toBeGreaterThanOrEqual(2));
+
+    // from here on the customer data cannot be read
+    await plan({ path: '/api/ppob-product-details', status: 500, times: 5 });
+    await pick('Wilayah PDAM', 'Cek bayar PDAM Bekasi Utara');
+    expect(await screen.findByText('Data ditemukan : RUMAH SITI', {}, { timeout: 5000 })).toBeTruthy();
+    pressLanjut();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('DetailPembayaranPPOB'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ product: { nama_pel: 'RUMAH SITI' }, dataPelanggan: null });
+  });
+});
+
+describe('the internet provider list', () => {
+  jest.setTimeout(20_000);
+
+  const box = () => within(screen.getByLabelText('Pilih Layanan TV Kabel'));
+  /** The providers in the open sheet, and the chosen one's name in its box, drawn once. */
+  const drawn = (name: string) => screen.queryAllByText(name).length - box().queryAllByText(name).length;
+
+  // a provider the shop chose while the list was on its way stays chosen, with its bill
+  it.each([
+    [
+      'the opening list, after a recent number',
+      true,
+      'Kabel Vision TV',
+      async () => {
+        fireEvent.press(await screen.findByText('133001234567'));
+      },
+      // the opening list is in
+      async () => {
+        fireEvent.press(screen.getByLabelText('Pilih Layanan TV Kabel'));
+        await waitFor(() => expect(drawn('KABELVISION')).toBe(1), { timeout: 5000 });
+      },
+    ],
+    [
+      'a search, after a pick in the sheet',
+      false,
+      'KABELVISION',
+      async () => {
+        expect(await screen.findByText('NUSANET')).toBeTruthy();
+        fireEvent.changeText(screen.getByTestId('inputIdPelanggan'), '133001234567');
+        fireEvent.press(screen.getByLabelText('Pilih Layanan TV Kabel'));
+        fireEvent.changeText(await screen.findByLabelText('Cari Layanan'), 'nusa');
+        await plan({ path: '/api/internet/ppob-products', delayMs: 1000 });
+        fireEvent.press(screen.getByLabelText('Cari'));
+        fireEvent.press(await screen.findByText('KABELVISION'));
+      },
+      // the search's answer is in: the sheet holds NusaNet alone
+      async () => {
+        // the sheet has closed after the pick before it opens again
+        await waitFor(() => expect(screen.queryByLabelText('Cari Layanan')).toBeNull());
+        fireEvent.press(screen.getByLabelText('Pilih Layanan TV Kabel'));
+        await waitFor(() => expect([drawn('NUSANET'), drawn('KABELVISION')]).toEqual([1, 0]), { timeout: 5000 });
+      },
+    ],
+  ])('a late answer of %s chooses nothing', async (_case, slowOpening, chosen, choose, listIn) => {
+    await addRow('ppob-history', { id: 9, user_id: 1, category: 'internet', destination: '133001234567', pelanggan: 'WARUNG LANGIT', product_name: 'Kabel Vision TV', ppob_product_id: 11, ppob_product_detail_id: 118, code: 'BKABELV', check_code: 'CKABELV' });
+    await addRow('ppob-bills', { id: 16, detail_id: 118, product: 'CKABELV', dest: '133001234567', code: 'CKABELV', name: 'Kabel Vision TV', status: 'success', message: 'Tagihan ditemukan', retry: false, no_pel: '133001234567', nama_pel: 'WARUNG LANGIT', price_listing: 120000, admin_fee: 2500, application_fee: 0, discount_value: 0 });
+    if (slowOpening) await plan({ path: '/api/internet/ppob-products', delayMs: 1000 });
+    renderScreen(TvKabelScreen as ComponentType<never>, { name: 'TvKabelScreen', params: menu('INTERNET'), routes: ['DetailPembayaranPPOB'] });
+    await choose();
+    expect(await screen.findByText('Data ditemukan : WARUNG LANGIT', {}, { timeout: 5000 })).toBeTruthy();
+    await listIn();
+    expect(box().queryByText(chosen) !== null).toBe(true);
+    expect(shown('Data ditemukan : WARUNG LANGIT')).toBe(true);
     await readsDone();
   });
 });

@@ -1,5 +1,5 @@
-import type { PaymentData } from '../../components/payment/paymentData';
-import { isJeniusRow, isValidCashtag, PAYMENT_LOAD_FAILED_TEXT } from '../../components/payment/paymentRules';
+import { openWhenComplete, type PaymentData, type Tell } from '../../components/payment/paymentData';
+import { isJeniusRow, isValidCashtag } from '../../components/payment/paymentRules';
 import { createIdempotentPost, newIdempotencyKey, ORDER_UNKNOWN_TEXT } from '../../core/idempotentOrder';
 import type { FeeHistoryEntry } from '../../core/services/types/payment';
 import type { PpobOrderRequest } from '../../core/services/types/ppob';
@@ -101,30 +101,24 @@ export function summaryAmounts(params: SummaryParams): SummaryAmounts {
 }
 
 export interface ChoosePaymentEffects {
-  /** The payment data complete for the fee base, or null (each failed load has told its failure). */
-  ensureComplete: () => Promise<PaymentData | null>;
+  /** The payment data complete for the fee base, or null; the loads it waits for tell their failures through `tell`. */
+  ensureComplete: (tell?: Tell) => Promise<PaymentData | null>;
   /** Replaces the summary with the payment-method screen. */
   open: (data: PaymentData) => void;
-  toast: (text: string, kind: 'danger') => void;
+  toast: Tell;
 }
 
 /**
  * "Pilih Pembayaran": the payment-method screen with the payment data complete for the fee base,
- * or a message that says why it does not open. Without a fee base above Rp 0 there is nothing the
- * payment methods can price, so nothing loads.
+ * or one message that says why it does not open. Without a fee base above Rp 0 there is nothing
+ * the payment methods can price, so nothing loads.
  */
 export async function choosePayment(amounts: SummaryAmounts, effects: ChoosePaymentEffects): Promise<boolean> {
   if (!(amounts.feeBase > 0)) {
     effects.toast(NOTHING_TO_PAY_TEXT, 'danger');
     return false;
   }
-  const data = await effects.ensureComplete();
-  if (!data) {
-    effects.toast(PAYMENT_LOAD_FAILED_TEXT, 'danger');
-    return false;
-  }
-  effects.open(data);
-  return true;
+  return openWhenComplete(effects.ensureComplete, effects.open, effects.toast);
 }
 
 /** The order total for a payment record: the summary's total plus the record's fee. */

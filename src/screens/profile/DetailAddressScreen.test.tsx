@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import axios from 'axios';
 import { readJournal } from '../../../mock-backend/journal';
 import { withMockBackend } from '../../../mock-backend/testing';
-import { store } from '../../core/store';
+import { setDataUser, store } from '../../core/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { signInAs } from '../../testing/signIn';
 import DetailAddressScreen from './DetailAddressScreen';
@@ -27,6 +27,10 @@ const SLOW_MS = 600;
 
 const slowNext = (path: string, delayMs = SLOW_MS) => axios.post(`${backend.url}/__control/faults`, { path, method: 'GET', delayMs });
 
+// The late answers and the map's moves run on Jest's clock, inside the tests' waits; the requests
+// still go over real sockets.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
 // The seed shop without an address: no province, regency or postal code stored.
 beforeEach(async () => {
   await signInAs({ id: 4, phone: '+6281400000004', users_profile: { id: 4 } });
@@ -34,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await waitFor(() => expect(store.getState().loading.value).toBe(false), { timeout: 4000 });
+  jest.useRealTimers();
 });
 
 const field = (label: string) => screen.getByRole('button', { name: label });
@@ -72,7 +77,7 @@ describe('the region lists', () => {
     await choose('Provinsi', 'Banten');
     await waitFor(() => expect(entriesOf('Kabupaten/Kota')).toEqual(['Kota Tangerang']));
     // The earlier province's answer comes in after the later one's.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS + 200)));
+    await act(() => jest.advanceTimersByTimeAsync(SLOW_MS + 200));
     expect(requested('/api/new-regencies')).toBe(2);
     expect(entriesOf('Kabupaten/Kota')).toEqual(['Kota Tangerang']);
     expect(shown('Provinsi')).toBe('Banten');
@@ -91,7 +96,21 @@ describe('the region lists', () => {
     expect(shown('Kode Pos')).toBe('Pilih Kode Pos');
     await waitFor(() => expect(entriesOf('Kabupaten/Kota')).toEqual(['Kota Tangerang']));
     // Kota Bogor's postal codes come in after the province changed.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS + 200)));
+    await act(() => jest.advanceTimersByTimeAsync(SLOW_MS + 200));
     expect(entriesOf('Kode Pos')).toEqual([]);
   });
+});
+
+it('stores the depot on the shop that is signed in when the shop arrives after the form opened', async () => {
+  store.dispatch(setDataUser(false as never));
+  renderScreen(DetailAddressScreen, { name: 'DetailAddressScreen', below: 'MainApp', routes: ['MapsAddressScreen'] });
+  await waitFor(() => expect(requested('/api/new-provinces')).toBe(1));
+  act(() => {
+    store.dispatch(setDataUser({ id: 4, phone: '+6281400000004', users_profile: { id: 4 } }));
+  });
+  await choose('Provinsi', 'Jawa Barat');
+  await choose('Kabupaten/Kota', 'Kota Bekasi');
+  await choose('Kode Pos', '17113 - Bekasi Selatan -  Margajaya');
+  const patches = () => readJournal().filter((entry) => entry.method === 'PATCH').map((entry) => entry.path);
+  await waitFor(() => expect(patches()).toEqual(['/api/users/4']));
 });

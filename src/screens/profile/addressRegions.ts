@@ -51,13 +51,16 @@ export interface RegionLists {
   showStoredPostal(postalCodeId: string): Promise<void>;
   /** The depot choice for a postal code. */
   runDepots(code: string | null | undefined): void;
+  /** The effects to call from now on (those of the form's latest render). */
+  setEffects(fx: RegionEffects): void;
   /** The form is gone: nothing applies any more. */
   dispose(): void;
 }
 
 type ListName = 'provinces' | 'regencies' | 'postals';
 
-export function createRegionLists(fx: RegionEffects): RegionLists {
+export function createRegionLists(initial: RegionEffects): RegionLists {
+  let fx = initial;
   let state: RegionState = { provinceId: '', regencyId: '', postalCodeId: '', provinces: [], regencies: [], postals: [], depot: undefined };
   const listeners = new Set<() => void>();
   const tickets: Record<ListName, number> = { provinces: 0, regencies: 0, postals: 0 };
@@ -109,7 +112,8 @@ export function createRegionLists(fx: RegionEffects): RegionLists {
       accept: fx.accept,
       isCurrent: (value) => !disposed && value === depotCode,
       setDepot: (depot) => set({ depot }),
-      patchDepot: fx.patchDepot,
+      // the depot is stored on the shop of the form as it is when the answer comes
+      patchDepot: (id) => fx.patchDepot(id),
     });
   };
 
@@ -163,6 +167,9 @@ export function createRegionLists(fx: RegionEffects): RegionLists {
       if (!fullPostalList) set({ postals: [postalEntry(row)] });
     },
     runDepots,
+    setEffects: (next) => {
+      fx = next;
+    },
     dispose: () => {
       disposed = true;
       listeners.clear();
@@ -170,9 +177,16 @@ export function createRegionLists(fx: RegionEffects): RegionLists {
   };
 }
 
-/** One set of region lists for the life of the form, read as it changes. */
+/**
+ * One set of region lists for the life of the form, read as it changes. It calls the effects of
+ * the latest render, so a request goes out with what the form holds then (the signed-in shop's id
+ * once it has arrived), not with what it held at the first render.
+ */
 export function useRegionLists(fx: RegionEffects): [RegionState, RegionLists] {
   const [lists] = useState(() => createRegionLists(fx));
+  useEffect(() => {
+    lists.setEffects(fx);
+  });
   useEffect(() => () => lists.dispose(), [lists]);
   const state = useSyncExternalStore(lists.subscribe, lists.get);
   return [state, lists];
