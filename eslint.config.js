@@ -52,6 +52,29 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // A screen's component wires and draws: its state, reads and effects live in a model hook
+    // beside it (use<Screen>.ts), so no component of a screen area runs past 200 lines.
+    files: ['src/screens/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // The loading overlay goes through the helpers of src/core/store/withOverlay.ts: `withOverlay`
+    // runs a work under it, `handOverOverlay` / `endHandedOverlay` leave it to the next screen.
+    // The launch's reset of the store's transient state (launchSequence.ts) lists it with the rest.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/store/**', 'src/app/launch/launchSequence.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='changeLoading']",
+          message: 'Switch the overlay through withOverlay, handOverOverlay or endHandedOverlay (src/core/store/withOverlay.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Tests, scripts and the mock backend may print.
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'scripts/**', 'mock-backend/**', 'jest.setup.ts'],
     rules: { 'no-console': 'off', 'no-empty-pattern': 'off' },

@@ -3,7 +3,7 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { DepositEntry, WithdrawalAccount, WithdrawalRequest } from '../services/types/deposit';
 import type { Invoice, Order, OrderProductDetail, OrderTransfer, ShippingMethod } from '../services/types/order';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../services/types/payment';
-import type { PpobOrder } from '../services/types/ppob';
+import type { PpobBillInquiry, PpobOrder, PpobProductDetail } from '../services/types/ppob';
 import type { PromoRecommendationCartRow } from '../services/types/promo';
 import type { ReOrderSo } from '../services/types/search';
 import type { KtpCaptureResult } from '../services/types/upload';
@@ -66,6 +66,9 @@ type OtpParams = {
   changePin?: boolean;
 };
 
+type MapPoint = { latitude: number; longitude: number };
+type MapSpan = { latitudeDelta: number; longitudeDelta: number };
+
 /** A callback that the opener hands to the opened screen. */
 type Callback = (...args: never[]) => unknown;
 
@@ -79,6 +82,9 @@ type PaymentCommon = {
 
 /** An order, its lines or a digital-product order, as the order screens hand them on to each other. */
 type OrderValue = Order | OrderProductDetail[] | ApiValue;
+
+/** A nominal, a bill an inquiry found or a customer check, as the digital-product screens hand them on. */
+type PpobValue = Partial<PpobProductDetail> | Partial<PpobBillInquiry> | ApiValue;
 
 type BuyBackParams = { typeNav?: string; numbers?: string; order?: Order | ApiValue; category?: string };
 
@@ -114,10 +120,11 @@ export type RootStackParamList = {
   ListAddressScreen: undefined;
   SearchLocationScreen: undefined;
   MapsAddressScreen: {
-    dataLocation?: ApiValue;
-    setDataLocation?: Callback;
-    setstatusSaveAddress?: Callback;
-    setSavePostal?: Callback;
+    /** The address form's pin, and what the map screen hands back to the form. */
+    dataLocation?: MapPoint & Partial<MapSpan>;
+    setDataLocation?: (region: MapPoint & MapSpan) => void;
+    setstatusSaveAddress?: (saved: boolean) => void;
+    setSavePostal?: (fillFromPin: boolean) => void;
   };
   AddAddressScreen: undefined;
   DetailAddressScreen: undefined;
@@ -206,8 +213,9 @@ export type RootStackParamList = {
   DetailNewsScreen: { news_id?: Id; typeNav?: 'NewsScreen' | 'MainApp' };
   InvoiceScreen: HomeMenuParams | undefined;
   DetailInvoiceScreen: { data?: ApiValue; dataInvoice?: ApiValue };
-  PaymentScreen: PaymentCommon & {
-    typeNav: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen';
+  PaymentScreen: (PaymentCommon & {
+    /** Left out, or "DetailPLNScreen", by the static digital-product summaries; the screen treats both alike. */
+    typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'DetailInvoiceScreen' | 'DetailPLNScreen';
     /** The invoices to pay (from the invoice screens), else the checkout's record. */
     data?: Partial<Invoice>[] | ApiValue;
     calc?: ApiValue;
@@ -215,7 +223,11 @@ export type RootStackParamList = {
     /** The invoices' open amount as they carry it (a number or its text). */
     total?: number | string;
     availableShippingMethod?: ShippingMethod[] | ApiValue;
-  };
+    /** What the static electricity summary carries; the screen reads none of it. */
+    dataProduct?: ApiValue;
+    noMeter?: string;
+    cst?: { name: string; tarifDaya: string };
+  }) | undefined;
   DetailPaymentScreen: {
     typeNav?: 'CheckoutScreen' | 'InvoiceScreen' | 'PPOB';
     data?: OrderValue;
@@ -231,11 +243,11 @@ export type RootStackParamList = {
   PLNScreen: (HomeMenuParams & BuyBackParams) | undefined;
   DetailPLNScreen: { product?: ApiValue; noMeter?: string } | undefined;
   DetailPembayaranPPOB: {
-    product?: ApiValue;
+    product?: PpobValue;
     totalBayar?: number;
     destination?: string;
     typeNav: 'Pulsa' | 'Paket Data' | 'PLN' | 'Internet & TV Kabel' | 'PDAM' | 'BPJS' | 'BPJSKT';
-    dataPelanggan?: ApiValue;
+    dataPelanggan?: PpobValue;
     category?: ApiValue;
     typeTabPLN?: string;
     images?: unknown;

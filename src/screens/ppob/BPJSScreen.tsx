@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobHistoryEntry, PpobProduct } from '../../core/services/types/ppob';
+import type { ServerRecord } from '../../core/store/types';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { askBill, cleanNumber, filled } from './billInquiry';
@@ -18,10 +19,9 @@ import {
 } from './billFlows';
 import { PickBox } from './billParts';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
+import { useLatestRead } from './latestRead';
 import { RBSheetBPJS } from './RBSheetBPJS';
 import { listOf, useBillAnswer, useBillScreen, useCheckAfterPause, useEmptyAfterOrder, useRowsOnRetryCleared } from './useBillScreen';
-
-type Row = Record<string, any>;
 
 /** "BPJS": a social-insurance type, the VA number, the bill, and on to the summary. */
 export default function BPJSScreen() {
@@ -29,11 +29,11 @@ export default function BPJSScreen() {
   const { params, buyAgain, message, inquiry, recent, loadRecent, maintenanceWindow, toSummary } = useBillScreen(BPJS_BUY_AGAIN, live);
 
   const { bill: answer, setBill: setAnswer, total, setTotal, ready, setReady, checking, setChecking, effects, drop } = useBillAnswer(inquiry, live);
-  const [type, setType] = useState<Row>({});
+  const [type, setType] = useState<ServerRecord>({});
   const [typeLabel, setTypeLabel] = useState('');
-  const [types, setTypes] = useState<PpobProduct[]>([]);
+  const [{ value: types }, typesRead] = useLatestRead<PpobProduct[]>([]);
   const [number, setNumber] = useState('');
-  const [payItem, setPayItem] = useState<Row>({});
+  const [payItem, setPayItem] = useState<ServerRecord>({});
   const [quick, setQuick] = useState(false);
   const [detailId, setDetailId] = useState<unknown>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -48,16 +48,12 @@ export default function BPJSScreen() {
   );
 
   /** `layananWilayah`: the types on offer (`status` true). */
-  const layananWilayah = useCallback(async () => {
-    try {
-      const rows = listOf(await ppobService.GetListBPJS()) as PpobProduct[];
-      if (live.current) setTypes(rows.filter((row) => row?.status === true));
-    } catch {
-      // the list stays as it was
-    }
-  }, []);
+  const layananWilayah = useCallback(
+    () => typesRead.load(async () => listOf(await ppobService.GetListBPJS()) as PpobProduct[], (rows) => rows.filter((row) => row?.status === true)),
+    [typesRead],
+  );
 
-  const cekTagihan = (forType: Row, customer: string, setRunning: (on: boolean) => void) => {
+  const cekTagihan = (forType: ServerRecord, customer: string, setRunning: (on: boolean) => void) => {
     setAnswer({});
     inquiry.run(bpjsInquiry(askBill, forType, customer, effects(setRunning)));
   };
@@ -73,7 +69,7 @@ export default function BPJSScreen() {
    * Another type: the inquiry asked for the one before ends (its late answers apply nothing) and
    * its answer, amounts and pay item go; the waiting check then asks for the new type.
    */
-  const chooseType = (row: Row) => {
+  const chooseType = (row: ServerRecord) => {
     if (row === type) return;
     drop();
     setQuick(false);
@@ -87,16 +83,16 @@ export default function BPJSScreen() {
     setNumber('');
     setType({});
     setTypeLabel('');
-    setTypes([]);
+    typesRead.set([]);
     setQuick(false);
     void layananWilayah();
   });
 
   // Opening: the recent numbers, the types and, for a buy-again, the order's type and number.
   useEffect(() => {
-    const order = params?.order as Row | undefined;
+    const order = params?.order as ServerRecord | undefined;
     if (buyAgain && order) {
-      const { ppob_product: product, ...detail } = (order.ppob_product_detail ?? {}) as Row;
+      const { ppob_product: product, ...detail } = (order.ppob_product_detail ?? {}) as ServerRecord;
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setType({ ...detail, images: product?.images });
       setNumber(String(order.destination ?? ''));
@@ -155,10 +151,10 @@ export default function BPJSScreen() {
     clearBill();
     setQuick(true);
     setNumber(String(row.destination ?? ''));
-    setType(row as unknown as Row);
+    setType(row as unknown as ServerRecord);
     setTypeLabel(String(row.product_name ?? ''));
     setDetailId(row.ppob_product_detail_id);
-    inquiry.run(bpjsRecentInquiry(askBill, row as unknown as Row, effects(setQuick)));
+    inquiry.run(bpjsRecentInquiry(askBill, row as unknown as ServerRecord, effects(setQuick)));
   };
 
   const disabled = bpjsLanjutDisabled(number, checking, answer, Boolean(maintenanceWindow));
@@ -212,7 +208,7 @@ export default function BPJSScreen() {
       lanjutDisabled={disabled}
       onLanjut={lanjut}
     >
-      <RBSheetBPJS open={sheetOpen} setOpen={setSheetOpen} list={types} setTv={(row) => chooseType(row as unknown as Row)} setLabelPdam={setTypeLabel} />
+      <RBSheetBPJS open={sheetOpen} setOpen={setSheetOpen} list={types} setTv={(row) => chooseType(row as unknown as ServerRecord)} setLabelPdam={setTypeLabel} />
     </BillScreenBody>
   );
 }

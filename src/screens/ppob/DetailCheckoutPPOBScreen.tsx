@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -9,11 +9,11 @@ import { HeaderTitle } from '../../components/HeaderTitle';
 import { Hr } from '../../components/Hr';
 import { ListItemData } from '../../components/ListItemData';
 import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDetailParts';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { orderService } from '../../core/services/orderService';
 import { ppobService } from '../../core/services/ppobService';
-import { changeLoading } from '../../core/store/slices/loading';
-import { withOverlay } from '../../core/store/withOverlay';
+import { endHandedOverlay, withOverlay } from '../../core/store/withOverlay';
+import type { ServerRecord } from '../../core/store/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -40,35 +40,31 @@ import {
 } from './ppobOrderDetail';
 import { ProductItemsCheckoutPPOB } from './ProductItemsCheckoutPPOB';
 
-type Row = Record<string, any>;
-
-const readOrder = async (id: unknown): Promise<Row> => {
+const readOrder = async (id: unknown): Promise<ServerRecord> => {
   const answer = await ppobService.DetailTransaksiPPOB(id as string | number);
   const order = answer?.data?.data;
   if (!order || typeof order !== 'object') throw new Error('No order');
-  return order as Row;
+  return order as ServerRecord;
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "Detail Pesanan" of a digital-product order: status, payment, product, token and price rows, receipt. */
-export default function DetailCheckoutPPOBScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DetailCheckoutPPOBScreen'>>();
-  const dispatch = useDispatch();
+export default function DetailCheckoutPPOBScreen({ navigation, route }: ScreenProps<'DetailCheckoutPPOBScreen'>) {
+  const { params } = route;
   const focused = useIsFocused();
 
   const typeNav = params?.typeNav;
-  const data = (params?.data ?? null) as Row | null;
-  const orderData = (params?.orderData ?? null) as Row | null;
+  const data = (params?.data ?? null) as ServerRecord | null;
+  const orderData = (params?.orderData ?? null) as ServerRecord | null;
   const productData = params?.productData;
 
-  const [order, setOrder] = useState<Row>({});
+  const [order, setOrder] = useState<ServerRecord>({});
   const [status, setStatus] = useState<unknown>(0);
   const [overdue, setOverdue] = useState(false);
-  const shownRef = useRef<Row>({});
+  const shownRef = useRef<ServerRecord>({});
 
-  const apply = useCallback((next: Row) => {
+  const apply = useCallback((next: ServerRecord) => {
     shownRef.current = next;
     setOrder(next);
     setStatus(next.status);
@@ -80,8 +76,10 @@ export default function DetailCheckoutPPOBScreen() {
     void fetchData(orderId, { read: readOrder, wait, apply, setOverdue });
   }, [orderId, apply]);
 
+  // An overlay left on by the screen that opened this one ends as it shows.
+  const dispatch = useDispatch();
   useEffect(() => {
-    dispatch(changeLoading({ action: false }));
+    endHandedOverlay(dispatch);
   }, [dispatch, productData]);
 
   // Every focus, and every change of the status or the route while in focus, reads the order again.
@@ -105,7 +103,7 @@ export default function DetailCheckoutPPOBScreen() {
   const values = useMemo(() => paymentValuesOf(source), [source]);
   const prices = priceRowsOf(order);
   const category = categoryOf(order);
-  const detail = (order.ppob_product_detail ?? {}) as Row;
+  const detail = (order.ppob_product_detail ?? {}) as ServerRecord;
   const receiptOn = receiptEnabled(typeNav, status, orderData);
   const toPayment = showsPaymentDetail(orderData, status);
   const token = order.serial_number;

@@ -1,14 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
+import type { ServerRecord } from '../../core/store/types';
 import { SAMPLE_CUSTOMER_NAME, SAMPLE_TARIFF, SampleVoucherRow, StaticPaymentDetail } from './StaticPaymentDetail';
 
-type Row = Record<string, any>;
-
 /** A fixed electricity payment summary of the product handed in. */
-export default function DetailPLNScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DetailPLNScreen'>>();
-  const product = (params?.product ?? {}) as Row;
+export default function DetailPLNScreen({ navigation, route: { params } }: ScreenProps<'DetailPLNScreen'>) {
+  const product = (params?.product ?? {}) as ServerRecord;
   const noMeter = params?.noMeter;
   return (
     <StaticPaymentDetail

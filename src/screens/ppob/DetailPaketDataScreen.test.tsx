@@ -14,7 +14,7 @@ it.each([
 });
 
 it('"Batal" empties the selected vouchers and the row asks for a voucher again; the row opens the picker', async () => {
-  store.dispatch(setSelectedVoucher({ action: { selectedVoucher: [{ id: 9, voucher: { name: 'Diskon Paket Data' } }] as never } }));
+  store.dispatch(setSelectedVoucher({ action: { selectedVoucher: [{ id: 9, voucher: { name: 'Diskon Paket Data' } }] } }));
   renderScreen(DetailPaketDataScreen, { name: 'DetailPaketDataScreen', params: { product: { name: 'Paket Contoh', price: 10000 } }, routes: ['UseVoucherScreen'] });
   expect(await screen.findByText('Diskon Paket Data')).toBeTruthy();
   expect(screen.getAllByText('Rp 10.000').length).toBeGreaterThanOrEqual(2);

@@ -1,29 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { selectSelectedVoucher } from '../../core/store/selectors';
 import { removeSelectedVoucher } from '../../core/store/slices/voucher';
+import type { ServerRecord } from '../../core/store/types';
 import { colors } from '../../core/theme/colors';
 import { SAMPLE_PHONE, StaticPaymentDetail, staticStyles, VoucherRowBox, voucherEmpty } from './StaticPaymentDetail';
 
-type Row = Record<string, any>;
-
 /** The name the voucher row shows for the store's selection: its first voucher's, or none for an empty list. */
 export function selectedVoucherName(selection: unknown): string | null {
-  const first = (Array.isArray(selection) ? selection[0] : selection) as Row | null | undefined;
+  const first = (Array.isArray(selection) ? selection[0] : selection) as ServerRecord | null | undefined;
   if (!first || typeof first !== 'object') return null;
   return String(first.voucher?.name ?? first.name ?? '');
 }
 
 /** A fixed data-package payment summary of the product handed in, with the cart's selected voucher. */
-export default function DetailPaketDataScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function DetailPaketDataScreen({ navigation, route: { params } }: ScreenProps<'DetailPaketDataScreen'>) {
   const dispatch = useDispatch();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DetailPaketDataScreen'>>();
-  const product = (params?.product ?? {}) as Row;
+  const product = (params?.product ?? {}) as ServerRecord;
   const voucherName = selectedVoucherName(useSelector(selectSelectedVoucher));
   const selected = voucherName !== null;
   return (

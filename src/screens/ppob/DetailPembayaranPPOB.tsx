@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { ButtonBase } from '../../components/form/FormButton';
 import { formatRupiah } from '../../components/formatRupiah';
@@ -12,11 +12,11 @@ import { menuRowByText } from '../../components/menu/staticData';
 import { jeniusSettingReader, usePaymentData } from '../../components/payment/usePaymentData';
 import { handleResponse } from '../../core/api/responseGate';
 import { usePressGuard } from '../../core/hooks/usePressGuard';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { paymentService } from '../../core/services/paymentService';
 import { ppobService } from '../../core/services/ppobService';
 import { selectDataUser } from '../../core/store/selectors';
-import { changeLoading } from '../../core/store/slices/loading';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -34,10 +34,8 @@ import {
 } from './ppobPayment';
 
 /** "Konfirmasi Pembayaran": the one payment summary of every digital product. */
-export default function DetailPembayaranPPOB() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params: routeParams } = useRoute<RouteProp<RootStackParamList, 'DetailPembayaranPPOB'>>();
-  const dispatch = useDispatch();
+export default function DetailPembayaranPPOB({ navigation, route }: ScreenProps<'DetailPembayaranPPOB'>) {
+  const routeParams = route.params;
   const user = useSelector(selectDataUser) as (OrderUser & { role_id?: number | string | null }) | null;
   const params = useMemo(() => (routeParams ?? {}) as SummaryParams, [routeParams]);
   const typeNav = params.typeNav ?? '-';
@@ -58,10 +56,10 @@ export default function DetailPembayaranPPOB() {
           gate: (answer) => handleResponse(answer),
           recordFee: (entry) => paymentService.postHistoryFeeOrder(entry),
           toast: (text, kind) => toastMessage(text, kind),
-          overlay: (on) => dispatch(changeLoading({ action: on })),
+          overlay: withOverlay,
         },
       ),
-    [params, amounts, user, dispatch],
+    [params, amounts, user],
   );
   const handleOnAddOrder: OnAddOrder = useMemo(() => (record, open) => order.handleOnAddOrder(record, open), [order]);
 

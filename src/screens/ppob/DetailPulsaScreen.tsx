@@ -1,14 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
+import type { ServerRecord } from '../../core/store/types';
 import { SampleVoucherRow, StaticPaymentDetail } from './StaticPaymentDetail';
 
-type Row = Record<string, any>;
-
 /** A fixed phone-credit payment summary of the product handed in; the route carries no number, so "Nomor" shows the price. */
-export default function DetailPulsaScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DetailPulsaScreen'>>();
-  const product = (params?.product ?? {}) as Row;
+export default function DetailPulsaScreen({ navigation, route: { params } }: ScreenProps<'DetailPulsaScreen'>) {
+  const product = (params?.product ?? {}) as ServerRecord;
   return (
     <StaticPaymentDetail
       productWord="Pulsa"

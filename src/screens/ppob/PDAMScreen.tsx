@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobHistoryEntry, PpobProduct, PpobProductDetail } from '../../core/services/types/ppob';
+import type { ServerRecord } from '../../core/store/types';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { askBill, cleanNumber, filled, statusText } from './billInquiry';
@@ -16,12 +17,12 @@ import {
 } from './billFlows';
 import { PickBox } from './billParts';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
+import { useLatestRead } from './latestRead';
 import { RBSheetPDAM, RBSheetPDAMArea } from './RBSheetPDAM';
 import { listOf, useBillAnswer, useBillScreen, useCheckAfterPause, useEmptyAfterOrder, useRowsOnRetryCleared } from './useBillScreen';
 
-type Row = Record<string, any>;
 /** A record, or the bare value a recent number gives (a detail id, a product code). */
-type Held = Row | string | number;
+type Held = ServerRecord | string | number;
 const isChosen = (value: Held) => (typeof value === 'object' ? filled(value) : value !== '');
 const idOf = (value: Held) => (typeof value === 'object' ? value.id : value);
 
@@ -36,14 +37,12 @@ export default function PDAMScreen() {
   const [area, setArea] = useState<Held>({});
   const [areaLabel, setAreaLabel] = useState('');
   const [number, setNumber] = useState('');
-  const [customerData, setCustomerData] = useState<Row | null>(null);
+  const [customerData, setCustomerData] = useState<ServerRecord | null>(null);
   const [lock, setLock] = useState(buyAgain);
-  const [regions, setRegions] = useState<PpobProduct[]>([]);
-  const [areas, setAreas] = useState<PpobProductDetail[]>([]);
+  const [{ value: regions }, regionsRead] = useLatestRead<PpobProduct[]>([]);
+  const [{ value: areas }, areasRead] = useLatestRead<PpobProductDetail[]>([]);
   const [regionSheet, setRegionSheet] = useState(false);
   const [areaSheet, setAreaSheet] = useState(false);
-
-  const areasTicket = useRef(0);
 
   /** The check in progress ends: its answers are for a number or area no longer on screen. */
   const endCheck = () => {
@@ -74,43 +73,27 @@ export default function PDAMScreen() {
 
   // Opening: a buy-again takes the order over; the setting, the recent numbers and the regions load.
   useEffect(() => {
-    const order = params?.order as Row | undefined;
+    const order = params?.order as ServerRecord | undefined;
     if (buyAgain && order) {
-      const detail = (order.ppob_product_detail ?? {}) as Row;
+      const detail = (order.ppob_product_detail ?? {}) as ServerRecord;
       const { ppob_product: product, ...rest } = detail;
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setRegion((product ?? {}) as Row);
+      setRegion((product ?? {}) as ServerRecord);
       putArea(rest);
       setNumber(String(order.destination ?? ''));
       setRegionLabel(String(product?.product ?? ''));
       setAreaLabel(String(detail.name ?? ''));
     }
     void loadRecent(() => ppobService.HistoriAIR());
-    void (async () => {
-      try {
-        const answer = await ppobService.ListWilayah();
-        if (live.current) setRegions(listOf(answer) as PpobProduct[]);
-      } catch {
-        // the list stays as it was
-      }
-    })();
+    void regionsRead.load(() => ppobService.ListWilayah(), (answer) => listOf(answer) as PpobProduct[]);
     // the opening runs once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A region brings its service areas.
   useEffect(() => {
-    if (!isChosen(region)) return;
-    const mine = ++areasTicket.current;
-    void (async () => {
-      try {
-        const answer = await ppobService.ListWilayahPDAM(idOf(region));
-        if (live.current && mine === areasTicket.current) setAreas(listOf(answer) as PpobProductDetail[]);
-      } catch {
-        // the list stays as it was
-      }
-    })();
-  }, [region]);
+    if (isChosen(region)) void areasRead.load(() => ppobService.ListWilayahPDAM(idOf(region)), (answer) => listOf(answer) as PpobProductDetail[]);
+  }, [region, areasRead]);
 
   // The check runs 2000 ms after the last change of the number or the area (and after opening).
   useCheckAfterPause(number, area, () => {
@@ -205,7 +188,7 @@ export default function PDAMScreen() {
         open={regionSheet}
         setOpen={setRegionSheet}
         list={regions}
-        setTv={(chosen) => setRegion(chosen as unknown as Row)}
+        setTv={(chosen) => setRegion(chosen as unknown as ServerRecord)}
         setLabelPdam={setRegionLabel}
         reset={() => {
           if (buyAgain) return;
@@ -219,7 +202,7 @@ export default function PDAMScreen() {
         open={areaSheet}
         setOpen={setAreaSheet}
         list={areas}
-        setTv={(chosen) => putArea(chosen as unknown as Row)}
+        setTv={(chosen) => putArea(chosen as unknown as ServerRecord)}
         setLabelPdam={setAreaLabel}
         resetDataPelanggan={drop}
       />

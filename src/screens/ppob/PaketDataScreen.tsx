@@ -1,6 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,10 +7,10 @@ import { Dropdown } from '../../components/form/Dropdown';
 import { ButtonBase } from '../../components/form/FormButton';
 import { TextField } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { handleResponse } from '../../core/api/responseGate';
-import { useCacheClient } from '../../core/query';
+import type { ScreenProps } from '../../core/navigation/types';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobProduct, PpobProductDetail } from '../../core/services/types/ppob';
+import type { ServerRecord } from '../../core/store/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -30,37 +28,12 @@ import {
   operatorChangeClears,
   type FoundOperator,
   paketBeliProblem,
-  recentOrdersOf,
 } from './paketDataRules';
-import { ppobKeys } from './queries';
+import { useRecentKuota } from './queries';
 import { RBSheetContact } from './RBSheetContact';
 
-type Row = Record<string, any>;
-
-/** The recent data-package orders; any failure leaves the list empty. */
-function useRecentKuota() {
-  const query = useQuery(
-    {
-      queryKey: [...ppobKeys.all, 'recent-orders', 'kuota'] as const,
-      queryFn: async () => {
-        try {
-          const answer = await ppobService.ListTransaksiTerakhirPPOB('kuota');
-          return handleResponse(answer) ? recentOrdersOf(answer.data?.data) : [];
-        } catch {
-          return [];
-        }
-      },
-      gcTime: 0,
-      staleTime: 0,
-    },
-    useCacheClient(),
-  );
-  return query.data ?? [];
-}
-
 /** "Pembelian Paket Data": a data package by operator and package type for a number. */
-export default function PaketDataScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function PaketDataScreen({ navigation }: ScreenProps<'PaketDataScreen'>) {
   const [destination, setDestination] = useState('');
   const [packageTypes, setPackageTypes] = useState<PpobProduct[]>([]);
   const [packageType, setPackageType] = useState<PpobProduct | null>(null);
@@ -68,7 +41,7 @@ export default function PaketDataScreen() {
   const [operatorCode, setOperatorCode] = useState('');
   // the operator of the last check that answered, with the number it was asked for
   const [found, setFound] = useState<FoundOperator | null>(null);
-  const [product, setProduct] = useState<Row | null>(null);
+  const [product, setProduct] = useState<ServerRecord | null>(null);
   // the operator the chosen package was chosen for
   const choiceOperator = useRef<string | null>(null);
   // the operator code of every package type a check has offered, by the type's id
@@ -81,7 +54,7 @@ export default function PaketDataScreen() {
   const { loadProduct } = paging;
   const detectTicket = useRef(0);
 
-  const choose = (row: Row | null, operator: string | null) => {
+  const choose = (row: ServerRecord | null, operator: string | null) => {
     setProduct(row);
     choiceOperator.current = row ? operator : null;
   };
@@ -150,9 +123,7 @@ export default function PaketDataScreen() {
       toastMessage(problem, 'danger');
       return;
     }
-    navigation.dispatch(
-      StackActions.replace('DetailPembayaranPPOB', { product, typeNav: 'Paket Data', destination, totalBayar: amountOf(product) }),
-    );
+    navigation.replace('DetailPembayaranPPOB', { product, typeNav: 'Paket Data', destination, totalBayar: amountOf(product) });
   };
 
   return (
@@ -218,9 +189,9 @@ export default function PaketDataScreen() {
                 row={lastBought}
                 chosen={product?.name === lastBought.name}
                 onPress={() => {
-                  const code = String((lastBought as Row).ppob_product?.product ?? '');
+                  const code = String((lastBought as ServerRecord).ppob_product?.product ?? '');
                   setOperatorCode(code);
-                  choose(lastBought as Row, code);
+                  choose(lastBought as ServerRecord, code);
                 }}
               />
             </View>
@@ -233,7 +204,7 @@ export default function PaketDataScreen() {
             <NominalGrid
               state={paging.state}
               tile={(item) => (
-                <Tile row={item} chosen={item === product} onPress={() => choose(item as Row, typeOperators.current.get(String(paging.state.rowsProductId)) ?? null)} />
+                <Tile row={item} chosen={item === product} onPress={() => choose(item as ServerRecord, typeOperators.current.get(String(paging.state.rowsProductId)) ?? null)} />
               )}
             />
           ) : null}

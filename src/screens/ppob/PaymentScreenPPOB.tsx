@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,24 +8,23 @@ import { PaymentChoiceLayout } from '../../components/payment/PaymentChoiceLayou
 import { PaymentMethodList } from '../../components/payment/PaymentMethodList';
 import { isJeniusRow } from '../../components/payment/paymentRules';
 import { usePressGuard } from '../../core/hooks/usePressGuard';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../../core/services/types/payment';
-import { changeLoading } from '../../core/store/slices/loading';
 import { changeReset } from '../../core/store/slices/resetPdam';
+import type { ServerRecord } from '../../core/store/types';
+import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { toastMessage } from '../../core/theme/toast';
 import { paymentPanel, payWithRecord, type OnAddOrder } from './paymentMethod';
 import { chooseRecord, PAYMENT_TITLE, type SummaryAmounts } from './ppobPayment';
 
-type Row = Record<string, any>;
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** "Pilih Metode Pembayaran" of a digital product: the channel, the Jenius cashtag and the price summary. */
-export default function PaymentScreenPPOB() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentScreenPPOB'>>();
+export default function PaymentScreenPPOB({ navigation, route }: ScreenProps<'PaymentScreenPPOB'>) {
+  const { params } = route;
   const dispatch = useDispatch();
-  const dataPPOB = (params?.dataPPOB ?? {}) as Row;
+  const dataPPOB = (params?.dataPPOB ?? {}) as ServerRecord;
   const bankList = listOf<PaymentMethod>(params?.bankList);
   const rows = listOf<BankPaymentMethod>(params?.dataDetailMetode);
   const fees = listOf<PaymentThreshold>(params?.dataPaymentFee);
@@ -47,7 +46,7 @@ export default function PaymentScreenPPOB() {
   const fee = Number(chosen?.fee) || 0;
   const panel = paymentPanel(dataPPOB, params?.destination, params?.amounts as SummaryAmounts | undefined, fee);
   const isBpjskt = dataPPOB.code === 'CBPJSKT';
-  const listRecord = (isBpjskt ? dataPPOB.bpjs_ketenagakerjaan : dataPPOB) as Row | undefined;
+  const listRecord = (isBpjskt ? dataPPOB.bpjs_ketenagakerjaan : dataPPOB) as ServerRecord | undefined;
 
   const handleBayar = () => {
     if (!chosen) return;
@@ -55,7 +54,7 @@ export default function PaymentScreenPPOB() {
       const placed = await payWithRecord(
         { chosen, cashtag, groupName: nameMethodPayment },
         {
-          overlay: (on) => dispatch(changeLoading({ action: on })),
+          overlay: withOverlay,
           toast: (text, kind) => toastMessage(text, kind),
           onAddOrder: params?.onAddOrder as OnAddOrder | undefined,
           replaceWith: (name, next) => navigation.dispatch(StackActions.replace(name, next)),

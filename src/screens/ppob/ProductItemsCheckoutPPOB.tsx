@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { menuRowByCategory } from '../../components/menu/staticData';
 import { clearCekBayar } from '../../core/billNames';
+import type { ServerRecord } from '../../core/store/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { cardNameOf, categoryOf } from './ppobOrderDetail';
@@ -12,7 +13,7 @@ const allProduct = require('../../Assets/images/Icon/GIFBelanja.gif');
 
 export interface ProductItemsCheckoutPPOBProps {
   /** The order, as last read. */
-  data: Record<string, any> | null | undefined;
+  data: ServerRecord | null | undefined;
   /** The style of the row inside the card. */
   style?: StyleProp<ViewStyle>;
 }

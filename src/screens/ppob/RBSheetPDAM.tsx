@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { TextField } from '../../components/form/TextField';
 import { uploadService } from '../../core/services/uploadService';
 import type { PpobProduct, PpobProductDetail } from '../../core/services/types/ppob';
+import type { ServerRecord } from '../../core/store/types';
 import { colors } from '../../core/theme/colors';
 import { BillSheet } from './BillSheet';
-
-type Row = Record<string, any>;
 
 /** The rows whose shown text holds the search text, ignoring case; all rows while it is empty. */
 export function filterRowsByText<T>(rows: readonly T[], text: string, labelOf: (row: T) => string): T[] {
@@ -58,7 +57,7 @@ function WaterSheet<T extends object>({
           }
         />
       }
-      keyOf={(row, index) => `${String((row as Row).id ?? '')}-${index}`}
+      keyOf={(row, index) => `${String((row as ServerRecord).id ?? '')}-${index}`}
       labelOf={labelOf}
       pictureOf={pictureOf}
       onPick={(row) => {

@@ -84,7 +84,6 @@ export function SampleVoucherRow({ onPress }: { onPress: () => void }) {
   );
 }
 
-
 export function VoucherRowBox({ children, onPress, highlighted }: { children: ReactNode; onPress: () => void; highlighted: boolean }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.voucher, { backgroundColor: highlighted ? colors.yellow : colors.grey3 }]}>

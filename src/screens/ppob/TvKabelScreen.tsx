@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobHistoryEntry, PpobProduct } from '../../core/services/types/ppob';
+import type { ServerRecord } from '../../core/store/types';
 import { toastMessage } from '../../core/theme/toast';
 import { askBill, cleanNumber, filled } from './billInquiry';
 import { detailByPrefix, TV_BUY_AGAIN, TV_NUMBER_MAX, tvInquiry, tvLanjutDisabled, tvLanjutOutcome } from './billFlows';
 import { LoadingPPOB, PickBox } from './billParts';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
+import { useLatestRead } from './latestRead';
 import { ProviderPicture, RBSheetTv } from './RBSheetTv';
 import { listOf, useBillAnswer, useBillScreen, useEmptyAfterOrder } from './useBillScreen';
 
-type Row = Record<string, any>;
 /** A provider: a record of the list, or the bare id a recent number gives. */
-type Provider = Row | number | string;
+type Provider = ServerRecord | number | string;
 
 const errorText = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Terjadi kesalahan, silakan coba lagi');
 
@@ -24,19 +25,17 @@ export default function TvKabelScreen() {
   const [provider, setProvider] = useState<Provider>({});
   const [providerLabel, setProviderLabel] = useState('');
   const [inputKeyword, setInputKeyword] = useState('');
-  const [providers, setProviders] = useState<PpobProduct[]>([]);
-  const [payItem, setPayItem] = useState<Row>({});
+  const [{ value: providers }, providersRead] = useLatestRead<PpobProduct[]>([]);
+  const [, detailsRead] = useLatestRead<unknown[]>([]);
+  const [payItem, setPayItem] = useState<ServerRecord>({});
   const [number, setNumber] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const providerRef = useRef<Provider>({});
   const numberRef = useRef('');
   const keywordRef = useRef('');
-  const providersRef = useRef<PpobProduct[]>([]);
-  const inquiryItemRef = useRef<Row>({});
-  const payItemRef = useRef<Row>({});
-  const detailsTicket = useRef(0);
-  const listTicket = useRef(0);
+  const inquiryItemRef = useRef<ServerRecord>({});
+  const payItemRef = useRef<ServerRecord>({});
   /** Counts the shop's own choices of a provider (a recent number, a sheet pick). */
   const shopChoices = useRef(0);
 
@@ -44,7 +43,7 @@ export default function TvKabelScreen() {
     numberRef.current = value;
     setNumber(value);
   };
-  const putItems = (item: Row, pay: Row) => {
+  const putItems = (item: ServerRecord, pay: ServerRecord) => {
     inquiryItemRef.current = item;
     payItemRef.current = pay;
     setPayItem(pay);
@@ -56,7 +55,7 @@ export default function TvKabelScreen() {
   const chooseProvider = (next: Provider) => {
     if (next === providerRef.current) return;
     providerRef.current = next;
-    detailsTicket.current += 1;
+    detailsRead.drop();
     putItems({}, {});
     drop();
     setProvider(next);
@@ -82,37 +81,27 @@ export default function TvKabelScreen() {
    * `layananTvKabel`: the providers for the search text. Only the latest load applies its answer,
    * and it chooses the first provider unless bought again or the shop chose one while it loaded.
    */
-  const layananTvKabel = useCallback(async () => {
-    const mine = ++listTicket.current;
+  const layananTvKabel = useCallback(() => {
     const choicesAtStart = shopChoices.current;
-    const applies = () => live.current && mine === listTicket.current;
-    try {
-      const rows = listOf(await ppobService.ListTvDigital(keywordRef.current)) as PpobProduct[];
-      if (!applies()) return;
-      providersRef.current = rows;
-      setProviders(rows);
-      if (rows.length > 0 && !buyAgain && shopChoices.current === choicesAtStart) chooseProvider(rows[0]);
-    } catch (error) {
-      if (applies()) toastMessage(errorText(error), 'danger');
-    }
+    return providersRead.load(async () => listOf(await ppobService.ListTvDigital(keywordRef.current)) as PpobProduct[], (rows) => rows, {
+      applied: (rows) => {
+        if (rows.length > 0 && !buyAgain && shopChoices.current === choicesAtStart) chooseProvider(rows[0]);
+      },
+      failed: (error) => toastMessage(errorText(error), 'danger'),
+    });
     // the provider is chosen through the refs it reads
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [buyAgain]);
+  }, [buyAgain, providersRead]);
 
   /** `cekKodeTagihan`: the provider's inquiry item ("C…") and pay item ("B…"). */
   const cekKodeTagihan = useCallback(
-    async (providerId: unknown) => {
-      const mine = ++detailsTicket.current;
+    (providerId: unknown) => {
       inquiry.stop();
-      try {
-        const rows = listOf(await ppobService.BayarTvDigital(providerId as number));
-        if (!live.current || mine !== detailsTicket.current) return;
-        putItems(detailByPrefix(rows, 'C'), detailByPrefix(rows, 'B'));
-      } catch {
-        // the items stay as they were
-      }
+      return detailsRead.load(async () => listOf(await ppobService.BayarTvDigital(providerId as number)), (rows) => rows, {
+        applied: (rows) => putItems(detailByPrefix(rows, 'C'), detailByPrefix(rows, 'B')),
+      });
     },
-    [inquiry],
+    [inquiry, detailsRead],
   );
 
   const historiTransaksi = () => loadRecent(() => ppobService.HistoriTvDigital(), (error) => toastMessage(errorText(error), 'danger'));
@@ -121,7 +110,7 @@ export default function TvKabelScreen() {
   useEffect(() => {
     void layananTvKabel();
     void historiTransaksi();
-    const order = params?.order as Row | undefined;
+    const order = params?.order as ServerRecord | undefined;
     if (buyAgain && order) {
       const orderProvider = order.ppob_product_detail?.ppob_product;
       if (filled(orderProvider)) chooseProvider(orderProvider);
@@ -135,13 +124,12 @@ export default function TvKabelScreen() {
   // After an order was placed: the form empties (also at opening, after the steps above).
   useEmptyAfterOrder(() => {
     putNumber('');
-    chooseProvider(providersRef.current[0] ?? {});
+    chooseProvider(providersRead.get().value[0] ?? {});
     drop();
   });
 
   // A provider record brings its items.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (filled(provider)) void cekKodeTagihan(provider.id);
   }, [provider, cekKodeTagihan]);
 

@@ -1,3 +1,4 @@
+import type { PpobBillInquiry } from '../../core/services/types/ppob';
 import { BILL_GIVE_UP_TEXT } from './billLoop';
 import { cleanNumber, createBillInquiry, distinctByDestination, retryCleared } from './billInquiry';
 import {
@@ -16,8 +17,6 @@ import {
   tvLanjutOutcome,
   type AskBill,
 } from './billFlows';
-
-type Row = Record<string, any>;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -116,7 +115,7 @@ describe('the inquiry runner on each screen', () => {
       createBillInquiry().run(run(ask, fx));
       await settle(120_000);
       expect([screen, calls.length]).toEqual([screen, 21]);
-      expect([screen, (seen.bill as Row | undefined)?.message]).toEqual([screen, text]);
+      expect([screen, (seen.bill as Partial<PpobBillInquiry> | undefined)?.message]).toEqual([screen, text]);
       expect([screen, seen.checking.at(-1)]).toEqual([screen, false]);
     }
   });
@@ -170,7 +169,7 @@ describe('the inquiry runner on each screen', () => {
     await settle();
     expect(slow.calls).toHaveLength(1);
     expect(first.seen.bill).toBeUndefined();
-    expect((second.seen.bill as Row).nama_pel).toBe('SECOND');
+    expect((second.seen.bill as Partial<PpobBillInquiry>).nama_pel).toBe('SECOND');
 
     // stopped while an answer is on its way
     const late = scriptedAsk([found]);

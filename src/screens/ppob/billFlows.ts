@@ -1,7 +1,6 @@
+import type { ServerRecord } from '../../core/store/types';
 import { billGiveUpResult } from './billLoop';
 import { filled, retrySet, statusText, type BillInquiry } from './billInquiry';
-
-type Row = Record<string, any>;
 
 /** Asks one bill inquiry: a product code and a customer number; resolves with the answer's data. */
 export type AskBill = (productCode: string, destination: string) => Promise<unknown>;
@@ -27,7 +26,7 @@ export const BPJS_BUY_AGAIN = 'HomeScreen/BuyBackBPJS';
 export const BPJSKT_CODE = 'CBPJSKT';
 
 const priceOf = (bill: unknown) => {
-  const price = Number((bill as Row | null | undefined)?.price_listing);
+  const price = Number((bill as ServerRecord | null | undefined)?.price_listing);
   return Number.isFinite(price) ? price : 0;
 };
 
@@ -76,7 +75,7 @@ export const tvLanjutDisabled = (number: string, checking: boolean, bill: unknow
 export function tvLanjutOutcome(number: string, bill: unknown): 'summary' | 'not-found' | 'nothing' {
   const status = statusText(bill);
   if ((status.includes('success') && number.length > 5) || status.includes('sukses')) return 'summary';
-  if (status.includes('failed') || !(bill as Row | null)?.nama_pel) return 'not-found';
+  if (status.includes('failed') || !(bill as ServerRecord | null)?.nama_pel) return 'not-found';
   return 'nothing';
 }
 
@@ -90,7 +89,7 @@ export const pdamPayCode = (area: unknown) => (filled(area) ? textOf(area.code) 
 
 /** Whether a first water answer goes on to the confirming ask. */
 export const pdamConfirms = (answer: unknown, number: string) => {
-  const row = answer as Row | null | undefined;
+  const row = answer as ServerRecord | null | undefined;
   return !retrySet(row) && statusText(row) !== 'failed' && filled(row) && textOf(row.no_pelanggan) === number;
 };
 
@@ -124,7 +123,7 @@ export const pdamLanjutDisabled = (number: string, checking: boolean, bill: unkn
 export function pdamLanjutOutcome(bill: unknown): 'summary' | 'check-again' | 'nothing' {
   const status = statusText(bill);
   if (status.includes('success') || status.includes('sukses')) return 'summary';
-  if (status.includes('failed') || !(bill as Row | null)?.nama_pel) return 'check-again';
+  if (status.includes('failed') || !(bill as ServerRecord | null)?.nama_pel) return 'check-again';
   return 'nothing';
 }
 
@@ -142,7 +141,7 @@ export const bpjsNumberFits = (number: string) => number.length >= 11 && number.
 /** The amount handed on: the employment parts for "CBPJSKT", else the bill's price. */
 export function bpjsTotal(code: unknown, bill: unknown): number {
   if (code !== BPJSKT_CODE) return priceOf(bill);
-  const parts = ((bill as Row | null | undefined)?.bpjs_ketenagakerjaan ?? {}) as Row;
+  const parts = ((bill as ServerRecord | null | undefined)?.bpjs_ketenagakerjaan ?? {}) as ServerRecord;
   return ['jkk', 'jkm', 'jht', 'ADMIN'].reduce((sum, key) => {
     const value = Number(parts[key]);
     return sum + (Number.isFinite(value) ? value : 0);
@@ -160,7 +159,7 @@ const bpjsSteps = (ask: AskBill, code: string, number: string, fx: BillEffects) 
   }) satisfies Partial<BillInquiry>;
 
 /** The social-insurance inquiry: repeats at once, at most 20; a last "Menunggu" without `retry` is confirmed. */
-export function bpjsInquiry(ask: AskBill, type: Row, number: string, fx: BillEffects): BillInquiry {
+export function bpjsInquiry(ask: AskBill, type: ServerRecord, number: string, fx: BillEffects): BillInquiry {
   const code = textOf(type.code);
   return {
     ...bpjsSteps(ask, code, number, fx),
@@ -172,7 +171,7 @@ export function bpjsInquiry(ask: AskBill, type: Row, number: string, fx: BillEff
 }
 
 /** The quick check of a recent number: its own code (else `check_code`), no repeats, then its `code`. */
-export function bpjsRecentInquiry(ask: AskBill, row: Row, fx: BillEffects): BillInquiry {
+export function bpjsRecentInquiry(ask: AskBill, row: ServerRecord, fx: BillEffects): BillInquiry {
   const code = textOf(row.code);
   const number = textOf(row.destination);
   return {
@@ -185,7 +184,7 @@ export function bpjsRecentInquiry(ask: AskBill, row: Row, fx: BillEffects): Bill
 
 /** The name on the social-insurance result line. */
 export const bpjsName = (typeCode: unknown, bill: unknown) => {
-  const row = (bill ?? {}) as Row;
+  const row = (bill ?? {}) as ServerRecord;
   const employment = typeCode === BPJSKT_CODE || row.code === BPJSKT_CODE;
   return textOf(employment ? row.bpjs_ketenagakerjaan?.nama_pel : row.nama_pel);
 };
@@ -196,18 +195,18 @@ export const bpjsLanjutDisabled = (number: string, checking: boolean, bill: unkn
 export function bpjsLanjutOutcome(bill: unknown): 'summary' | 'paid' | 'not-found' {
   const status = statusText(bill);
   if (status.includes('success') || status.includes('sukses')) return 'summary';
-  if (status.includes('failed') && textOf((bill as Row | null)?.message).includes('Transaksi telah dibayarkan')) return 'paid';
+  if (status.includes('failed') && textOf((bill as ServerRecord | null)?.message).includes('Transaksi telah dibayarkan')) return 'paid';
   return 'not-found';
 }
 
 /** The first row of a detail list whose code begins with a letter ("C" inquiry item, "B" pay item). */
-export const detailByPrefix = (rows: unknown, prefix: string): Row => {
+export const detailByPrefix = (rows: unknown, prefix: string): ServerRecord => {
   if (!Array.isArray(rows)) return {};
-  return ((rows as Row[]).find((row) => textOf(row?.code).startsWith(prefix)) ?? {}) as Row;
+  return ((rows as ServerRecord[]).find((row) => textOf(row?.code).startsWith(prefix)) ?? {}) as ServerRecord;
 };
 
 /** The row of a detail list whose code equals `code`, or null. */
-export const detailByCode = (rows: unknown, code: unknown): Row | null => {
+export const detailByCode = (rows: unknown, code: unknown): ServerRecord | null => {
   if (!Array.isArray(rows) || code === undefined || code === null || code === '') return null;
-  return ((rows as Row[]).find((row) => row?.code === code) ?? null) as Row | null;
+  return ((rows as ServerRecord[]).find((row) => row?.code === code) ?? null) as ServerRecord | null;
 };

@@ -1,27 +1,26 @@
 import { handleResponse } from '../../core/api/responseGate';
 import { ppobService } from '../../core/services/ppobService';
+import type { ServerRecord } from '../../core/store/types';
 import { createBillLoop, type BillLoop, type Timers } from './billLoop';
-
-type Row = Record<string, any>;
 
 /** Whether an answer's `retry` is set: true, 1 or "1". */
 export const retrySet = (answer: unknown): boolean => {
-  const retry = (answer as Row | null | undefined)?.retry;
+  const retry = (answer as ServerRecord | null | undefined)?.retry;
   return retry === true || retry === 1 || retry === '1';
 };
 
 /** Whether an answer's `retry` is given and false: false, 0, "0" or "" (missing or null is not). */
 export const retryCleared = (answer: unknown): boolean => {
-  const retry = (answer as Row | null | undefined)?.retry;
+  const retry = (answer as ServerRecord | null | undefined)?.retry;
   return retry === false || retry === 0 || retry === '0' || retry === '';
 };
 
 /** Whether the backend is still looking the bill up: `retry` set, or the status "Menunggu". */
-export const stillLooking = (answer: unknown): boolean => retrySet(answer) || (answer as Row | null | undefined)?.status === 'Menunggu';
+export const stillLooking = (answer: unknown): boolean => retrySet(answer) || (answer as ServerRecord | null | undefined)?.status === 'Menunggu';
 
 /** Whether a record holds any field. */
-export const filled = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value as Row).length > 0;
+export const filled = (value: unknown): value is ServerRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value as ServerRecord).length > 0;
 
 /** A bill inquiry: the answer's data when the response gate accepts it, else an empty list. */
 export async function askBill(productCode: string, destination: string): Promise<unknown> {
@@ -30,7 +29,7 @@ export async function askBill(productCode: string, destination: string): Promise
 }
 
 /** The status tests of the bill screens' purchase button (case-sensitive parts of the text). */
-export const statusText = (bill: unknown) => String((bill as Row | null | undefined)?.status ?? '');
+export const statusText = (bill: unknown) => String((bill as ServerRecord | null | undefined)?.status ?? '');
 export const billPaid = (bill: unknown) => statusText(bill).includes('success') || statusText(bill).includes('sukses');
 
 /** Every character other than an ASCII letter or digit dropped, after the text is cut to `max` characters. */

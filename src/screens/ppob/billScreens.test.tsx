@@ -30,7 +30,7 @@ afterEach(async () => {
   store.dispatch(changeReset({ action: false }));
   await secureStorage.removeItem('user_token');
   await secureStorage.removeItem('refresh_token');
-  store.dispatch(setDataUser(false as never));
+  store.dispatch(setDataUser(false));
 });
 
 const detail = (id: number, name: string, code: string, checkCode: string, product: { id: number; product: string; images?: string }) => ({
@@ -266,7 +266,7 @@ describe('the internet provider list', () => {
 describe.each(screens)('%s header', (name, component) => {
   it('has the bell and, while the older cart list holds products, the cart', async () => {
     const { _persist: _saved, ...state } = store.getState() as ReturnType<typeof store.getState> & { _persist?: unknown };
-    const local = configureStore({ reducer: rootReducer, preloadedState: { ...state, cart: { ...state.cart, product: [{ id: 1 }] } } as never });
+    const local = configureStore({ reducer: rootReducer, preloadedState: { ...state, cart: { ...state.cart, product: [{ id: 1 }] } } });
     renderScreen(component, { name, params: menu('X'), store: local });
     expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
     expect(screen.getByLabelText('Keranjang')).toBeTruthy();

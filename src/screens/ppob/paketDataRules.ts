@@ -1,7 +1,5 @@
 import type { PpobOrder, PpobProduct, PpobProductDetail } from '../../core/services/types/ppob';
 
-type Row = Record<string, any>;
-
 /** The operator is asked for from the fourth character on. */
 export const OPERATOR_MIN_LENGTH = 4;
 /** "Beli" needs a number of at least this many characters. */
@@ -21,9 +19,9 @@ export function recentOrdersOf(rows: unknown): PpobOrder[] {
 
 /** The package of "Terakhir Dibeli": the latest order's package, while it is for the operator detected. */
 export function lastBoughtOf(recent: readonly PpobOrder[], operatorCode: string): PpobProductDetail | null {
-  const detail = (recent[0] as Row | undefined)?.ppob_product_detail as PpobProductDetail | undefined;
+  const detail = recent[0]?.ppob_product_detail;
   if (!detail || operatorCode === '') return null;
-  return (detail as Row).ppob_product?.product === operatorCode ? detail : null;
+  return detail.ppob_product?.product === operatorCode ? detail : null;
 }
 
 /**
@@ -52,7 +50,7 @@ export const canBuyFor = (number: string, found: FoundOperator | null, packageTy
  * Why "Beli" does not go on, or null. `choiceOperator` is the operator the package was chosen for;
  * a package of another operator than the one found for the number is no choice for it.
  */
-export function paketBeliProblem(number: string, product: Row | null, choiceOperator: string | null, found: FoundOperator | null): string | null {
+export function paketBeliProblem(number: string, product: Partial<PpobProductDetail> | null, choiceOperator: string | null, found: FoundOperator | null): string | null {
   if (number.length < BUY_MIN_LENGTH) return 'Nomor telfon yang Anda masukkan belum sesuai';
   if (!product || product.id === undefined || product.id === null) return 'Pilih nominal terlebih dahulu';
   if (choiceOperator !== found?.code) return 'Pilih nominal terlebih dahulu';
@@ -60,7 +58,7 @@ export function paketBeliProblem(number: string, product: Row | null, choiceOper
 }
 
 /** A package's price, 0 when it has none. */
-export const amountOf = (row: Row | null | undefined) => {
+export const amountOf = (row: Partial<PpobProductDetail> | null | undefined) => {
   const price = Number(row?.price_listing);
   return Number.isFinite(price) ? price : 0;
 };

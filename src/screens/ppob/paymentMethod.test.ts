@@ -1,3 +1,5 @@
+import type { Overlay } from '../../core/store/withOverlay';
+import { recordingOverlay } from '../../testing/overlay';
 import { paymentPanel, payWithRecord } from './paymentMethod';
 import { CASHTAG_REFUSED_TEXT, chooseRecord, summaryAmounts, validateCashtagInput } from './ppobPayment';
 
@@ -30,14 +32,14 @@ it('"Total Harga" is the order total of the chosen row; without the summary\'s a
 });
 
 describe('handleBayar', () => {
-  const effects = (placed: boolean) => ({ overlay: jest.fn(), toast: jest.fn(), onAddOrder: jest.fn(async () => placed), replaceWith: jest.fn() });
+  const effects = (placed: boolean) => ({ overlay: recordingOverlay() as ReturnType<typeof recordingOverlay> & Overlay, toast: jest.fn(), onAddOrder: jest.fn(async () => placed), replaceWith: jest.fn() });
 
   it('refuses an invalid Jenius cashtag before ordering', async () => {
     const e = effects(true);
     await expect(payWithRecord({ chosen: { ...jenius, fee: 2500 }, cashtag: '$ab', groupName: 'wallet_account' }, e)).resolves.toBe(false);
     expect(e.toast).toHaveBeenCalledWith(CASHTAG_REFUSED_TEXT, 'danger');
     expect(e.onAddOrder).not.toHaveBeenCalled();
-    expect(e.overlay.mock.calls).toEqual([[true], [false]]);
+    expect(e.overlay.switches).toEqual([[true], [false]]);
   });
 
   it.each([true, false])('hands the record with its group and "$" cashtag and resolves whether it was placed (%p)', async (placed) => {

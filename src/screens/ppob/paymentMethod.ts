@@ -1,12 +1,13 @@
 import { isJeniusRow } from '../../components/payment/paymentRules';
+import type { BankPaymentMethod } from '../../core/services/types/payment';
+import type { ServerRecord } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
 import { CASHTAG_REFUSED_TEXT, ORDER_FAILED_TEXT, paymentRecordFor, summaryAmounts, validateCashtagInput, type PaymentRecord, type SummaryAmounts } from './ppobPayment';
-
-type Row = Record<string, any>;
 
 /** The summary's order operation as the payment-method screen calls it; resolves whether the order was placed. */
 export type OnAddOrder = (
   record: PaymentRecord,
-  open: { openPaymentDetail: (params: Row) => void; openOrderDetail: (params: Row) => void },
+  open: { openPaymentDetail: (params: ServerRecord) => void; openOrderDetail: (params: ServerRecord) => void },
 ) => Promise<boolean>;
 
 export interface PanelRow {
@@ -20,7 +21,7 @@ export interface PanelRow {
  * so "Total Harga" is the order's `total`. Opened without them (a link), they are worked out from
  * the record by the summary's rules.
  */
-export function paymentPanel(dataPPOB: Row, destination: unknown, given: SummaryAmounts | undefined, fee: number): { rows: PanelRow[]; total: number } {
+export function paymentPanel(dataPPOB: ServerRecord, destination: unknown, given: SummaryAmounts | undefined, fee: number): { rows: PanelRow[]; total: number } {
   const amounts =
     given && typeof given.total === 'number' ? given : summaryAmounts({ product: dataPPOB, totalBayar: dataPPOB.price_listing });
   return {
@@ -37,38 +38,36 @@ export function paymentPanel(dataPPOB: Row, destination: unknown, given: Summary
 }
 
 export interface PayEffects {
-  overlay: (on: boolean) => void;
+  /** Runs the payment under the loading overlay (`withOverlay`). */
+  overlay: Overlay;
   toast: (text: string, kind: 'danger') => void;
   onAddOrder: OnAddOrder | undefined;
-  replaceWith: (name: string, params: Row) => void;
+  replaceWith: (name: string, params: ServerRecord) => void;
 }
 
 /**
  * `handleBayar`: checks a Jenius cashtag, then hands the payment record to the summary's order
  * operation. Resolves whether the order was placed.
  */
-export async function payWithRecord(state: { chosen: Row; cashtag: string; groupName: string }, effects: PayEffects): Promise<boolean> {
-  effects.overlay(true);
-  if (isJeniusRow(state.chosen as never) && validateCashtagInput(state.cashtag)) {
-    effects.toast(CASHTAG_REFUSED_TEXT, 'danger');
-    effects.overlay(false);
-    return false;
-  }
-  if (!effects.onAddOrder) {
-    // Opened without its summary (a link): there is no order to place.
-    effects.toast(ORDER_FAILED_TEXT, 'danger');
-    effects.overlay(false);
-    return false;
-  }
-  try {
-    const placed = await effects.onAddOrder(paymentRecordFor(state.chosen, state.groupName, state.cashtag), {
-      openPaymentDetail: (params) => effects.replaceWith('DetailPaymentScreen', params),
-      openOrderDetail: (params) => effects.replaceWith('DetailCheckoutPPOBScreen', params),
-    });
-    return placed === true;
-  } catch {
-    return false;
-  } finally {
-    effects.overlay(false);
-  }
+export function payWithRecord(state: { chosen: ServerRecord; cashtag: string; groupName: string }, effects: PayEffects): Promise<boolean> {
+  return effects.overlay(async () => {
+    if (isJeniusRow(state.chosen as BankPaymentMethod) && validateCashtagInput(state.cashtag)) {
+      effects.toast(CASHTAG_REFUSED_TEXT, 'danger');
+      return false;
+    }
+    if (!effects.onAddOrder) {
+      // Opened without its summary (a link): there is no order to place.
+      effects.toast(ORDER_FAILED_TEXT, 'danger');
+      return false;
+    }
+    try {
+      const placed = await effects.onAddOrder(paymentRecordFor(state.chosen, state.groupName, state.cashtag), {
+        openPaymentDetail: (params) => effects.replaceWith('DetailPaymentScreen', params),
+        openOrderDetail: (params) => effects.replaceWith('DetailCheckoutPPOBScreen', params),
+      });
+      return placed === true;
+    } catch {
+      return false;
+    }
+  });
 }

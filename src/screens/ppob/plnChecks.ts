@@ -1,3 +1,4 @@
+import type { PpobBillInquiry } from '../../core/services/types/ppob';
 import { billGiveUpResult, createBillLoop, type Timers } from './billLoop';
 
 /** The meter number is checked this long after its last change. */
@@ -9,15 +10,13 @@ export const BILL_MAX_RE_ASKS = 20;
 /** A number is checked only when it is longer than this. */
 export const MIN_NUMBER_LENGTH = 10;
 
-type Row = Record<string, any>;
-
 /** Whether a number is long enough to check and to buy for. */
 export const numberLongEnough = (number: string) => number.length > MIN_NUMBER_LENGTH;
 
 export const isBillTab = (tab: string) => tab === 'tagihan' || tab === 'taglis';
 
 /** The customer check found the customer (case-sensitive part of the status). */
-export const customerFound = (data: Row | null | undefined) => {
+export const customerFound = (data: Partial<PpobBillInquiry> | null | undefined) => {
   const status = String(data?.status ?? '');
   return status.includes('success') || status.includes('Sukses');
 };
@@ -68,11 +67,11 @@ export function createPlnChecks(effects: PlnCheckEffects, timers: Timers = { set
         ask: () => effects.inquire(number),
         intervalMs: BILL_INTERVAL_MS,
         maxReAsks: BILL_MAX_RE_ASKS,
-        again: (data) => Boolean((data as Row | null)?.retry),
+        again: (data) => Boolean((data as Partial<PpobBillInquiry> | null)?.retry),
         onChecking: effects.setChecking,
         onAnswer: (data) => {
           effects.setCustomer(data);
-          const amount = Number((data as Row | null)?.price_listing);
+          const amount = Number((data as Partial<PpobBillInquiry> | null)?.price_listing);
           effects.setAmount(Number.isFinite(amount) ? amount : 0);
         },
         onGiveUp: () => effects.setCustomer(billGiveUpResult()),

@@ -1,8 +1,6 @@
 import type { DropdownItem } from '../../components/form/Dropdown';
-import type { PpobProduct } from '../../core/services/types/ppob';
+import type { PpobBillInquiry, PpobOrder, PpobProduct, PpobProductDetail } from '../../core/services/types/ppob';
 import { customerFound, numberLongEnough } from './plnChecks';
-
-type Row = Record<string, any>;
 
 export type PlnTab = 'token' | 'tagihan';
 
@@ -17,7 +15,7 @@ export const startTabOf = (category: unknown) => (category ? String(category).to
 /** A buy-again's number: `numbers`, else the past order's `destination`. */
 export const buyAgainNumber = (numbers: unknown, order: unknown): string => {
   if (typeof numbers === 'string' && numbers !== '') return numbers;
-  const destination = (order as Row | null | undefined)?.destination;
+  const destination = (order as Partial<PpobOrder> | null | undefined)?.destination;
   return destination === undefined || destination === null ? '' : String(destination);
 };
 
@@ -42,7 +40,7 @@ export function tabBarKind(tab: string, amount: number, number: string): 'token'
 }
 
 /** Why "Beli" does not go on, or null when the customer was found. */
-export function beliProblem(number: string, tab: string, product: Row, customer: Row): string | null {
+export function beliProblem(number: string, tab: string, product: Partial<PpobProductDetail>, customer: Partial<PpobBillInquiry>): string | null {
   if (customerFound(customer)) return null;
   if (!numberLongEnough(number)) return 'Nomor telfon yang Anda masukkan belum sesuai';
   if (tab === 'token' && (product?.id === undefined || product?.id === null)) return 'Pilih nominal terlebih dahulu';

@@ -1,6 +1,6 @@
-/** The rules and steps of a digital-product order's detail ("Detail Pesanan"). */
+import type { ServerRecord } from '../../core/store/types';
 
-type Row = Record<string, any>;
+/** The rules and steps of a digital-product order's detail ("Detail Pesanan"). */
 
 export const COPIED_TEXT = 'Berhasil di salin !';
 export const RECEIPT_FAILED_TEXT = 'Opps, ada kesalahan!';
@@ -15,11 +15,11 @@ function firstOf(...values: unknown[]): any {
   return values.find(present);
 }
 
-const receiver = (gateway: Row | undefined | null): Row | undefined => gateway?.bill_payment?.receiver_bank_account;
-const gatewayOf = (data: Row): Row | undefined => data.order_payment_gateway?.bank_payment_method?.bank_payment_gateway;
+const receiver = (gateway: ServerRecord | undefined | null): ServerRecord | undefined => gateway?.bill_payment?.receiver_bank_account;
+const gatewayOf = (data: ServerRecord): ServerRecord | undefined => data.order_payment_gateway?.bank_payment_method?.bank_payment_gateway;
 
 /** The values the rows take from the order the route was opened with. */
-export function paymentValuesOf(data: Row | null | undefined) {
+export function paymentValuesOf(data: ServerRecord | null | undefined) {
   const order = data ?? {};
   const gateway = gatewayOf(order);
   return {
@@ -56,20 +56,20 @@ export function statusText(status: unknown): string {
 }
 
 /** "Unduh Bukti Transaksi" works from the order screens unless unpaid or failed, elsewhere only for a completed order. */
-export function receiptEnabled(typeNav: unknown, status: unknown, orderData: Row | null | undefined): boolean {
+export function receiptEnabled(typeNav: unknown, status: unknown, orderData: ServerRecord | null | undefined): boolean {
   if (typeNav === 'PPOB') return status !== 0 && status !== 2;
   return orderData?.status === 4;
 }
 
 /** The last button leads to the payment detail while the order and its payment are both unpaid. */
-export const showsPaymentDetail = (orderData: Row | null | undefined, status: unknown): boolean =>
+export const showsPaymentDetail = (orderData: ServerRecord | null | undefined, status: unknown): boolean =>
   orderData?.order_payment_gateway?.status === 0 && status === 0;
 
 /** The order read from the backend: the route's `data`, else its `orderData`. */
-export const orderIdOf = (data: Row | null | undefined, orderData: Row | null | undefined): unknown => firstOf(data?.id, orderData?.id);
+export const orderIdOf = (data: ServerRecord | null | undefined, orderData: ServerRecord | null | undefined): unknown => firstOf(data?.id, orderData?.id);
 
 /** The receipt's order: the route's `orderData`, else its `data`. */
-export const receiptIdOf = (orderData: Row | null | undefined, data: Row | null | undefined): unknown => firstOf(orderData?.id, data?.id);
+export const receiptIdOf = (orderData: ServerRecord | null | undefined, data: ServerRecord | null | undefined): unknown => firstOf(orderData?.id, data?.id);
 
 const amount = (value: unknown) => {
   const number = Number(value);
@@ -81,7 +81,7 @@ const amount = (value: unknown) => {
  * taken off, so "Biaya Admin" is what is left once the price and the application fee are taken
  * off and the discount is given back: the rows add up to "Total Bayar".
  */
-export function priceRowsOf(order: Row | null | undefined) {
+export function priceRowsOf(order: ServerRecord | null | undefined) {
   const detail = order?.ppob_product_detail ?? {};
   const price = amount(detail.price_listing);
   const applicationFee = amount(detail.application_fee);
@@ -90,27 +90,27 @@ export function priceRowsOf(order: Row | null | undefined) {
   return { price, adminFee: total - price - applicationFee + discount, applicationFee, discount, total };
 }
 
-export const categoryOf = (order: Row | null | undefined): unknown => order?.ppob_product_detail?.ppob_product?.category_code;
+export const categoryOf = (order: ServerRecord | null | undefined): unknown => order?.ppob_product_detail?.ppob_product?.category_code;
 
 /** Whether the token row shows: a paid electricity-token order. */
-export const showsTokenRow = (order: Row | null | undefined, status: unknown) => categoryOf(order) === 'TOKEN' && status === 1;
+export const showsTokenRow = (order: ServerRecord | null | undefined, status: unknown) => categoryOf(order) === 'TOKEN' && status === 1;
 
 /** A paid electricity-token order still without its token. */
-const waitsForToken = (shownBefore: Row | null | undefined, answer: Row) =>
+const waitsForToken = (shownBefore: ServerRecord | null | undefined, answer: ServerRecord) =>
   (answer.serial_number === null || answer.serial_number === undefined) && categoryOf(shownBefore) === 'TOKEN' && shownBefore?.status === 1;
 
-const hasNoToken = (order: Row) => order.serial_number === null || order.serial_number === undefined;
+const hasNoToken = (order: ServerRecord) => order.serial_number === null || order.serial_number === undefined;
 
 export interface ReadEffects {
-  read: (id: unknown) => Promise<Row>;
+  read: (id: unknown) => Promise<ServerRecord>;
   /** Runs the read under the loading overlay (`withOverlay`). */
   underOverlay: <T>(work: () => Promise<T>) => Promise<T>;
-  apply: (order: Row) => void;
+  apply: (order: ServerRecord) => void;
   startPoll: () => void;
 }
 
 /** `getDetailTransaction`: reads the order under the overlay; a read that finds a paid token order without its token starts the poll. */
-export async function getDetailTransaction(id: unknown, shownBefore: Row | null | undefined, effects: ReadEffects): Promise<void> {
+export async function getDetailTransaction(id: unknown, shownBefore: ServerRecord | null | undefined, effects: ReadEffects): Promise<void> {
   if (!present(id)) return;
   try {
     const order = await effects.underOverlay(() => effects.read(id));
@@ -122,9 +122,9 @@ export async function getDetailTransaction(id: unknown, shownBefore: Row | null 
 }
 
 export interface PollEffects {
-  read: (id: unknown) => Promise<Row>;
+  read: (id: unknown) => Promise<ServerRecord>;
   wait: (ms: number) => Promise<void>;
-  apply: (order: Row) => void;
+  apply: (order: ServerRecord) => void;
   setOverdue: (overdue: boolean) => void;
 }
 
@@ -168,7 +168,7 @@ export async function downloadOrder(id: unknown, effects: ReceiptEffects): Promi
 }
 
 /** The product name of the card: a water bill's item name without "Cek" and "bayar". */
-export function cardNameOf(order: Row | null | undefined, clearCekBayar: (text: string) => string): string {
+export function cardNameOf(order: ServerRecord | null | undefined, clearCekBayar: (text: string) => string): string {
   const detail = order?.ppob_product_detail;
   if (categoryOf(order) === 'AIR') return clearCekBayar(String(detail?.name ?? ''));
   return String(detail?.ppob_product?.product ?? '');

@@ -1,4 +1,6 @@
 import { jeniusFeeOf } from '../../components/payment/paymentRules';
+import type { Overlay } from '../../core/store/withOverlay';
+import { recordingOverlay } from '../../testing/overlay';
 import {
   buildPpobOrderRequest,
   choosePayment,
@@ -163,7 +165,7 @@ describe('handleOnAddOrder', () => {
   const created = { id: 7100, invoice_code: 'PPOB7100', status: 0 };
   const accepted = { status: 201, data: { code: 201, data: created } };
   const setup = (post: OrderEffects['post'], recordFee: OrderEffects['recordFee'] = jest.fn(async () => ({}))) => {
-    const effects = { post: jest.fn(post), gate: jest.fn((answer: unknown) => (answer as { status?: number })?.status === 201), recordFee: jest.fn(recordFee), toast: jest.fn(), overlay: jest.fn() };
+    const effects = { post: jest.fn(post), gate: jest.fn((answer: unknown) => (answer as { status?: number })?.status === 201), recordFee: jest.fn(recordFee), toast: jest.fn(), overlay: recordingOverlay() as ReturnType<typeof recordingOverlay> & Overlay };
     const open = { openPaymentDetail: jest.fn(), openOrderDetail: jest.fn() };
     let n = 0;
     const order = createPpobOrder({ params: pulsa, amounts: summaryAmounts(pulsa), user: { id: 1, depo_id: 11, role: { distributor_id: 2 } } }, effects, () => `key-${++n}`);
@@ -215,7 +217,7 @@ describe('handleOnAddOrder', () => {
       [VA_MINIMUM_TEXT, 'danger'],
     ]);
     expect(open.openPaymentDetail).not.toHaveBeenCalled();
-    expect(effects.overlay.mock.calls.at(-1)).toEqual([false]);
+    expect(effects.overlay.switches.at(-1)).toEqual([false]);
   });
 
   it('runs one attempt at a time: a second press meanwhile posts nothing', async () => {

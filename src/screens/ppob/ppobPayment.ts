@@ -1,10 +1,10 @@
 import { openWhenComplete, type PaymentData, type Tell } from '../../components/payment/paymentData';
 import { isJeniusRow, isValidCashtag } from '../../components/payment/paymentRules';
 import { createIdempotentPost, newIdempotencyKey, ORDER_UNKNOWN_TEXT } from '../../core/idempotentOrder';
-import type { FeeHistoryEntry } from '../../core/services/types/payment';
+import type { BankPaymentMethod, FeeHistoryEntry } from '../../core/services/types/payment';
 import type { PpobOrderRequest } from '../../core/services/types/ppob';
-
-type Row = Record<string, any>;
+import type { ServerRecord } from '../../core/store/types';
+import type { Overlay } from '../../core/store/withOverlay';
 
 export { ORDER_UNKNOWN_TEXT };
 
@@ -25,8 +25,8 @@ export type SummaryType = 'Pulsa' | 'Paket Data' | 'PLN' | 'Internet & TV Kabel'
 /** What a product screen hands to the summary ("DetailPembayaranPPOB"). */
 export interface SummaryParams {
   typeNav?: SummaryType | string;
-  product?: Row | null;
-  dataPelanggan?: Row | null;
+  product?: ServerRecord | null;
+  dataPelanggan?: ServerRecord | null;
   totalBayar?: number | string;
   destination?: string;
   typeTabPLN?: string;
@@ -54,18 +54,18 @@ const money = (value: unknown): number => {
 
 const isBillTab = (tab: unknown) => tab === 'tagihan' || tab === 'taglis';
 
-export const isCbpjskt = (product: Row | null | undefined): boolean => product?.code === 'CBPJSKT';
+export const isCbpjskt = (product: ServerRecord | null | undefined): boolean => product?.code === 'CBPJSKT';
 
 /** A fee of `product` when it holds a non-zero one, else of `dataPelanggan`, else 0. */
-export function feeOf(field: 'admin_fee' | 'application_fee' | 'discount_value', product: Row | null | undefined, dataPelanggan: Row | null | undefined): number {
+export function feeOf(field: 'admin_fee' | 'application_fee' | 'discount_value', product: ServerRecord | null | undefined, dataPelanggan: ServerRecord | null | undefined): number {
   const own = money(product?.[field]);
   if (own !== 0) return own;
   return money(dataPelanggan?.[field]);
 }
 
 /** The social-insurance employment amounts of a "CBPJSKT" product. */
-export function bpjsktOf(product: Row | null | undefined) {
-  const part = (product?.bpjs_ketenagakerjaan ?? {}) as Row;
+export function bpjsktOf(product: ServerRecord | null | undefined) {
+  const part = (product?.bpjs_ketenagakerjaan ?? {}) as ServerRecord;
   return { jkk: money(part.jkk), jkm: money(part.jkm), jht: money(part.jht), ADMIN: money(part.ADMIN) };
 }
 
@@ -122,10 +122,10 @@ export async function choosePayment(amounts: SummaryAmounts, effects: ChoosePaym
 }
 
 /** The order total for a payment record: the summary's total plus the record's fee. */
-export const orderTotalOf = (amounts: SummaryAmounts, record: Row | null | undefined): number => amounts.total + money(record?.fee);
+export const orderTotalOf = (amounts: SummaryAmounts, record: ServerRecord | null | undefined): number => amounts.total + money(record?.fee);
 
 /** The record the payment-method screen prices: the bill inquiry on the electricity bill tabs, else the product. */
-export const paymentRecordOf = (params: SummaryParams): Row => ((isBillTab(params.typeTabPLN) ? params.dataPelanggan : params.product) ?? {}) as Row;
+export const paymentRecordOf = (params: SummaryParams): ServerRecord => ((isBillTab(params.typeTabPLN) ? params.dataPelanggan : params.product) ?? {}) as ServerRecord;
 
 // ---- The summary rows ---------------------------------------------------------------------------
 
@@ -146,8 +146,8 @@ export const hasSummaryHeading = (typeNav: unknown) => typeNav !== 'BPJS' && typ
 
 /** `ListRingkasan`: the rows of the product type, ending with the bold "Total Bayar". */
 export function summaryRows(params: SummaryParams, amounts: SummaryAmounts): SummaryRow[] {
-  const product = (params.product ?? {}) as Row;
-  const pelanggan = (params.dataPelanggan ?? {}) as Row;
+  const product = (params.product ?? {}) as ServerRecord;
+  const pelanggan = (params.dataPelanggan ?? {}) as ServerRecord;
   const fees = [row('Biaya Admin', amounts.adminFee, true), row('Biaya Aplikasi', amounts.applicationFee, true), row('Diskon', amounts.discount, true)];
   const totalRow: SummaryRow = { kind: 'row', label: 'Total Bayar', value: amounts.total, money: true, bold: true };
   const price = money(params.totalBayar);
@@ -167,8 +167,8 @@ export function summaryRows(params: SummaryParams, amounts: SummaryAmounts): Sum
         totalRow,
       ];
     case 'BPJS': {
-      const health = (product.bpjs_kesehatan ?? {}) as Row;
-      const name = isCbpjskt(product) ? (product.bpjs_ketenagakerjaan as Row | undefined)?.nama_pel : product.nama_pel;
+      const health = (product.bpjs_kesehatan ?? {}) as ServerRecord;
+      const name = isCbpjskt(product) ? (product.bpjs_ketenagakerjaan as ServerRecord | undefined)?.nama_pel : product.nama_pel;
       return [
         row('Jenis Layanan', product.name),
         row('No. VA Keluarga', params.destination),
@@ -184,7 +184,7 @@ export function summaryRows(params: SummaryParams, amounts: SummaryAmounts): Sum
       ];
     }
     case 'BPJSKT': {
-      const work = (product.bpjs_ketenagakerjaan ?? {}) as Row;
+      const work = (product.bpjs_ketenagakerjaan ?? {}) as ServerRecord;
       const parts = bpjsktOf(product);
       return [
         row('Jenis Layanan', product.name),
@@ -217,7 +217,7 @@ export function summaryRows(params: SummaryParams, amounts: SummaryAmounts): Sum
 // ---- The order ------------------------------------------------------------------------------------
 
 /** The payment record the payment-method screen hands over: a channel row with its fee, group name and cashtag. */
-export type PaymentRecord = Row & { fee?: number; name_payment_method?: string; cashtag?: string };
+export type PaymentRecord = ServerRecord & { fee?: number; name_payment_method?: string; cashtag?: string };
 
 export interface OrderUser {
   id?: number | string | null;
@@ -271,9 +271,9 @@ export function orderFailureText(error: unknown, totalBayar: unknown, groupName:
 /** Where a placed order leads; the calling screen gives them, as the summary has left the stack. */
 export interface OrderOpeners {
   /** Replaces the payment-method screen with the payment detail. */
-  openPaymentDetail: (params: Row) => void;
+  openPaymentDetail: (params: ServerRecord) => void;
   /** Replaces the payment-method screen with the order detail (a cash record). */
-  openOrderDetail: (params: Row) => void;
+  openOrderDetail: (params: ServerRecord) => void;
 }
 
 export interface OrderEffects {
@@ -282,7 +282,8 @@ export interface OrderEffects {
   gate: (answer: unknown) => boolean | undefined;
   recordFee: (entry: FeeHistoryEntry) => Promise<unknown>;
   toast: (text: string, kind?: 'success' | 'danger') => void;
-  overlay: (on: boolean) => void;
+  /** Runs the attempt under the loading overlay (`withOverlay`). */
+  overlay: Overlay;
 }
 
 /** The context of one summary: its params, amounts and the shop's ids, as they were when it handed over. */
@@ -302,7 +303,8 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
   const orderPost = createIdempotentPost(makeKey);
   let running = false;
 
-  async function attempt(record: PaymentRecord, open: OrderOpeners): Promise<boolean> {
+  /** Where an accepted order leads, or false for an attempt that ended with its message. */
+  async function attempt(record: PaymentRecord): Promise<{ next: ServerRecord } | false> {
     const { params, amounts, user } = context;
     const body = buildPpobOrderRequest(params, amounts, user, record);
     const sent = await orderPost.post((key) => effects.post(body, key));
@@ -322,12 +324,7 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
       .catch(() => undefined);
     const created = (answer as { data?: { data?: unknown } })?.data?.data;
     const productData = isBillTab(params.typeTabPLN) ? params.dataPelanggan : params.product;
-    effects.toast(ORDER_PLACED_TEXT, 'success');
-    effects.overlay(false);
-    const next = { typeNav: 'PPOB', data: created, orderData: body, productData, category: params.category };
-    if (record?.payment_method_ppob === 'cash') open.openOrderDetail(next);
-    else open.openPaymentDetail(next);
-    return true;
+    return { next: { typeNav: 'PPOB', data: created, orderData: body, productData, category: params.category } };
   }
 
   return {
@@ -340,14 +337,18 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
     async handleOnAddOrder(record: PaymentRecord, open: OrderOpeners): Promise<boolean> {
       if (running) return false;
       running = true;
-      effects.overlay(true);
       try {
-        return await attempt(record, open);
+        const outcome = await effects.overlay(() => attempt(record));
+        if (!outcome) return false;
+        // The attempt's overlay ends before the next screen opens.
+        effects.toast(ORDER_PLACED_TEXT, 'success');
+        if (record?.payment_method_ppob === 'cash') open.openOrderDetail(outcome.next);
+        else open.openPaymentDetail(outcome.next);
+        return true;
       } catch {
         effects.toast(ORDER_FAILED_TEXT, 'danger');
         return false;
       } finally {
-        effects.overlay(false);
         running = false;
       }
     },
@@ -360,12 +361,12 @@ export function createPpobOrder(context: OrderContext, effects: OrderEffects, ma
 export const validateCashtagInput = (text: string | null | undefined): boolean => !isValidCashtag(text);
 
 /** A chosen row: a Jenius row carries the Jenius fee; any other row empties the cashtag. */
-export function chooseRecord<T extends Row>(row: T & { fee?: number }, jeniusFee: unknown): { chosen: T & { fee: number }; clearCashtag: boolean } {
-  if (isJeniusRow(row as never)) return { chosen: { ...row, fee: money(jeniusFee) }, clearCashtag: false };
+export function chooseRecord<T extends ServerRecord>(row: T & { fee?: number }, jeniusFee: unknown): { chosen: T & { fee: number }; clearCashtag: boolean } {
+  if (isJeniusRow(row as ServerRecord as BankPaymentMethod)) return { chosen: { ...row, fee: money(jeniusFee) }, clearCashtag: false };
   return { chosen: { ...row, fee: money(row.fee) }, clearCashtag: true };
 }
 
 /** The record handed to the order: the chosen row with its group name and the cashtag with a leading "$". */
-export function paymentRecordFor(chosen: Row, groupName: string, cashtag: string): PaymentRecord {
+export function paymentRecordFor(chosen: ServerRecord, groupName: string, cashtag: string): PaymentRecord {
   return { ...chosen, name_payment_method: groupName, cashtag: cashtag.startsWith('$') ? cashtag : `$${cashtag}` };
 }

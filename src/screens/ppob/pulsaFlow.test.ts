@@ -1,4 +1,4 @@
-import type { PpobOrder } from '../../core/services/types/ppob';
+import type { PpobOrder, PpobProduct } from '../../core/services/types/ppob';
 import {
   canContinue,
   contactNumberOf,
@@ -74,11 +74,11 @@ describe('handleSelectedProvider', () => {
 });
 
 describe('"Lanjutkan"', () => {
-  const base = { number: '081234567890', valid: true, operator: { images: 'a.png' } as never, operatorNumber: '081234567890', maintenance: false };
+  const base = { number: '081234567890', valid: true, operator: { images: 'a.png' } as PpobProduct, operatorNumber: '081234567890', maintenance: false };
   it.each([
     ['an operator with a logo for this number', base, true],
     ['a maintenance window', { ...base, maintenance: true }, false],
-    ['no logo', { ...base, operator: { images: '' } as never }, false],
+    ['no logo', { ...base, operator: { images: '' } as PpobProduct }, false],
     // A contact that failed the validity test keeps the previous operator: not for this number.
     ['the operator of the previous number', { ...base, number: '0812 3456 7890', valid: false }, false],
   ])('%s: %p', (_name, state, enabled) => {

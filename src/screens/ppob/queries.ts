@@ -5,12 +5,15 @@ import { ppobService } from '../../core/services/ppobService';
 import type { PpobOrder } from '../../core/services/types/ppob';
 import { userService } from '../../core/services/userService';
 import { MAINTENANCE_MESSAGE_KEY, settingValueOf } from './maintenance';
+import { recentOrdersOf } from './paketDataRules';
 
 /** The query keys of the digital-product screens' reads. */
 export const ppobKeys = {
   all: ['ppob'] as const,
   /** The maintenance notice's template. */
   maintenanceMessage: () => [...ppobKeys.all, 'settings', MAINTENANCE_MESSAGE_KEY] as const,
+  /** The recent orders of a category ("pulsa", "kuota"). */
+  recentOrders: (category: 'pulsa' | 'kuota') => [...ppobKeys.all, 'recent-orders', category] as const,
 };
 
 /**
@@ -36,17 +39,18 @@ export function useMaintenanceMessage(): string {
   return query.data ?? '';
 }
 
-/** Recent phone-credit orders that carry a number, read afresh each time the screen opens; [] on any failure. */
-export function useRecentPulsaOrders(): PpobOrder[] {
+/**
+ * The recent orders of a category that carry a number (`keep` picks them from the answer's rows),
+ * read afresh each time the screen opens; [] on any failure.
+ */
+function useRecentOrders(category: 'pulsa' | 'kuota', keep: (rows: unknown) => PpobOrder[]): PpobOrder[] {
   const query = useQuery(
     {
-      queryKey: [...ppobKeys.all, 'recent', 'pulsa'],
+      queryKey: ppobKeys.recentOrders(category),
       queryFn: async (): Promise<PpobOrder[]> => {
         try {
-          const answer = await ppobService.ListTransaksiTerakhirPPOB('pulsa');
-          if (!handleResponse(answer)) return [];
-          const rows = (answer as { data?: { data?: unknown } })?.data?.data;
-          return Array.isArray(rows) ? (rows as PpobOrder[]).filter((row) => Boolean(row?.destination)) : [];
+          const answer = await ppobService.ListTransaksiTerakhirPPOB(category);
+          return handleResponse(answer) ? keep(answer.data?.data) : [];
         } catch {
           return [];
         }
@@ -60,3 +64,10 @@ export function useRecentPulsaOrders(): PpobOrder[] {
 }
 
 const NO_ORDERS: PpobOrder[] = [];
+
+/** The recent phone-credit orders whose number is not empty. */
+export const useRecentPulsaOrders = () =>
+  useRecentOrders('pulsa', (rows) => (Array.isArray(rows) ? (rows as PpobOrder[]).filter((row) => Boolean(row?.destination)) : []));
+
+/** The recent data-package orders that carry a number, in the server's order. */
+export const useRecentKuota = () => useRecentOrders('kuota', recentOrdersOf);

@@ -1,34 +1,37 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState, type RefObject } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { handleResponse } from '../../core/api/responseGate';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { AppNavigation, RootStackParamList, ScreenRoute } from '../../core/navigation/types';
 import type { PpobHistoryEntry } from '../../core/services/types/ppob';
 import { selectResetPdam } from '../../core/store/selectors';
 import { changeReset } from '../../core/store/slices/resetPdam';
+import type { ServerRecord } from '../../core/store/types';
 import { BILL_DEBOUNCE_MS, type BillEffects } from './billFlows';
 import { createBillInquiry, distinctByDestination, filled, retryCleared, type BillInquiryRunner } from './billInquiry';
+import { useLatestRead } from './latestRead';
 import { getTodayMaintenance } from './maintenance';
 import { dataOf } from './plnRules';
 import { useMaintenanceMessage } from './queries';
 
-type Row = Record<string, any>;
 type BillRoute = 'TvKabelScreen' | 'PDAMScreen' | 'BPJSScreen';
 
 /** The rows of a list answer that the response gate lets through; none otherwise. */
 export const listOf = (answer: unknown) => {
-  const rows = handleResponse(answer as never) ? dataOf(answer) : [];
+  const rows = handleResponse(answer) ? dataOf(answer) : [];
   return Array.isArray(rows) ? rows : [];
 };
 
+type SummaryParams = RootStackParamList['DetailPembayaranPPOB'];
+
 /** What the summary of a bill screen is opened with, before the menu's category. */
 export interface BillSummary {
-  product: unknown;
-  typeNav: string;
+  product: SummaryParams['product'];
+  typeNav: SummaryParams['typeNav'];
   destination: string;
   totalBayar: number;
-  dataPelanggan: unknown;
+  dataPelanggan: SummaryParams['dataPelanggan'];
 }
 
 /**
@@ -38,12 +41,11 @@ export interface BillSummary {
  * the summary.
  */
 export function useBillScreen(buyAgainNav: string, liveRef: RefObject<boolean>) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, BillRoute>>();
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<ScreenRoute<BillRoute>>();
   const [buyAgain] = useState(() => params?.typeNav === buyAgainNav);
   const message = useMaintenanceMessage();
-  const [recent, setRecent] = useState<PpobHistoryEntry[]>([]);
-  const [recentLoading, setRecentLoading] = useState(false);
+  const [recent, recentRead] = useLatestRead<PpobHistoryEntry[]>([]);
 
   const [inquiry] = useState(() => createBillInquiry());
 
@@ -58,28 +60,19 @@ export function useBillScreen(buyAgainNav: string, liveRef: RefObject<boolean>) 
   useBackKey(() => navigation.goBack());
 
   /** The recent numbers from `read`; a failed read keeps the list and goes to `onError`. */
-  const loadRecent = async (read: () => Promise<unknown>, onError?: (error: unknown) => void) => {
-    setRecentLoading(true);
-    try {
-      const answer = await read();
-      if (liveRef.current) setRecent(listOf(answer) as PpobHistoryEntry[]);
-    } catch (error) {
-      if (liveRef.current) onError?.(error);
-    } finally {
-      if (liveRef.current) setRecentLoading(false);
-    }
-  };
+  const loadRecent = (read: () => Promise<unknown>, onError?: (error: unknown) => void) =>
+    recentRead.load(read, (answer) => listOf(answer) as PpobHistoryEntry[], { failed: onError });
 
   /** On to the summary, with the menu's category and what the screen adds after it. */
-  const toSummary = (summary: BillSummary, extra?: Row) =>
-    navigation.dispatch(StackActions.push('DetailPembayaranPPOB', { ...summary, category: params?.category, ...extra }));
+  const toSummary = (summary: BillSummary, extra?: Pick<SummaryParams, 'images'>) =>
+    navigation.push('DetailPembayaranPPOB', { ...summary, category: params?.category, ...extra });
 
   return {
     params,
     buyAgain,
     message,
     inquiry,
-    recent: { loading: recentLoading, rows: distinctByDestination(recent) },
+    recent: { loading: recent.loading, rows: distinctByDestination(recent.value) },
     loadRecent,
     maintenanceWindow: getTodayMaintenance(params?.maintenance_status, params?.all_maintenance_days),
     toSummary,
@@ -94,7 +87,7 @@ export function useBillScreen(buyAgainNav: string, liveRef: RefObject<boolean>) 
  * with its pay bar, so only a bill of the choice on screen reaches the summary.
  */
 export function useBillAnswer(inquiry: BillInquiryRunner, liveRef: RefObject<boolean>) {
-  const [bill, setBill] = useState<Row>({});
+  const [bill, setBill] = useState<ServerRecord>({});
   const [total, setTotal] = useState(0);
   const [ready, setReady] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -151,18 +144,13 @@ export function useCheckAfterPause<T>(number: string, checkedFor: T, pause: () =
  * the answer cleared by a change of choice) applies nothing.
  */
 export function useRowsOnRetryCleared(answer: unknown, liveRef: RefObject<boolean>, read: () => Promise<unknown>, apply: (rows: unknown[]) => void) {
-  const ticket = useRef(0);
+  const [, rows] = useLatestRead<unknown[]>([]);
   useEffect(() => {
-    const mine = ++ticket.current;
-    if (!filled(answer) || !retryCleared(answer)) return;
-    void (async () => {
-      try {
-        const rows = listOf(await read());
-        if (liveRef.current && mine === ticket.current) apply(rows);
-      } catch {
-        // what the rows complete stays as it was
-      }
-    })();
+    if (!filled(answer) || !retryCleared(answer)) {
+      rows.drop();
+      return;
+    }
+    void rows.load(async () => listOf(await read()), (found) => (liveRef.current ? found : undefined), { applied: apply });
     // follows the answer only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answer]);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
@@ -7,17 +7,15 @@ import { FieldLabel } from '../../components/form/FieldTexts';
 import { FormButton } from '../../components/form/FormButton';
 import { TextField } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { camera } from '../../platform/camera';
 import { ModalAddress } from './ModalAddress';
 import { SAMPLE_AREA, SAMPLE_DISTRICT } from './staticSamples';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** The sample form "Alamat Kirim": fixed values, a picture from the gallery, and an empty modal. */
-export default function AddAddressScreen() {
-  const navigation = useNavigation<Navigation>();
+export default function AddAddressScreen({ navigation }: ScreenProps<'AddAddressScreen'>) {
   const [modal, setModal] = useState(false);
   const [picture, setPicture] = useState<string | null>(null);
 

@@ -1,69 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  StackActions,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useBackKey } from '../../components/backKey';
 import { FieldLabel } from '../../components/form/FieldTexts';
 import { FormButton } from '../../components/form/FormButton';
 import { TextField, type TextFieldProps } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
-import type { RootStackParamList } from '../../core/navigation/types';
-import type { KtpCaptureResult, UploadResult } from '../../core/services/types/upload';
+import type { ScreenProps } from '../../core/navigation/types';
 import { uploadService } from '../../core/services/uploadService';
-import { userService } from '../../core/services/userService';
-import { selectDataUser } from '../../core/store/selectors';
-import { uploadUser } from '../../core/store/slices/user';
-import { withOverlay } from '../../core/store/withOverlay';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { toastMessage } from '../../core/theme/toast';
-import { camera, CAMERA_PERMISSION_TEXTS } from '../../platform/camera';
-import { links } from '../../platform/links';
-import { profileIdOf } from './addressRules';
 import { ModalDataDiri } from './ModalDataDiri';
-import {
-  CAMERA_REFUSED_TEXT,
-  EMPTY_FORM,
-  fillFromProfile,
-  getDataDiri,
-  hapusFotoKtp,
-  KTP_WARNING_TEXT,
-  ktpResultFill,
-  NO_PHOTO,
-  onlyRemoveKtp,
-  phoneOf,
-  saveDataDiri,
-  uploadFoto,
-  type PersonalForm,
-  type PhotoNames,
-  type Profile,
-} from './personalData';
-import { useSettingText } from './profileQueries';
-
-type Navigation = NavigationProp<ParamListBase>;
-type Uploads = { ktp: UploadResult | null; npwp: UploadResult | null };
-type StoreShape = { user: { upload: Uploads } };
-
-/** The settings page opens this long after a refused camera permission. */
-const SETTINGS_DELAY_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Empties the picture cache (memory and disk), so a photo stored under an old name is fetched anew. */
-function clearImageCache(): void {
-  void Image.clearMemoryCache().catch(() => false);
-  void Image.clearDiskCache().catch(() => false);
-}
+import { KTP_WARNING_TEXT } from './personalData';
+import { useDataPersonal, type DataPersonalModel } from './useDataPersonal';
 
 function Section({ title }: { title: string }) {
   return <Text style={styles.section}>{title}</Text>;
@@ -108,150 +57,99 @@ function CameraBox({ label, disabled, onPress, boxStyle }: { label: string; disa
   );
 }
 
+/** "Foto KTP": the stored photo with "Foto ulang" while the number is not stored, else the camera box and its note. */
+function KtpPhoto({ model }: { model: DataPersonalModel }) {
+  const { readOnly, profile } = model;
+  return (
+    <Field label="Foto KTP">
+      {model.ktpPresent ? (
+        <View>
+          <StoredPhoto label="Foto KTP" gcs={model.ktp.gcs} style={styles.ktpPhoto} contentFit="cover" />
+          {!readOnly && !profile.ktp_no ? (
+            <TouchableOpacity accessibilityRole="button" style={styles.retake} onPress={model.retakeKtp}>
+              <MaterialCommunityIcons name="repeat" size={18} color={colors.default2} />
+              <Text style={styles.retakeText}>Foto ulang</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      ) : (
+        <View>
+          <CameraBox label="Foto KTP" disabled={readOnly} onPress={model.warning.show} boxStyle={styles.ktpBox} />
+          {!readOnly ? (
+            <View style={styles.noteRow}>
+              <MaterialCommunityIcons name="alert-circle-outline" size={16} color={colors.grey7} />
+              <Text style={styles.note}>Pastikan KTP anda tidak buram dan semua data terlihat jelas</Text>
+            </View>
+          ) : null}
+        </View>
+      )}
+    </Field>
+  );
+}
+
+/** "Butuh Faktur Pajak" and, while it is ticked or a photo is stored, "Foto NPWP". */
+function NpwpPart({ model }: { model: DataPersonalModel }) {
+  const { readOnly, npwpShown } = model;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: npwpShown, disabled: readOnly }}
+        aria-checked={npwpShown}
+        disabled={readOnly}
+        onPress={model.toggleNpwp}
+        style={styles.checkRow}
+      >
+        <MaterialCommunityIcons name={npwpShown ? 'checkbox-marked' : 'checkbox-blank-outline'} size={22} color={readOnly ? colors.grey : colors.default2} />
+        <Text style={styles.checkText}>Butuh Faktur Pajak</Text>
+      </Pressable>
+
+      {npwpShown ? (
+        <Field label="Foto NPWP">
+          {model.npwpPresent ? (
+            <View>
+              <StoredPhoto label="Foto NPWP" gcs={model.npwp.gcs} style={styles.npwpPhoto} contentFit="contain" />
+              <TouchableOpacity accessibilityRole="button" disabled={readOnly} style={styles.retake} onPress={() => void model.removeNpwp()}>
+                <MaterialCommunityIcons name="trash-can-outline" size={18} color={readOnly ? colors.grey : colors.red} />
+                <Text style={[styles.removeText, readOnly ? styles.disabledText : null]}>Hapus</Text>
+              </TouchableOpacity>
+            </View>
+          ) : (
+            <CameraBox label="Foto NPWP" disabled={readOnly} onPress={() => void model.imageLaunchCamera()} boxStyle={styles.npwpBox} />
+          )}
+        </Field>
+      ) : null}
+    </>
+  );
+}
+
+/** "Perhatian": the KTP warning before the camera opens. */
+function KtpWarning({ model }: { model: DataPersonalModel }) {
+  const { warning } = model;
+  return (
+    <Modal transparent animationType="fade" visible={warning.shown} onRequestClose={warning.hide}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Tutup" style={styles.close} onPress={warning.hide} hitSlop={8}>
+            <MaterialCommunityIcons name="close" size={20} color={colors.grey7} />
+          </Pressable>
+          <MaterialCommunityIcons name="alert" size={44} color={colors.default1} style={styles.warnIcon} />
+          <Text style={styles.warnTitle}>Perhatian</Text>
+          <Text style={styles.warnText}>{warning.text || KTP_WARNING_TEXT}</Text>
+          <View style={styles.warnButtons}>
+            <FormButton title="Kembali" variant="outlined" onPress={warning.hide} style={styles.warnButton} />
+            <FormButton title="Ya, mengerti" onPress={model.understood} style={styles.warnButton} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 /** "Data Diri": the identity half of the shop's profile, with the KTP camera and the NPWP photo. */
-export default function DataPersonalScreen() {
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'DataPersonalScreen'>>();
-  const readOnly = route.params?.isComplete === true;
-  const dispatch = useDispatch();
-  const store = useStore<StoreShape>();
-  const focused = useIsFocused();
-  const dataUser = useSelector(selectDataUser);
-  const profileId = profileIdOf(dataUser as never);
-  const phone = phoneOf(dataUser);
-  const warningSetting = useSettingText('KTP_UPLOAD_WARNING');
-
-  const [profile, setProfile] = useState<Profile>({});
-  const [form, setForm] = useState<PersonalForm>(EMPTY_FORM);
-  const [ktp, setKtp] = useState<PhotoNames>(NO_PHOTO);
-  const [npwp, setNpwp] = useState<PhotoNames>(NO_PHOTO);
-  const [npwpTick, setNpwpTick] = useState(false);
-  const [scanned, setScanned] = useState(false);
-  const [warning, setWarning] = useState(false);
-  const [saved, setSaved] = useState(false);
-
-  const scannedRef = useRef(false);
-  const loadTicket = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  // In the edit view a KTP upload left from an earlier visit and never saved does not fill the photo.
-  useEffect(() => {
-    if (!readOnly) dispatch(uploadUser({ ktp: null }));
-  }, [dispatch, readOnly]);
-
-  useBackKey(() => navigation.dispatch(StackActions.popTo('MainApp')));
-
-  const load = useCallback(() => {
-    if (profileId === undefined) return;
-    const ticket = ++loadTicket.current;
-    void getDataDiri({
-      uploads: () => {
-        const upload = store.getState().user.upload;
-        return { ktp: upload?.ktp ?? null, npwp: upload?.npwp ?? null };
-      },
-      overlay: (work) => withOverlay(work),
-      clearImageCache,
-      getProfile: () => userService.getUserProfileDecrypt(profileId),
-      isCurrent: () => mounted.current && ticket === loadTicket.current,
-      apply: (loaded, uploads) => {
-        const photos = fillFromProfile(loaded, phone, uploads, EMPTY_FORM, true);
-        setProfile(loaded);
-        setKtp(photos.ktp);
-        setNpwp(photos.npwp);
-        setForm((current) => fillFromProfile(loaded, phone, uploads, current, scannedRef.current).form);
-      },
-      wait,
-      toast: (text, kind) => toastMessage(text, kind),
-    });
-  }, [phone, profileId, store]);
-
-  // The profile is read whenever the screen loses or regains focus (so also around the camera).
-  useEffect(() => {
-    load();
-  }, [focused, load]);
-
-  const onResult = useCallback((result: KtpCaptureResult) => {
-    if (!mounted.current) return;
-    const outcome = ktpResultFill(result);
-    scannedRef.current = outcome.scanned;
-    setScanned(outcome.scanned);
-    const fields = outcome.fields;
-    if (fields) setForm((current) => ({ ...current, ...fields }));
-    toastMessage(outcome.toast.text, outcome.toast.kind);
-  }, []);
-
-  const removeKtp = useCallback(
-    () =>
-      onlyRemoveKtp({
-        clearKtpUpload: () => dispatch(uploadUser({ ktp: null })),
-        patch: (body) => userService.updateProfile(body, profileId as never),
-        clearNames: () => {
-          if (mounted.current) setKtp(NO_PHOTO);
-        },
-        toast: (text, kind) => toastMessage(text, kind),
-      }),
-    [dispatch, profileId],
-  );
-
-  const openKtpCamera = (options: { onlyRemoveKtp?: () => Promise<boolean>; captureAgain?: boolean } = {}) =>
-    navigation.navigate('TakePicture', { ktp: true, ...options, onResult });
-
-  const npwpEffects = {
-    overlay: <T,>(work: () => Promise<T>) => withOverlay(work),
-    setNpwpUpload: (upload: UploadResult | null) => dispatch(uploadUser({ npwp: upload })),
-    setNames: (names: PhotoNames) => {
-      if (mounted.current) setNpwp(names);
-    },
-    toast: (text: string, kind: 'success' | 'error') => toastMessage(text, kind),
-  };
-
-  const imageLaunchCamera = async () => {
-    const permission = await camera.requestPermissionExplained({ ...CAMERA_PERMISSION_TEXTS, buttonPositive: 'OK' });
-    if (permission !== 'granted') {
-      toastMessage(CAMERA_REFUSED_TEXT, 'error');
-      setTimeout(() => void links.openSettings().catch(() => undefined), SETTINGS_DELAY_MS);
-      return;
-    }
-    const photo = await camera.takeSystemPhoto(1);
-    if (photo.kind !== 'photo' || !photo.uri) return;
-    await uploadFoto(photo.uri, {
-      ...npwpEffects,
-      uploadUser: (uri, type) => uploadService.uploadUser(uri, type),
-      clearImageCache,
-      clearStorageName: () => {
-        if (mounted.current) setNpwp((current) => ({ ...current, gcs: null }));
-      },
-    });
-  };
-
-  const removeNpwp = () =>
-    hapusFotoKtp({ ...npwpEffects, patch: (body) => userService.updateProfile(body, profileId as never) });
-
-  const onSave = () =>
-    saveDataDiri(
-      { profile, phone, form, ktp, npwp, npwpTick },
-      {
-        overlay: (work) => withOverlay(work),
-        updateProfile: (body) => userService.updateProfile(body, profileId as never),
-        showModal: setSaved,
-        toast: (text, kind) => toastMessage(text, kind),
-      },
-    );
-
-  const setField = (key: keyof PersonalForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
-  const ktpPresent = Boolean(ktp.gcs);
-  const npwpPresent = Boolean(npwp.gcs);
-  const npwpShown = npwpTick || npwpPresent;
-  const lockName = readOnly || Boolean(profile.ktp_name);
-  const lockAddress = readOnly || Boolean(profile.ktp_address);
-  const lockNumber = readOnly || scanned;
-
+export default function DataPersonalScreen(props: ScreenProps<'DataPersonalScreen'>) {
+  const model = useDataPersonal(props);
+  const { form, setField, readOnly, profile } = model;
   return (
     <View style={styles.screen}>
       <HeaderTitle title="Data Diri" arrowLeft />
@@ -262,33 +160,7 @@ export default function DataPersonalScreen() {
         <TextRow label="No. WhatsApp" value={form.no_telp} placeholder="Masukkan No. WhatsApp anda" locked />
 
         <Section title="Informasi Diri" />
-        <Field label="Foto KTP">
-          {ktpPresent ? (
-            <View>
-              <StoredPhoto label="Foto KTP" gcs={ktp.gcs} style={styles.ktpPhoto} contentFit="cover" />
-              {!readOnly && !profile.ktp_no ? (
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  style={styles.retake}
-                  onPress={() => void openKtpCamera({ onlyRemoveKtp: removeKtp, captureAgain: true })}
-                >
-                  <MaterialCommunityIcons name="repeat" size={18} color={colors.default2} />
-                  <Text style={styles.retakeText}>Foto ulang</Text>
-                </TouchableOpacity>
-              ) : null}
-            </View>
-          ) : (
-            <View>
-              <CameraBox label="Foto KTP" disabled={readOnly} onPress={() => setWarning(true)} boxStyle={styles.ktpBox} />
-              {!readOnly ? (
-                <View style={styles.noteRow}>
-                  <MaterialCommunityIcons name="alert-circle-outline" size={16} color={colors.grey7} />
-                  <Text style={styles.note}>Pastikan KTP anda tidak buram dan semua data terlihat jelas</Text>
-                </View>
-              ) : null}
-            </View>
-          )}
-        </Field>
+        <KtpPhoto model={model} />
         <TextRow
           label="No. KTP"
           value={form.ktp_no}
@@ -296,9 +168,9 @@ export default function DataPersonalScreen() {
           keyboardType="numeric"
           maxLength={16}
           placeholder="Ketikkan disini"
-          locked={lockNumber}
+          locked={model.lockNumber}
         />
-        <TextRow label="Nama Sesuai KTP" value={form.ktp_name} onChangeText={setField('ktp_name')} placeholder="Masukkan nama anda" locked={lockName} />
+        <TextRow label="Nama Sesuai KTP" value={form.ktp_name} onChangeText={setField('ktp_name')} placeholder="Masukkan nama anda" locked={model.lockName} />
         <TextRow
           label="Alamat Sesuai KTP"
           value={form.ktp_address}
@@ -306,77 +178,23 @@ export default function DataPersonalScreen() {
           placeholder="Masukkan alamat anda"
           multiline
           style={styles.multiline}
-          locked={lockAddress}
+          locked={model.lockAddress}
         />
-
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: npwpShown, disabled: readOnly }}
-          aria-checked={npwpShown}
-          disabled={readOnly}
-          onPress={() => setNpwpTick((tick) => !tick)}
-          style={styles.checkRow}
-        >
-          <MaterialCommunityIcons
-            name={npwpShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={22}
-            color={readOnly ? colors.grey : colors.default2}
-          />
-          <Text style={styles.checkText}>Butuh Faktur Pajak</Text>
-        </Pressable>
-
-        {npwpShown ? (
-          <Field label="Foto NPWP">
-            {npwpPresent ? (
-              <View>
-                <StoredPhoto label="Foto NPWP" gcs={npwp.gcs} style={styles.npwpPhoto} contentFit="contain" />
-                <TouchableOpacity accessibilityRole="button" disabled={readOnly} style={styles.retake} onPress={() => void removeNpwp()}>
-                  <MaterialCommunityIcons name="trash-can-outline" size={18} color={readOnly ? colors.grey : colors.red} />
-                  <Text style={[styles.removeText, readOnly ? styles.disabledText : null]}>Hapus</Text>
-                </TouchableOpacity>
-              </View>
-            ) : (
-              <CameraBox label="Foto NPWP" disabled={readOnly} onPress={() => void imageLaunchCamera()} boxStyle={styles.npwpBox} />
-            )}
-          </Field>
-        ) : null}
+        <NpwpPart model={model} />
       </ScrollView>
 
       {readOnly ? null : (
         <View style={styles.bottom}>
           {profile.segment_3_status !== '1' ? (
-            <FormButton title="Simpan" onPress={() => void onSave()} />
+            <FormButton title="Simpan" onPress={() => void model.onSave()} />
           ) : (
-            <FormButton title="Lanjutkan" onPress={() => navigation.navigate('DetailAddressScreen')} />
+            <FormButton title="Lanjutkan" onPress={model.toAddress} />
           )}
         </View>
       )}
 
-      <Modal transparent animationType="fade" visible={warning} onRequestClose={() => setWarning(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.card}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Tutup" style={styles.close} onPress={() => setWarning(false)} hitSlop={8}>
-              <MaterialCommunityIcons name="close" size={20} color={colors.grey7} />
-            </Pressable>
-            <MaterialCommunityIcons name="alert" size={44} color={colors.default1} style={styles.warnIcon} />
-            <Text style={styles.warnTitle}>Perhatian</Text>
-            <Text style={styles.warnText}>{warningSetting || KTP_WARNING_TEXT}</Text>
-            <View style={styles.warnButtons}>
-              <FormButton title="Kembali" variant="outlined" onPress={() => setWarning(false)} style={styles.warnButton} />
-              <FormButton
-                title="Ya, mengerti"
-                onPress={() => {
-                  setWarning(false);
-                  openKtpCamera();
-                }}
-                style={styles.warnButton}
-              />
-            </View>
-          </View>
-        </View>
-      </Modal>
-
-      <ModalDataDiri visible={saved} setVisible={setSaved} dataDiri={profile} />
+      <KtpWarning model={model} />
+      <ModalDataDiri visible={model.saved} setVisible={model.setSaved} dataDiri={profile} />
     </View>
   );
 }

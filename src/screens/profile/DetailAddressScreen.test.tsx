@@ -102,7 +102,7 @@ describe('the region lists', () => {
 });
 
 it('stores the depot on the shop that is signed in when the shop arrives after the form opened', async () => {
-  store.dispatch(setDataUser(false as never));
+  store.dispatch(setDataUser(false));
   renderScreen(DetailAddressScreen, { name: 'DetailAddressScreen', below: 'MainApp', routes: ['MapsAddressScreen'] });
   await waitFor(() => expect(requested('/api/new-provinces')).toBe(1));
   act(() => {

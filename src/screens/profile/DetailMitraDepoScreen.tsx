@@ -1,57 +1,40 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { handleResponse } from '../../core/api/responseGate';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { regionService } from '../../core/services/regionService';
-import type { Depo } from '../../core/services/types/product';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { links } from '../../platform/links';
 import { MapView, Marker, type MapHandle } from '../../platform/map';
-import { payloadOf } from './addressFlow';
 import { DEVICE_SPAN } from './addressRules';
-import { depotPosition, useDevicePosition, mapSearchUrl, TruckAddressIcon } from './depotParts';
+import { useDepotList } from './depotList';
+import { useDevicePosition, mapSearchUrl, TruckAddressIcon } from './depotParts';
 import { DEPOT_PHONE } from './profileSettings';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** "Detail Mitra Depo": one depot on the map, its address, phone and e-mail, and the outside map search. */
-export default function DetailMitraDepoScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DetailMitraDepoScreen'>>();
+export default function DetailMitraDepoScreen({ navigation, route: { params } }: ScreenProps<'DetailMitraDepoScreen'>) {
   const depoId = params?.depo_id;
   const { height } = useWindowDimensions();
-  const [depo, setDepo] = useState<Depo | undefined>(undefined);
   const [held, setHeld] = useDevicePosition();
+  const [[depo], list] = useDepotList({
+    getDepo: (id) => regionService.getDepo(id),
+    searchDepo: (text) => regionService.searchDepo(text),
+    gate: (answer) => handleResponse(answer),
+    hold: setHeld,
+  });
   const map = useRef<MapHandle>(null);
-  const mounted = useRef(true);
 
   useBackKey(() => {
     if (navigation.canGoBack()) navigation.goBack();
   });
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     if (depoId === undefined || depoId === null || depoId === '') return;
-    regionService
-      .getDepo(depoId)
-      .then((answer) => {
-        const record = payloadOf<Depo>(answer);
-        if (!mounted.current || !handleResponse(answer) || !record) return;
-        setDepo(record);
-        setHeld(depotPosition(record));
-      })
-      .catch(() => undefined);
-  }, [depoId, setHeld]);
+    list.showDepo(depoId);
+  }, [depoId, list]);
 
   useEffect(() => {
     map.current?.animateToRegion({ ...held, ...DEVICE_SPAN }, 500);

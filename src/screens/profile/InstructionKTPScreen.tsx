@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { FormButton } from '../../components/form/FormButton';
 import { HeaderTitle } from '../../components/HeaderTitle';
+import type { ScreenProps } from '../../core/navigation/types';
 import { uploadService } from '../../core/services/uploadService';
 import { userService } from '../../core/services/userService';
 import { selectDataUser } from '../../core/store/selectors';
@@ -37,9 +38,8 @@ function Example({ picture, badge }: { picture: number; badge: number }) {
 }
 
 /** "InstructionKTPScreen": how to photograph the KTP's front, the photo with its upload, and its save to the profile. */
-export default function InstructionKTPScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const profileId = profileIdOf(useSelector(selectDataUser) as never);
+export default function InstructionKTPScreen({ navigation }: ScreenProps<'InstructionKTPScreen'>) {
+  const profileId = profileIdOf(useSelector(selectDataUser));
   const [picture, setPicture] = useState({ uri: '' });
   const [ktpPhoto, setKtpPhoto] = useState('');
   const mounted = useRef(true);
@@ -69,7 +69,7 @@ export default function InstructionKTPScreen() {
   const onSave = () =>
     saveKtpPhoto(ktpPhoto, {
       overlay: (work) => withOverlay(work),
-      updateProfile: (body) => userService.updateProfile(body, profileId as never),
+      updateProfile: (body) => userService.updateProfile(body, profileId as number | string),
       toast: (text, kind) => toastMessage(text, kind),
       next: () => navigation.dispatch(StackActions.replace('DataPersonalScreen')),
     });

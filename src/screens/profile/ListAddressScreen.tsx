@@ -1,16 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FieldLabel } from '../../components/form/FieldTexts';
 import { FormButton } from '../../components/form/FormButton';
 import { TextField } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { SAMPLE_FIELD, SAMPLE_LINE, SAMPLE_STREET } from './staticSamples';
-
-type Navigation = NavigationProp<ParamListBase>;
 
 function SampleField({ index }: { index: number }) {
   return (
@@ -22,8 +20,7 @@ function SampleField({ index }: { index: number }) {
 }
 
 /** "Detail Alamat": five fixed fields, a sample address card and the main-address tick. */
-export default function ListAddressScreen() {
-  const navigation = useNavigation<Navigation>();
+export default function ListAddressScreen({ navigation }: ScreenProps<'ListAddressScreen'>) {
   const [main, setMain] = useState(false);
   return (
     <View style={styles.screen}>

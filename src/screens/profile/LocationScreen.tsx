@@ -1,15 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { Hr } from '../../components/Hr';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { SAMPLE_LINE, SAMPLE_ROWS, useSampleLocation } from './staticSamples';
-
-type Navigation = NavigationProp<ParamListBase>;
 
 function PlaceRow({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -24,8 +22,7 @@ function PlaceRow({ title, onPress }: { title: string; onPress: () => void }) {
 }
 
 /** "Pilih Lokasi": a fixed search field, the current-location row and ten sample places. */
-export default function LocationScreen() {
-  const navigation = useNavigation<Navigation>();
+export default function LocationScreen({ navigation }: ScreenProps<'LocationScreen'>) {
   const [, setPosition] = useState({ longitude: '0', latitude: '0' });
   useSampleLocation((position) => setPosition({ longitude: String(position.longitude), latitude: String(position.latitude) }));
 

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { FormButton } from '../../components/form/FormButton';
 import { handleResponse } from '../../core/api/responseGate';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { userService } from '../../core/services/userService';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -14,8 +13,6 @@ import { location } from '../../platform/location';
 import { MapView, Marker, type MapRegion } from '../../platform/map';
 import { payloadOf } from './addressFlow';
 import { DEVICE_SPAN, FORM_FIX, formattedAddressOf, LOCATION_REFUSED_TEXT } from './addressRules';
-
-type Navigation = NavigationProp<ParamListBase>;
 
 /** The screen goes back this long after the confirm button. */
 const CONFIRM_BACK_MS = 100;
@@ -27,12 +24,10 @@ const pointOf = (value: unknown): { latitude: number; longitude: number } => {
 };
 
 /** The full map on which the shop's pin is placed; each move writes the pin back into the form. */
-export default function MapsAddressScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'MapsAddressScreen'>>();
-  const setDataLocation = params?.setDataLocation as ((region: MapRegion) => void) | undefined;
-  const setStatusSaveAddress = params?.setstatusSaveAddress as ((value: boolean) => void) | undefined;
-  const setSavePostal = params?.setSavePostal as ((value: boolean) => void) | undefined;
+export default function MapsAddressScreen({ navigation, route: { params } }: ScreenProps<'MapsAddressScreen'>) {
+  const setDataLocation = params?.setDataLocation;
+  const setStatusSaveAddress = params?.setstatusSaveAddress;
+  const setSavePostal = params?.setSavePostal;
 
   // iOS asks nothing: the map shows at once.
   const [granted, setGranted] = useState(Platform.OS === 'ios');

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -8,17 +8,16 @@ import { TextField } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { Hr } from '../../components/Hr';
 import { handleResponse } from '../../core/api/responseGate';
+import type { ScreenProps } from '../../core/navigation/types';
 import { regionService } from '../../core/services/regionService';
 import type { Depo } from '../../core/services/types/product';
 import { selectDataUser } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { MapView, Marker, type MapHandle } from '../../platform/map';
-import { payloadOf } from './addressFlow';
 import { DEVICE_SPAN } from './addressRules';
-import { depotPosition, useDevicePosition, TruckAddressIcon } from './depotParts';
-
-type Navigation = NavigationProp<ParamListBase>;
+import { useDepotList } from './depotList';
+import { useDevicePosition, TruckAddressIcon } from './depotParts';
 
 /** The map follows the held position with this span. */
 const FOLLOW_SPAN = { latitudeDelta: 0.1, longitudeDelta: 0.1 };
@@ -26,57 +25,36 @@ const FOLLOW_SPAN = { latitudeDelta: 0.1, longitudeDelta: 0.1 };
 const keyOf = (depo: Depo, index: number) => `${String(depo.id)}-${index}`;
 
 /** "Mitra Depo": the shop's own depot on a map, and the depot search. */
-export default function MitraDepoScreen() {
-  const navigation = useNavigation<Navigation>();
+export default function MitraDepoScreen({ navigation }: ScreenProps<'MitraDepoScreen'>) {
   const focused = useIsFocused();
   const dataUser = useSelector(selectDataUser) as { depo_id?: unknown; user?: { depo_id?: unknown } } | null;
   const depoId = dataUser?.depo_id ?? dataUser?.user?.depo_id;
   const { height } = useWindowDimensions();
   const [searchText, setSearchText] = useState('');
-  const [depots, setDepots] = useState<Depo[]>([]);
   const [held, setHeld] = useDevicePosition();
+  const [depots, list] = useDepotList({
+    getDepo: (id) => regionService.getDepo(id),
+    searchDepo: (text) => regionService.searchDepo(text),
+    gate: (answer) => handleResponse(answer),
+    hold: setHeld,
+  });
   const map = useRef<MapHandle>(null);
-  const mounted = useRef(true);
 
   useBackKey(() => {
     if (navigation.canGoBack()) navigation.goBack();
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Each change of focus loads the own depot again.
   useEffect(() => {
     if (depoId === undefined || depoId === null || depoId === '') return;
-    regionService
-      .getDepo(depoId as string | number)
-      .then((answer) => {
-        if (!mounted.current || !handleResponse(answer)) return;
-        const depo = payloadOf<Depo>(answer);
-        if (!depo) return;
-        setDepots([depo]);
-        setHeld(depotPosition(depo));
-      })
-      .catch(() => undefined);
-  }, [focused, depoId, setHeld]);
+    list.showDepo(depoId as string | number);
+  }, [focused, depoId, list]);
 
   useEffect(() => {
     map.current?.animateToRegion({ ...held, ...FOLLOW_SPAN }, 500);
   }, [held]);
 
-  const search = () => {
-    regionService
-      .searchDepo(searchText)
-      .then((answer) => {
-        const rows = payloadOf<Depo[]>(answer);
-        if (mounted.current && handleResponse(answer) && Array.isArray(rows)) setDepots(rows);
-      })
-      .catch(() => undefined);
-  };
+  const search = () => list.search(searchText);
 
   const renderItem = useCallback(
     ({ item }: { item: Depo }) => (

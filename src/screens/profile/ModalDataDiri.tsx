@@ -1,6 +1,7 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 import { DialogButton, DialogCard } from '../../components/DialogCard';
+import type { AppNavigation } from '../../core/navigation/types';
 import { Texts } from '../../core/theme/texts';
 
 export interface ModalDataDiriProps {
@@ -15,7 +16,7 @@ export interface ModalDataDiriProps {
  * ("Lanjut isi alamat"), else to the tabs ("Ok"). A tap beside the box or the back key only hides it.
  */
 export function ModalDataDiri({ visible, setVisible, dataDiri }: ModalDataDiriProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const toAddress = dataDiri.segment_2_status === '0';
   const hide = () => setVisible(false);
   return (

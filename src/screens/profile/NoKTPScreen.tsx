@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -6,6 +5,7 @@ import { FieldLabel } from '../../components/form/FieldTexts';
 import { FormButton } from '../../components/form/FormButton';
 import { TextField } from '../../components/form/TextField';
 import { HeaderTitle } from '../../components/HeaderTitle';
+import type { ScreenProps } from '../../core/navigation/types';
 import { userService } from '../../core/services/userService';
 import { selectDataUser } from '../../core/store/selectors';
 import { withOverlay } from '../../core/store/withOverlay';
@@ -16,15 +16,14 @@ import { profileIdOf } from './addressRules';
 import { KTP_LENGTH_TEXT, saveKtpNumber } from './identityFlow';
 
 /** "NoKTPScreen": the KTP number, saved to the profile, then on to the KTP photo. */
-export default function NoKTPScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const profileId = profileIdOf(useSelector(selectDataUser) as never);
+export default function NoKTPScreen({ navigation }: ScreenProps<'NoKTPScreen'>) {
+  const profileId = profileIdOf(useSelector(selectDataUser));
   const [ktpNo, setKtpNo] = useState('');
 
   const onSave = () =>
     saveKtpNumber(ktpNo, {
       overlay: (work) => withOverlay(work),
-      updateProfile: (body) => userService.updateProfile(body, profileId as never),
+      updateProfile: (body) => userService.updateProfile(body, profileId as number | string),
       toast: (text, kind) => toastMessage(text, kind),
       next: () => navigation.navigate('InstructionKTPScreen'),
     });

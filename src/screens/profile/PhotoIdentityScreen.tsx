@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FormButton } from '../../components/form/FormButton';
 import { HeaderTitle } from '../../components/HeaderTitle';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
@@ -11,8 +11,7 @@ const DUMMY_IMAGE = require('../../Assets/images/dummyImage.png');
 const POINTS = ['Transaksi lebih aman dan mudah', 'Dapatkan promo spesial dan menarik', 'Upload informasi data diri anda'] as const;
 
 /** "PhotoIdentityScreen": a fixed layout of a taken KTP photo, without a photo; it sends nothing and only navigates. */
-export default function PhotoIdentityScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export default function PhotoIdentityScreen({ navigation }: ScreenProps<'PhotoIdentityScreen'>) {
   return (
     <View style={styles.screen}>
       <HeaderTitle title="Foto KTP" arrowLeft />

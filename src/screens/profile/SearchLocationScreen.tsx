@@ -1,20 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FormButton } from '../../components/form/FormButton';
 import { HeaderSearch } from '../../components/HeaderSearch';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { MapView } from '../../platform/map';
 import { DEVICE_SPAN } from './addressRules';
 import { SAMPLE_AREA, SAMPLE_PLACE, useSampleLocation } from './staticSamples';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** A map over a fixed sample place; both buttons lead to the sample address form. */
-export default function SearchLocationScreen() {
-  const navigation = useNavigation<Navigation>();
+export default function SearchLocationScreen({ navigation }: ScreenProps<'SearchLocationScreen'>) {
   const [position, setPosition] = useState({ longitude: '0', latitude: '0' });
   // The map's first region is read at the first drawing; later readings do not move it.
   const [firstRegion] = useState(() => ({ latitude: Number(position.latitude), longitude: Number(position.longitude), ...DEVICE_SPAN }));

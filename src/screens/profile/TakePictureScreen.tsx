@@ -1,8 +1,8 @@
-import { useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../../components/backKey';
-import type { RootStackParamList } from '../../core/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { toastMessage } from '../../core/theme/toast';
@@ -18,9 +18,7 @@ const PERMISSION_SETTLE_MS = 500;
  * device's cameras whenever it comes into focus; without both permissions or a camera it says so
  * and goes back. `KTPScreen` draws the camera itself.
  */
-export default function TakePictureScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'TakePicture'>>();
+export default function TakePictureScreen({ navigation, route }: ScreenProps<'TakePicture'>) {
   const focused = useIsFocused();
   const [active, setActive] = useState(false);
   const [devices, setDevices] = useState<CameraDevice[]>([]);

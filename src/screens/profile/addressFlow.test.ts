@@ -53,7 +53,7 @@ describe('the fill from the pin', () => {
 });
 
 describe('the depot choice', () => {
-  const depot = (id: number, primary: unknown[]): Depo => ({ id, name: `Depo ${id}`, distributors: primary.map((is_primary, index) => ({ id: index + 1, is_primary }) as never) });
+  const depot = (id: number, primary: unknown[]): Depo => ({ id, name: `Depo ${id}`, distributors: primary.map((is_primary, index) => ({ id: index + 1, is_primary }) as NonNullable<Depo['distributors']>[number]) });
 
   const effects = (answer: unknown, current = () => true): DepotEffects & { setDepot: jest.Mock; patchDepot: jest.Mock } => ({
     getDepos: jest.fn(async () => answer),

@@ -5,6 +5,7 @@ import {
   addressPartOf,
   chooseDepot,
   FORM_INCOMPLETE_TEXT,
+  formattedAddressOf,
   missingFields,
   NO_DEPOT_TEXT,
   PHOTO_REMOVE_FAILED_TEXT,
@@ -220,4 +221,58 @@ export function fillFromProfile(profile: Record<string, unknown>, storedUser: un
     location: location ? { latitude: Number(location.lat), longitude: Number(location.lng) } : undefined,
     housePhoto: typeof profile.house_photo === 'string' && profile.house_photo ? profile.house_photo : undefined,
   };
+}
+
+export interface StoredAddressEffects {
+  getProfile(): Promise<unknown>;
+  overlay<T>(work: () => Promise<T>): Promise<T>;
+  /** Whether the form is still shown. */
+  isShown(): boolean;
+  /** The stored user as the form holds it, for the regions the profile leaves out. */
+  storedUser: unknown;
+  apply(fill: StoredProfileFill): void;
+  toast: Toast;
+}
+
+/**
+ * `getDataDiri`: the stored profile into the form, under the overlay. A refused or empty answer
+ * fills nothing; a failed one tells the server's message when it gives one.
+ */
+export async function getDataDiri(fx: StoredAddressEffects): Promise<void> {
+  await fx.overlay(async () => {
+    try {
+      const profile = payloadOf<Record<string, unknown>>(await fx.getProfile());
+      if (!fx.isShown() || !profile || typeof profile !== 'object') return;
+      fx.apply(fillFromProfile(profile, fx.storedUser));
+    } catch (error) {
+      const message = (error as { response?: { data?: { message?: unknown } } })?.response?.data?.message;
+      if (typeof message === 'string' && message) fx.toast(message, 'error');
+    }
+  });
+}
+
+export interface GeocodingEffects {
+  reverseGeocode(position: { latitude: number; longitude: number }): Promise<unknown>;
+  accept(answer: unknown): boolean;
+  /** Whether this is still the latest geocoding of a form that is shown. */
+  isCurrent(): boolean;
+  setGeo(formatted: string): void;
+  /** Whether the geocoded address fills the form: the fill-from-pin flag is on and the form in focus. */
+  fillsForm(): boolean;
+  fill: FillEffects;
+}
+
+/**
+ * `getGecoding`: the pin's address, then, with the fill-from-pin flag on, the address, regions and
+ * depot from it. A failed or refused read gives no address; a read overtaken by a later one applies nothing.
+ */
+export async function getGecoding(pin: { latitude: number; longitude: number }, fx: GeocodingEffects): Promise<void> {
+  const formatted = await fx.reverseGeocode({ latitude: pin.latitude, longitude: pin.longitude }).then(
+    (answer) => (fx.accept(answer) ? formattedAddressOf(payloadOf(answer)) : ''),
+    () => '',
+  );
+  if (!fx.isCurrent()) return;
+  fx.setGeo(formatted);
+  if (!formatted || !fx.fillsForm()) return;
+  await changeAddressUseTag(formatted, fx.fill);
 }

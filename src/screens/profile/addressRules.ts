@@ -68,12 +68,11 @@ type StoredUser = {
   user?: StoredUser;
 } | null | undefined;
 
-/** The user id of the stored user: `id`, or `user.id` of the nested form. */
-export const userIdOf = (user: StoredUser) => (user?.id ?? user?.user?.id) as string | number | undefined;
-
 /** The profile id of the stored user: `users_profile.id`, or `user.users_profile.id`. */
-export const profileIdOf = (user: StoredUser) =>
-  (user?.users_profile?.id ?? user?.user?.users_profile?.id) as string | number | undefined;
+export const profileIdOf = (stored: StoredUser | false) => {
+  const user = stored || undefined;
+  return (user?.users_profile?.id ?? user?.user?.users_profile?.id) as string | number | undefined;
+};
 
 /** A number as decimal text, the shortest form that reads back as the same number. */
 export const decimalText = (value: number): string => String(value);

@@ -1,3 +1,4 @@
+import type { Depo } from '../../core/services/types/product';
 import { depotPosition, mapSearchUrl } from './depotParts';
 
 describe('the depot position and its outside map search', () => {
@@ -7,7 +8,7 @@ describe('the depot position and its outside map search', () => {
     ['text that could add to the address stays one encoded value', { lat: '1&q=x', lng: '2#y' }, 'query=1%26q%3Dx,2%23y', { latitude: 0, longitude: 0 }],
     ['no location', undefined, 'query=,', { latitude: 0, longitude: 0 }],
   ])('%s', (_name, position, query, held) => {
-    const depo = { id: 15, name: 'Depo', location: position } as never;
+    const depo: Depo = { id: 15, name: 'Depo', location: position };
     expect(mapSearchUrl(depo)).toBe(`https://www.google.com/maps/search/?api=1&${query}`);
     expect(depotPosition(depo)).toEqual(held);
   });

@@ -30,7 +30,7 @@ describe('the KTP number', () => {
 
   it('an answer without data: "Gagal menyimpan", the screen stays', async () => {
     const fx = saveEffects();
-    fx.updateProfile.mockResolvedValueOnce({ data: {} } as never);
+    fx.updateProfile.mockResolvedValueOnce({ data: {} } as Awaited<ReturnType<typeof fx.updateProfile>>);
     await saveKtpNumber('3275010101900001', fx);
     expect(fx.toast).toHaveBeenCalledWith('Gagal menyimpan', 'error');
     expect(fx.next).not.toHaveBeenCalled();
@@ -72,7 +72,7 @@ describe('the KTP photo', () => {
 
     // A save answered without data: no toast, the screen stays.
     const quiet = saveEffects();
-    quiet.updateProfile.mockResolvedValueOnce({ data: {} } as never);
+    quiet.updateProfile.mockResolvedValueOnce({ data: {} } as Awaited<ReturnType<typeof quiet.updateProfile>>);
     await saveKtpPhoto(name, quiet);
     expect(quiet.toast).not.toHaveBeenCalled();
     expect(quiet.next).not.toHaveBeenCalled();
