@@ -1,8 +1,6 @@
 import '@expo/metro-runtime';
 // Expo's loader of lazily imported code: the web build fetches each such module as a chunk of its own.
 import 'expo/src/async-require';
-// In the exported web build a chunk comes with the chunks whose modules it needs.
-import './src/app/boot/chunkLayout';
 // Development only: the client of the dev server's fast refresh, which every lazily loaded chunk
 // registers with; without it the first chunk's load fails.
 import 'expo/src/async-require/setup';

@@ -1,9 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 import { planFault, seedSession } from './support';
 
-/** The scripts the page fetched, with when each was asked for and came in (ms since the epoch). */
+/**
+ * The scripts the page fetched, with when each was first asked for and came in (ms since the
+ * epoch); a script the page's hints fetched ahead and the app then loaded from the cache counts once.
+ */
 async function scripts(page: Page): Promise<{ name: string; start: number; end: number }[]> {
-  return page.evaluate(() =>
+  const entries = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => ({
@@ -12,6 +15,9 @@ async function scripts(page: Page): Promise<{ name: string; start: number; end: 
         end: performance.timeOrigin + entry.responseEnd,
       })),
   );
+  const first = new Map<string, { name: string; start: number; end: number }>();
+  for (const entry of entries.sort((a, b) => a.start - b.start)) if (!first.has(entry.name)) first.set(entry.name, entry);
+  return [...first.values()];
 }
 
 const START = /^(App|MainApp|ScreenLayer|BottomNav|CustomHeaderLeft|homeScreens)-/;
@@ -25,7 +31,7 @@ test("the home's code comes side by side during the launch; the other areas only
   await page.goto('/');
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
 
-  // The start's chunks are asked for together, before the launch screen's version check.
+  // The start's chunks are asked for together as the page loads, before the launch screen's version check.
   const versionCheck = (await backend.journal('/api/configs', 'GET')).find((entry) => entry.rawQuery.includes('LAUNCHING_DATE'))!;
   const start = (await scripts(page)).filter((script) => START.test(script.name));
   expect(start.map((script) => script.name.split('-')[0]).sort()).toEqual(['App', 'BottomNav', 'CustomHeaderLeft', 'MainApp', 'ScreenLayer', 'homeScreens']);

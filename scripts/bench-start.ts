@@ -22,7 +22,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { PREVIEW_ADDRESSES } from './build-web';
+import { finishExport, PREVIEW_ADDRESSES } from './build-web';
 import { EXPO_ENV, loadSettings, ROOT } from './env';
 import { SECURE_KEY_PREFIX } from '../src/platform/secureKeyPrefix';
 import { startPreview } from './preview';
@@ -326,6 +326,7 @@ async function main(): Promise<void> {
   if (BUILD || !existsSync(join(appDist, 'index.html'))) {
     console.log('Exporting the app …');
     exportWeb(ROOT, appDist, PREVIEW_ADDRESSES);
+    finishExport(appDist);
   }
   if (BUILD || !existsSync(join(blankDist, 'index.html'))) {
     console.log('Exporting the blank root …');

@@ -9,7 +9,8 @@ const PROJECT_ROOT = path.join(__dirname, '..');
  * The chunks that the start needs, in the order in which the app runs them: the app's root (the
  * one chunk the entry imports), the app's screen (imported by the root), then what the home needs:
  * the screens' layer, the tab bar, the header's back arrow, the home's area and the cipher of the
- * profile answer. The entry fetches them side by side as soon as the launch picture shows.
+ * profile answer. The page asks for them side by side as soon as it has loaded (prefetch hints,
+ * scripts/build-web.ts), and the root loads them as it runs.
  */
 const START_CHUNKS = [
   'src/app/App.tsx',
@@ -21,7 +22,7 @@ const START_CHUNKS = [
   'node_modules/@noble/ciphers/aes.js',
 ];
 const COMMON_CHUNK = /(^|\/)__common-[^/]*\.js$/;
-/** The text in the entry's code that the export replaces with the chunk layout (`src/app/boot/chunkLayout.ts`). */
+/** The text in the root's code that the export replaces with the chunk layout (`src/app/boot/chunkLayout.ts`). */
 const LAYOUT_MARK = '__KEDAVIRO_CHUNK_LAYOUT__';
 /** The mark as a string in the minified code, in either quotes. */
 const LAYOUT_TEXT = new RegExp(`(["'])${LAYOUT_MARK}\\1`);
@@ -75,8 +76,8 @@ const baseName = (filename) => filename.split('/').pop();
  * launch screen would wait for code that only later screens run. Here the common chunk goes: a
  * module of it travels in the first chunk of the start that needs it, else in one shared chunk
  * that the areas load with them. A chunk whose modules need modules of other chunks is loaded
- * together with those (the entry's loader reads that from the layout written into the entry's
- * code, `LAYOUT_MARK`). A chunk whose text changes gets a new name from its content, and so does
+ * together with those (the loader that the root installs reads that from the layout written into
+ * the root's code, `LAYOUT_MARK`). A chunk whose text changes gets a new name from its content, and so does
  * every chunk that names it. Builds with source maps stay as Expo makes them (their maps would no
  * longer fit), as does anything this cannot take apart (the build then says so: scripts/build-web.ts).
  */
@@ -123,8 +124,15 @@ function layOutChunks(assets, graph, createModuleId) {
     if (asset.metadata?.requires) asset.metadata.requires = asset.metadata.requires.filter((name) => name !== common.filename);
   }
 
-  // Renames each changed chunk after its content and writes the new name wherever it is named.
   const keptScripts = kept.filter((asset) => asset.type === 'js');
+  renameChanged(changed, keptScripts);
+  const holder = writeLayout(keptScripts, graph, createModuleId, start, sharedChunk);
+  if (holder) renameChanged([holder], keptScripts);
+  return kept;
+}
+
+/** Renames each changed chunk after its content and writes the new name wherever it is named. */
+function renameChanged(changed, scripts) {
   while (changed.length) {
     const asset = changed.shift();
     const before = asset.filename;
@@ -133,7 +141,7 @@ function layOutChunks(assets, graph, createModuleId) {
     asset.filename = after;
     const oldName = baseName(before);
     const newName = baseName(after);
-    for (const other of keptScripts) {
+    for (const other of scripts) {
       if (other.metadata?.requires) other.metadata.requires = other.metadata.requires.map((name) => (name === before ? after : name));
       if (other !== asset && other.source.includes(oldName)) {
         other.source = other.source.split(oldName).join(newName);
@@ -141,29 +149,29 @@ function layOutChunks(assets, graph, createModuleId) {
       }
     }
   }
-
-  writeLayout(keptScripts, graph, createModuleId, start, sharedChunk);
-  return kept;
 }
 
 /**
- * Writes into the entry's code which chunks each lazily loaded chunk needs loaded with it (the
- * chunks that hold modules its own modules need at once, and theirs), and the start's chunks.
+ * Writes the chunk layout over its mark, in the root's chunk (the mark's module is part of the
+ * root, which runs before any other chunk is loaded): which chunks each lazily loaded chunk needs
+ * loaded with it (the chunks that hold modules its own modules need at once, and theirs), and the
+ * start's chunks. The root's own chunk is in by then, so the layout leaves it out: no chunk that
+ * the layout names names the root back. Returns the chunk written into.
  */
 function writeLayout(scripts, graph, createModuleId, start, sharedChunk) {
-  const entry = scripts.find((asset) => !asset.metadata.isAsync && LAYOUT_TEXT.test(asset.source));
-  if (!entry) return;
+  const holder = scripts.find((asset) => LAYOUT_TEXT.test(asset.source));
+  if (!holder) return undefined;
+  const root = start[0];
   const chunkOf = new Map();
   for (const chunk of scripts) for (const module of modulesOf(chunk.source).modules) chunkOf.set(module.id, chunk);
   const direct = new Map();
   for (const chunk of scripts) {
-    if (!chunk.metadata.isAsync) continue;
-    const roots =
-      chunk === sharedChunk ? chunk.metadata.modulePaths : [path.join(PROJECT_ROOT, chunk.originFilename)];
+    if (!chunk.metadata.isAsync || chunk === root) continue;
+    const roots = chunk === sharedChunk ? chunk.metadata.modulePaths : [path.join(PROJECT_ROOT, chunk.originFilename)];
     const needed = new Set();
     for (const modulePath of syncClosure(graph, roots)) {
-      const holder = chunkOf.get(createModuleId(modulePath));
-      if (holder && holder !== chunk && holder.metadata.isAsync) needed.add(holder);
+      const other = chunkOf.get(createModuleId(modulePath));
+      if (other && other !== chunk && other !== root && other.metadata.isAsync) needed.add(other);
     }
     direct.set(chunk, needed);
   }
@@ -179,10 +187,15 @@ function writeLayout(scripts, graph, createModuleId, start, sharedChunk) {
     }
     if (all.size) needs[baseName(chunk.filename)] = [...all].map((other) => baseName(other.filename)).sort();
   }
-  const layout = { folder: `/${WEB_FOLDER}`, needs, start: start.map((chunk) => baseName(chunk.filename)) };
-  const before = entry.filename;
-  entry.source = entry.source.replace(LAYOUT_TEXT, () => JSON.stringify(JSON.stringify(layout)));
-  entry.filename = before.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(entry.source).digest('hex')}.js`);
+  const layout = { folder: `/${WEB_FOLDER}`, needs, start: start.filter((chunk) => chunk !== root).map((chunk) => baseName(chunk.filename)) };
+  holder.source = holder.source.replace(LAYOUT_TEXT, () => JSON.stringify(JSON.stringify(layout)));
+  return holder;
+}
+
+/** The chunk files of the start (the root's first), by the layout's names: for the page's prefetch hints. */
+function startFiles(assets) {
+  const scripts = assets.filter((asset) => asset.type === 'js');
+  return START_CHUNKS.map((origin) => scripts.find((asset) => asset.metadata.isAsync && asset.originFilename === origin)).filter(Boolean).map((asset) => asset.filename);
 }
 
 /** The ids of the modules defined in more than one of the given chunk texts. */
@@ -199,4 +212,4 @@ function modulesInTwoChunks(sources) {
   return [...twice];
 }
 
-module.exports = { layOutChunks, modulesInTwoChunks, LAYOUT_TEXT, START_CHUNKS };
+module.exports = { layOutChunks, modulesInTwoChunks, startFiles, LAYOUT_TEXT, START_CHUNKS };

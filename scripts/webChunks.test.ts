@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 // The bundler's settings are plain CommonJS; the layout of the chunks is tested here on a small build.
@@ -22,9 +23,9 @@ const web = (name: string) => `_expo/static/js/web/${name}`;
 
 // Files and what each imports: sync, or lazily (a chunk of its own).
 const FILES: Record<string, { sync?: string[]; lazy?: string[] }> = {
-  'index.ts': { sync: ['src/app/boot/chunkLayout.ts'], lazy: ['src/app/App.tsx'] },
+  'index.ts': { lazy: ['src/app/App.tsx'] },
   'src/app/boot/chunkLayout.ts': {},
-  'src/app/App.tsx': { sync: ['node_modules/store.js'], lazy: ['src/app/MainApp.tsx'] },
+  'src/app/App.tsx': { sync: ['node_modules/store.js', 'src/app/boot/chunkLayout.ts'], lazy: ['src/app/MainApp.tsx'] },
   'src/app/MainApp.tsx': { sync: ['node_modules/nav.js'], lazy: ['src/screens/home/homeScreens.ts', 'src/screens/a/aScreens.ts', 'src/screens/b/bScreens.ts'] },
   'src/screens/home/homeScreens.ts': { sync: ['node_modules/kit.js'] },
   'src/screens/a/aScreens.ts': { sync: ['node_modules/store.js', 'node_modules/nav.js', 'node_modules/icons.js', 'node_modules/kit.js'] },
@@ -77,10 +78,10 @@ function build(): Asset[] {
     COMMON,
     [runtime.filename],
   );
-  const entry = [define('index.ts', `r("App-${hash('4')}.js")`), define('src/app/boot/chunkLayout.ts', "const t={text:'__KEDAVIRO_CHUNK_LAYOUT__'}")].join('\n');
+  const root = [define('src/app/App.tsx', 'e.app=1'), define('src/app/boot/chunkLayout.ts', "const t={text:'__KEDAVIRO_CHUNK_LAYOUT__'}")].join('\n');
   return [
-    asset(`index-${hash('3')}.js`, 'index.ts', false, entry, ['index.ts', 'src/app/boot/chunkLayout.ts'], [common.filename, runtime.filename]),
-    asset(`App-${hash('4')}.js`, 'src/app/App.tsx', true, define('src/app/App.tsx', 'e.app=1'), ['src/app/App.tsx']),
+    asset(`index-${hash('3')}.js`, 'index.ts', false, define('index.ts', `r("App-${hash('4')}.js")`), ['index.ts'], [common.filename, runtime.filename]),
+    asset(`App-${hash('4')}.js`, 'src/app/App.tsx', true, root, ['src/app/App.tsx', 'src/app/boot/chunkLayout.ts']),
     asset(`MainApp-${hash('7')}.js`, 'src/app/MainApp.tsx', true, define('src/app/MainApp.tsx', 'e.main=1'), ['src/app/MainApp.tsx']),
     asset(`homeScreens-${hash('8')}.js`, 'src/screens/home/homeScreens.ts', true, define('src/screens/home/homeScreens.ts', 'e.home=1'), ['src/screens/home/homeScreens.ts']),
     asset(`aScreens-${hash('5')}.js`, 'src/screens/a/aScreens.ts', true, define('src/screens/a/aScreens.ts', 'e.a=1'), ['src/screens/a/aScreens.ts']),
@@ -94,9 +95,9 @@ const byOrigin = (assets: Asset[], origin: string) => assets.find((asset) => ass
 
 const name = (asset: Asset) => asset.filename.split('/').pop()!;
 
-/** The layout the entry's loader reads, as written into the entry's code. */
-function layoutOf(entry: Asset): { folder: string; needs: Record<string, string[]>; start: string[] } {
-  const text = /text:("(?:[^"\\]|\\.)*")/.exec(entry.source)![1];
+/** The layout the root's loader reads, as written into the root's code. */
+function layoutOf(root: Asset): { folder: string; needs: Record<string, string[]>; start: string[] } {
+  const text = /text:("(?:[^"\\]|\\.)*")/.exec(root.source)![1];
   return JSON.parse(JSON.parse(text) as string);
 }
 
@@ -124,21 +125,26 @@ describe('laying out the chunks', () => {
     expect(index.metadata.requires).toEqual([web(`__expo-metro-runtime-${hash('1')}.js`)]);
   });
 
-  it('writes into the entry which chunks each chunk comes with, and the start chunks, by their final names', () => {
+  it("writes into the root which chunks each chunk comes with, and the start's other chunks, by their final names", () => {
     const assets = laidOut();
     const [index, root, main, home, a, b] = ['index.ts', 'src/app/App.tsx', 'src/app/MainApp.tsx', 'src/screens/home/homeScreens.ts', 'src/screens/a/aScreens.ts', 'src/screens/b/bScreens.ts'].map((origin) =>
       byOrigin(assets, origin),
     );
     const shared = byOrigin(assets, '../../__shared.js');
-    const layout = layoutOf(index);
+    const layout = layoutOf(root);
     expect(layout.folder).toBe('/_expo/static/js/web/');
-    expect(layout.start).toEqual([name(root), name(main), name(home)]);
-    // a needs the store (root), the navigator (app's screen), the glyphs (shared) and, through them, the kit (home).
-    expect(layout.needs[name(a)]).toEqual([name(root), name(main), name(shared), name(home)].sort());
+    // The root is in before anything else is asked for: the layout leaves it out.
+    expect(layout.start).toEqual([name(main), name(home)]);
+    // a needs the navigator (app's screen), the glyphs (shared) and, through them, the kit (home).
+    expect(layout.needs[name(a)]).toEqual([name(main), name(shared), name(home)].sort());
     expect(layout.needs[name(b)]).toEqual([name(shared), name(home)].sort());
     expect(layout.needs[name(shared)]).toEqual([name(home)]);
     expect(layout.needs[name(root)]).toBeUndefined();
-    expect(index.source).not.toContain('__KEDAVIRO_CHUNK_LAYOUT__');
+    expect(JSON.stringify(layout)).not.toContain(name(root).split('-')[1]);
+    expect(root.source).not.toContain('__KEDAVIRO_CHUNK_LAYOUT__');
+    // The root's new name after the layout is written is the one the entry imports.
+    expect(root.filename).toBe(web(`App-${createHash('md5').update(root.source).digest('hex')}.js`));
+    expect(index.source).toContain(name(root));
   });
 
   it('renames every changed chunk after its content, and the chunks that name it', () => {

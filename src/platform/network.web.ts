@@ -2,23 +2,10 @@ import type { NetworkListener, NetworkState } from './network';
 
 export type { NetworkListener, NetworkState } from './network';
 
-interface ConnectionInfo extends EventTarget {
-  saveData?: boolean;
-  effectiveType?: string;
-}
-
-/** The browser's own estimate of the link, where it has one. */
-const connection = (): ConnectionInfo | undefined =>
-  typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: ConnectionInfo }).connection;
-
-const SLOW_LINKS = ['slow-2g', '2g', '3g'];
-
-/** The browser knows whether it is online and, where it says, whether the link is slow or data is to be saved. */
+/** The browser knows only whether it is online. */
 const current = (): NetworkState => {
   const online = typeof navigator === 'undefined' || navigator.onLine !== false;
-  const link = connection();
-  const constrained = link?.saveData === true || SLOW_LINKS.includes(String(link?.effectiveType));
-  return { isConnected: online, type: online ? 'other' : 'none', ...(constrained ? { constrained } : {}) };
+  return { isConnected: online, type: online ? 'other' : 'none' };
 };
 
 export const network = {
@@ -28,13 +15,11 @@ export const network = {
     const notify = () => listener(current());
     window.addEventListener('online', notify);
     window.addEventListener('offline', notify);
-    connection()?.addEventListener?.('change', notify);
     // As on the device, a new listener hears the current state at once.
     notify();
     return () => {
       window.removeEventListener('online', notify);
       window.removeEventListener('offline', notify);
-      connection()?.removeEventListener?.('change', notify);
     };
   },
 };

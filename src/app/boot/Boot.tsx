@@ -3,7 +3,6 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { network } from '../../platform/network';
-import { fetchStartCode } from './chunkLayout';
 import { markLaunchShown } from './launchClock';
 import { LaunchSplash } from './LaunchSplash';
 
@@ -35,8 +34,7 @@ export function preloadRoot(): void {
  * What the entry registers: the launch screen's picture from the first frame, then the root once
  * its code has arrived. The first bundle thus holds little more than the platform's views. In the
  * browser, on the launch screen's address, the root's code is fetched once the first frame is
- * drawn, side by side with the app's screen and the home's code (`fetchStartCode`); elsewhere at
- * once. Until the root draws, the picture says when there is no
+ * drawn, with the rest of the start's code side by side (`askForStartCode`); elsewhere at once. Until the root draws, the picture says when there is no
  * connection, and a load that failed without one is tried again when the connection returns.
  * Any other failure is shown with another try; development builds show the error itself, since
  * the console is off.
@@ -50,7 +48,7 @@ export function Boot() {
 
   useEffect(() => {
     markLaunchShown();
-    fetchStartCode();
+    askForStartCode();
     return network.subscribe((state) => {
       onlineRef.current = state.isConnected;
       setOnline(state.isConnected);
@@ -104,6 +102,15 @@ export function Boot() {
       ) : null}
     </LaunchSplash>
   );
+}
+
+/**
+ * The exported page names the start's chunks in links that fetch nothing yet (scripts/build-web.ts):
+ * with the picture drawn, they become prefetch hints, so the start's code comes in side by side
+ * without slowing the page's own scripts.
+ */
+function askForStartCode(): void {
+  if (typeof document !== 'undefined') document.querySelectorAll('link[data-start-chunk]').forEach((hint) => hint.setAttribute('rel', 'prefetch'));
 }
 
 function describe(error: unknown): string {

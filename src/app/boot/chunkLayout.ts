@@ -1,8 +1,9 @@
 /**
  * The exported web build ships every module once (scripts/webChunks.js): a chunk whose modules
  * need modules of other chunks is loaded together with them. The export writes the layout over
- * the mark below: for each chunk the chunks it needs, and the chunks of the start. The development
- * server and the phone load one bundle, and the mark stays as it is.
+ * the mark below, in the root's chunk, which is in before any other chunk is asked for: for each
+ * chunk the chunks it needs, and the other chunks of the start. The development server and the
+ * phone load one bundle, and the mark stays as it is.
  */
 const LAYOUT = { text: '__KEDAVIRO_CHUNK_LAYOUT__' };
 
@@ -46,8 +47,9 @@ const layout = readLayout();
 if (layout && typeof host[LOADER] === 'function') host[LOADER] = withNeededChunks(host[LOADER]!, layout);
 
 /**
- * Fetches the start's chunks side by side (each once, none run yet): the root, the app's screen
- * and what the home needs come in while the launch picture shows, not one after the other.
+ * Loads the start's other chunks side by side (each once; their modules run only when imported):
+ * the app's screen and what the home needs come in while the launch picture shows. The page has
+ * asked for them already (its prefetch hints), so they are mostly in the browser's cache by now.
  */
 export function fetchStartCode(): void {
   const load = host[LOADER];

@@ -1,4 +1,3 @@
-import type { NetworkState } from '../../platform/network';
 import { preloadInTurn } from './areaPreload';
 
 /** A screen whose fetch the test answers; `log` records when each starts and ends. */
@@ -17,21 +16,21 @@ function screens(names: string[], log: string[]) {
   return { list, answer: (name: string) => answers[name]() };
 }
 
-function effects(initial: NetworkState) {
+function effects(initial: boolean) {
   let settle!: () => void;
   const settled = new Promise<void>((resolve) => (settle = resolve));
-  const listeners = new Set<(state: NetworkState) => void>();
+  const listeners = new Set<(constrained: boolean) => void>();
   let state = initial;
   return {
     settle,
-    setNetwork(next: NetworkState) {
+    setLink(next: boolean) {
       state = next;
       for (const listener of [...listeners]) listener(state);
     },
     value: {
       whenStartSettled: () => settled,
-      network: {
-        subscribe(listener: (state: NetworkState) => void) {
+      link: {
+        subscribe(listener: (constrained: boolean) => void) {
           listeners.add(listener);
           listener(state);
           return () => listeners.delete(listener);
@@ -48,7 +47,7 @@ describe('fetching the other areas after the start', () => {
   it('waits for the start to be over, then fetches one area at a time', async () => {
     const log: string[] = [];
     const { list, answer } = screens(['cart', 'wallet'], log);
-    const run = effects({ isConnected: true, type: 'wifi' });
+    const run = effects(false);
     const done = preloadInTurn(list, run.value);
     await flush();
     expect(log).toEqual([]);
@@ -64,7 +63,7 @@ describe('fetching the other areas after the start', () => {
 
   it('goes on after a failed fetch (the screen fetches its code itself when opened)', async () => {
     const loads: string[] = [];
-    const run = effects({ isConnected: true, type: 'wifi' });
+    const run = effects(false);
     run.settle();
     await preloadInTurn(
       [
@@ -77,18 +76,15 @@ describe('fetching the other areas after the start', () => {
     expect(loads).toEqual(['a', 'b']);
   });
 
-  it.each([
-    ['slow or metered', { isConnected: true, type: 'cellular', constrained: true }],
-    ['offline', { isConnected: false, type: 'none' }],
-  ])('fetches nothing while the link is %s, and goes on once it is free', async (_name, start) => {
+  it('fetches nothing while the link is slow, metered or down, and goes on once it is free', async () => {
     const log: string[] = [];
     const { list, answer } = screens(['cart'], log);
-    const run = effects(start);
+    const run = effects(true);
     run.settle();
     const done = preloadInTurn(list, run.value);
     await flush();
     expect(log).toEqual([]);
-    run.setNetwork({ isConnected: true, type: 'wifi' });
+    run.setLink(false);
     await flush();
     expect(log).toEqual(['start cart']);
     answer('cart');

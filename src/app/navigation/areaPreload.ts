@@ -1,11 +1,12 @@
 import { whenStartSettled } from '../../core/startSettled';
-import { network as deviceNetwork, type NetworkState } from '../../platform/network';
+import { linkQuality } from '../../platform/linkQuality';
 
 type Preloadable = { preload?: () => Promise<unknown> };
 
 interface PreloadEffects {
   whenStartSettled(): Promise<void>;
-  network: { subscribe(listener: (state: NetworkState) => void): () => void };
+  /** Hears whether the link is slow, metered or down (`linkQuality`). */
+  link: { subscribe(listener: (constrained: boolean) => void): () => void };
   /** Runs the callback once the page (or the phone's loop) is idle. */
   idle(callback: () => void): void;
 }
@@ -14,17 +15,17 @@ const idleCallback = (globalThis as { requestIdleCallback?: (callback: () => voi
 
 const defaults: PreloadEffects = {
   whenStartSettled,
-  network: deviceNetwork,
+  link: linkQuality,
   idle: (callback) => (idleCallback ? idleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 200)),
 };
 
 /** Settles once the device is connected over a link it does not report as slow or metered. */
-function freeLink(network: PreloadEffects['network']): Promise<void> {
+function freeLink(link: PreloadEffects['link']): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
     let stop: (() => void) | undefined;
-    stop = network.subscribe((state) => {
-      if (done || !state.isConnected || state.constrained) return;
+    stop = link.subscribe((constrained) => {
+      if (done || constrained) return;
       done = true;
       stop?.();
       resolve();
@@ -44,7 +45,7 @@ export function preloadInTurn(screens: readonly Preloadable[], effects: PreloadE
     await effects.whenStartSettled();
     for (const screen of screens) {
       if (!screen.preload) continue;
-      await freeLink(effects.network);
+      await freeLink(effects.link);
       await new Promise<void>((resolve) => effects.idle(resolve));
       await screen.preload().catch(() => undefined);
     }
