@@ -174,14 +174,14 @@ async function loadOnce(browser: Browser, url: string, text: string, condition: 
 /** The launch screen's own wait before its version check, which the home's floor counts in full. */
 const LAUNCH_WAIT_MS = 2000;
 
-/** The scripts of the start, read off the build: the page's own and the start chunks of its layout (src/app/boot/chunkLayout.ts). */
+/** The scripts of the start, read off the build: the page's own, the root (which holds the layout, src/app/boot/chunkLayout.ts) and the layout's start chunks. */
 function startScripts(dist: string, sizes: ReturnType<typeof scriptSizes>): string[] {
   const folder = join(dist, '_expo', 'static', 'js', 'web');
   for (const name of readdirSync(folder)) {
     const match = /"(\{\\"folder\\".*?\})"/.exec(readFileSync(join(folder, name), 'utf8'));
     if (!match) continue;
     const layout = JSON.parse(JSON.parse(`"${match[1]}"`)) as { folder: string; start: string[] };
-    return [...sizes.files, ...layout.start.map((file) => layout.folder + file)];
+    return [...sizes.files, layout.folder + name, ...layout.start.map((file) => layout.folder + file)];
   }
   return sizes.files;
 }
