@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { expectRoute, seedSession, settle, visibleButton } from './support';
+import { expect, test, type JournalEntry, type Page } from './fixtures';
+import { answered, expectRoute, seedSession, settle, visibleButton, visibleText } from './support';
 import { openTab } from './support/tabs';
 
 /**
@@ -21,6 +21,8 @@ interface Hooks {
   links: { recorded(): { opened: { url: string }[]; settings: unknown[] } };
 }
 
+const isPasswordSetting = (entry: JournalEntry) => entry.rawQuery === 'key=LOGIN_PASSWORD';
+
 const hooks = <T>(page: Page, read: (hooks: Hooks) => T) =>
   page.evaluate((source) => {
     const all = (window as unknown as { __kedaviro: Hooks }).__kedaviro;
@@ -40,9 +42,9 @@ test('a shop with a missing address sees its card, the banner and the prompt onc
   // The home's user check stores its answer, a change of the stored user that the account
   // follows: the tab is chosen once that check has answered (the home then asks this shop to
   // complete its data), so the account's own reads are the ones counted below.
-  await openTab(page, /Akun/, () => expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!').filter({ visible: true })).toBeVisible({ timeout: 20_000 }));
+  await openTab(page, /Akun/, () => expect(visibleText(page, 'Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible({ timeout: 20_000 }));
   await expect(page.getByText('Akun Saya', { exact: true })).toBeVisible();
-  await expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!').filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible();
   await settle(page);
   await shot('account-prompt');
   await page.getByLabel('Tutup').click({ position: { x: 10, y: 10 } });
@@ -58,12 +60,13 @@ test('a shop with a missing address sees its card, the banner and the prompt onc
   await expect(page.getByText('Kedaviro Version 3.11.11')).toBeVisible();
   await shot('account-tab');
 
-  // Away through "Transaksi": the home tab checks the user again on each focus and stores the
-  // answer, a change of the stored user that the account follows.
+  // Away through "Transaksi" and back: the account reads its setting again on the loss and the
+  // gain of focus, and nothing more.
+  const settingReads = (await backend.journal('/api/configs', 'GET')).filter(isPasswordSetting).length;
   await page.getByRole('tab', { name: /Transaksi/ }).click();
   await page.getByRole('tab', { name: /Akun/ }).click();
   await expect(page.getByText('Akun Saya', { exact: true })).toBeVisible();
-  await page.waitForTimeout(800);
+  await answered(page, backend, '/api/configs', { match: isPasswordSetting, count: settingReads + 2 });
   await expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!')).toBeHidden();
   // Coming back reloads neither the user nor the profile.
   expect(await backend.journal('/api/users-profiles/2', 'GET')).toHaveLength(1);
@@ -120,7 +123,7 @@ test('the menu: distributors with a photo, the delete request, the settings page
   // The home's user check stores its answer, a change of the stored user that the account
   // follows: the tab is chosen once that check has answered (the home then asks this shop to
   // complete its data), so the account's own reads are the ones counted below.
-  await openTab(page, /Akun/, () => expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!').filter({ visible: true })).toBeVisible({ timeout: 20_000 }));
+  await openTab(page, /Akun/, () => expect(visibleText(page, 'Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible({ timeout: 20_000 }));
   await expect(page.getByText('Akun Saya', { exact: true })).toBeVisible();
   await expect(page.getByText('Ayo Lengkapi data diri dan alamat Anda!')).toBeVisible();
   await page.getByLabel('Tutup').click({ position: { x: 10, y: 10 } });
@@ -132,7 +135,7 @@ test('the menu: distributors with a photo, the delete request, the settings page
   await expect(visibleButton(page, 'Kedaviro Distribusi B')).toBeVisible();
   await expect(visibleButton(page, 'ID: 3')).toBeVisible();
   // "Mitra Sejahtera" has no photo: it is not listed.
-  await expect(page.getByText('Mitra Sejahtera').filter({ visible: true })).toBeHidden();
+  await expect(visibleText(page, 'Mitra Sejahtera')).toBeHidden();
   await shot('account-distributors');
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
   await expect(page.getByText('Akun Saya', { exact: true })).toBeVisible();
@@ -164,10 +167,14 @@ test('a guest is sent to the login; a logout from the tab ends on the signed-out
   await openAccountTab(page);
   await visibleButton(page, 'Keluar aplikasi').click();
   await expect(page.getByText('Apakah Anda yakin logout ?')).toBeVisible();
+  const loggedOut = Date.now();
   await visibleButton(page, 'Ya').click();
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
   await expect(page).toHaveURL(/\/MainApp\/Beranda$/);
-  await page.waitForTimeout(800);
+  // The signed-out home's counts are refused (401): neither sends the guest to the login.
+  const since = (entry: JournalEntry) => entry.at >= loggedOut;
+  await answered(page, backend, '/api/carts/count', { match: since });
+  await answered(page, backend, '/api/messages/count-unread', { match: since });
   await expect(page.getByText('Login terlebih dahulu')).toBeHidden();
   await expect(page).not.toHaveURL(/LoginScreen/);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // The shop-address form at 360 × 800 against the mock backend: the pin placed on the full map
 // and the fill from it, leaving the map with the back key, the shop photo and "Simpan" with its
@@ -22,7 +22,6 @@ const PLACE = { lat: -6.25, lng: 107.02, address: 'Jl. Cempaka No. 21, Margajaya
 /** A small picture (a 1 × 1 red PNG), as the camera's answer. */
 const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const linksRecorded = (page: Page) => page.evaluate(() => (window as unknown as { __kedaviro: Hooks }).__kedaviro.links.recorded());
 
 /** The requests this test's app sent: the backend may serve another test's app beside it. */
@@ -102,7 +101,7 @@ test('moving the map and leaving with the back key fills nothing', async ({ page
   await expect(visible(page, 'Alamat Kirim')).toBeVisible();
   await expect(visible(page, 'Lokasi pin toko belum di set')).toBeVisible();
   await settle(page);
-  await page.waitForTimeout(500);
+  await networkQuiet(page);
   expect((await journal(backend, '/api/postal-codes', 'GET')).filter((entry) => entry.rawQuery.startsWith('kode_pos='))).toEqual([]);
   await expect(page.getByLabel('Alamat Lengkap', { exact: true }).filter({ visible: true })).toHaveValue('');
   for (const [label, placeholder] of [['Provinsi', 'Pilih Provinsi'], ['Kabupaten/Kota', 'Pilih Kabupaten/kota'], ['Kode Pos', 'Pilih Kode Pos']]) {

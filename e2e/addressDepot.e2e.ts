@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { openAfterLaunch, seedSession, settle, visible, visibleButton } from './support';
 
 // The depot search and detail, and the static address and location routes, at 360 × 800
 // against the mock backend.
@@ -9,7 +9,6 @@ test.use({ viewport: { width: 360, height: 800 } });
 type Hooks = { links: { recorded(): { opened: { url: string }[] } } };
 /** A small picture (a 1 × 1 red PNG), as the gallery's answer. */
 const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __kedaviro: Hooks }).__kedaviro.links.recorded().opened.map((entry) => entry.url));
 

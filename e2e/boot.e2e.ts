@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { networkQuiet } from './support';
 
 // The entry draws the launch picture and fetches the root's chunk (`App-….js`) a moment later.
 const ROOT_CHUNK = /\/_expo\/static\/js\/web\/App-[0-9a-f]{32}\.js$/;
@@ -11,7 +12,7 @@ test('a root that fails to load is offered again, and the launch goes on once it
   await expect(page.getByText('Kedaviro V 3.11.11')).toBeVisible();
   await expect(page.getByText('Aplikasi gagal dimuat. Periksa koneksi internet Anda.')).toBeVisible();
   // Online, the entry does not try again by itself.
-  await page.waitForTimeout(1000);
+  await networkQuiet(page);
   await expect(page.getByText('Aplikasi gagal dimuat. Periksa koneksi internet Anda.')).toBeVisible();
   await shot('boot-failed');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, settle } from './support';
-import { billAsksFor, lanjut, numberField, openFromMenu, placeOrderAndGoBack, savedResetFlag, sheetRows, visibleText } from './support/billScreens';
+import { expectRoute, settle, visible } from './support';
+import { billAsksFor, lanjut, numberField, openFromMenu, placeOrderAndGoBack, savedResetFlag, sheetRows } from './support/billScreens';
 
 // "BPJS" at 360 × 800 against the mock backend: only the offered types, one inquiry 2000 ms after
 // the last keystroke, the employment bill to its own summary, a recent number checked at once,
@@ -20,12 +20,12 @@ test('only offered types; 13 characters give one inquiry 2000 ms after the last;
   await shot('bpjs-sheet');
   await sheetRows(page).filter({ hasText: 'BPJS_TK' }).click();
   await expect(typeBox(page)).toContainText('BPJS_TK');
-  await expect(visibleText(page, 'Pilih Jenis Layanan')).toHaveCount(0);
+  await expect(visible(page, 'Pilih Jenis Layanan')).toHaveCount(0);
   await numberField(page).click();
 
   await numberField(page).pressSequentially('1901234567890', { delay: 100 });
   const typed = Date.now();
-  await expect(visibleText(page, 'Nomor pelanggan tidak ditemukan')).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, 'Nomor pelanggan tidak ditemukan')).toBeVisible({ timeout: 10_000 });
   const asks = await billAsksFor(backend, '1901234567890');
   expect(asks.map((entry) => entry.query.product)).toEqual(['CBPJSKT', 'CBPJSKT']);
   expect(asks[0].at - typed).toBeGreaterThanOrEqual(1800);
@@ -34,15 +34,15 @@ test('only offered types; 13 characters give one inquiry 2000 ms after the last;
   await expect(lanjut(page)).toBeDisabled();
 
   await numberField(page).fill('19012345678');
-  await expect(visibleText(page, 'Data ditemukan : BUDI SANTOSO')).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, 'Data ditemukan : BUDI SANTOSO')).toBeVisible({ timeout: 10_000 });
   await expect(lanjut(page)).toBeEnabled();
   await settle(page);
   await shot('bpjs-employment');
   await lanjut(page).click();
   await expectRoute(page, 'DetailPembayaranPPOB');
-  await expect(visibleText(page, 'JKK')).toBeVisible({ timeout: 15_000 });
-  await expect(visibleText(page, 'JKM')).toBeVisible();
-  await expect(visibleText(page, 'JHT')).toBeVisible();
+  await expect(visible(page, 'JKK')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'JKM')).toBeVisible();
+  await expect(visible(page, 'JHT')).toBeVisible();
 });
 
 test('a recent-number card checks at once; an order from the summary empties the screen below', async ({ page, backend, shot }) => {
@@ -50,7 +50,7 @@ test('a recent-number card checks at once; an order from the summary empties the
   const card = page.getByRole('button').filter({ hasText: '8888801234567890' }).filter({ visible: true });
   await card.click({ timeout: 10_000 });
   const tapped = Date.now();
-  await expect(visibleText(page, 'Data ditemukan : BUDI SANTOSO')).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, 'Data ditemukan : BUDI SANTOSO')).toBeVisible({ timeout: 10_000 });
   const [first] = await billAsksFor(backend, '8888801234567890');
   expect(first.query.product).toBe('BBPJSKS');
   expect(first.at - tapped).toBeLessThan(1000);

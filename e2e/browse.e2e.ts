@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { journalSince, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { journalSince, openAfterLaunch, planFault, scrollStill, seedSession, settle, visible, visibleButton, wheelUntil } from './support';
 
 // Browsing at 360 × 800 against the mock backend: the official stores and their brands, the
 // promotions and a promotion's products, the promo recommendation, the categories and a
@@ -15,8 +15,6 @@ type Hooks = {
 };
 const analyticsEvents = (page: Page) => page.evaluate(() => (window as unknown as { __kedaviro: Hooks }).__kedaviro.analytics.recorded().events);
 const madeLinks = (page: Page) => page.evaluate(() => (window as unknown as { __kedaviro: Hooks }).__kedaviro.deepLinks.recorded().links);
-
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 async function signedIn(page: Page, backend: Backend, slices: Record<string, unknown> = {}) {
   await seedSession(page, backend, 1, slices);
@@ -258,23 +256,37 @@ test('the golden promo from a saved cart slice: sections, the quantity text and 
   await shot('browse-golden-promo');
 });
 
-/** Turns the carousel to slide `index` and taps it. */
+/**
+ * Turns the carousel to slide `index` and taps it once the list has drawn that slide there (it
+ * draws the slides near the one in view only).
+ */
 async function tapBanner(page: Page, index: number) {
   await page.mouse.move(180, 500);
   await page.mouse.wheel(0, -20_000);
-  await page.waitForTimeout(300);
-  const box = await page.evaluate((i) => {
-    const frames = [...document.querySelectorAll('div')].filter((el) => {
-      const style = getComputedStyle(el);
-      return (style.overflowX === 'auto' || style.overflowX === 'scroll') && el.clientHeight === 200 && el.scrollWidth > el.clientWidth;
-    });
-    const frame = frames.find((el) => el.getBoundingClientRect().height > 0)!;
-    frame.scrollLeft = i * frame.clientWidth;
-    frame.dispatchEvent(new Event('scroll'));
-    const rect = frame.getBoundingClientRect();
-    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-  }, index);
-  await page.waitForTimeout(300);
+  await scrollStill(page);
+  let box = { x: 0, y: 0, drawn: false };
+  await expect
+    .poll(async () => {
+      box = await page.evaluate((i) => {
+        const frames = [...document.querySelectorAll('div')].filter((el) => {
+          const style = getComputedStyle(el);
+          return (style.overflowX === 'auto' || style.overflowX === 'scroll') && el.clientHeight === 200 && el.scrollWidth > el.clientWidth;
+        });
+        const frame = frames.find((el) => el.getBoundingClientRect().height > 0)!;
+        if (frame.scrollLeft !== i * frame.clientWidth) {
+          frame.scrollLeft = i * frame.clientWidth;
+          frame.dispatchEvent(new Event('scroll'));
+        }
+        const rect = frame.getBoundingClientRect();
+        const x = rect.x + rect.width / 2;
+        const y = rect.y + rect.height / 2;
+        // A slide not drawn yet is an empty spacer of the list; a drawn one holds its picture.
+        const hit = document.elementFromPoint(x, y);
+        return { x, y, drawn: Boolean(hit && frame.contains(hit) && (hit.tagName === 'IMG' || hit.querySelector('img'))) };
+      }, index);
+      return box.drawn;
+    }, { message: `slide ${index} of the carousel drawn` })
+    .toBe(true);
   await page.mouse.click(box.x, box.y);
 }
 
@@ -342,11 +354,7 @@ test('a brand search: the brand under its banner, pages at skip 0, 10 and 20, a 
       .filter((entry) => entry.query.products_brand_id === String(generated.brand_id))
       .map((entry) => entry.query.$skip);
   const list = page.getByTestId('result-list').filter({ visible: true });
-  for (let turn = 0; turn < 15 && !(await visible(page, 'Sudah menampilkan semua produk').count()); turn += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, 1500, async () => (await visible(page, 'Sudah menampilkan semua produk').count()) > 0, { over: list });
   await expect(visible(page, 'Sudah menampilkan semua produk')).toBeVisible();
   expect(await skips()).toEqual(['0', '10', '20']);
   await expect(page.getByRole('button', { name: /Rimbawa Keripik Singkong/ }).filter({ visible: true })).not.toHaveCount(0);

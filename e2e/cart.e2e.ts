@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { networkQuiet, openAfterLaunch, planFault, scrollStill, seedSession, settle, visible, visibleButton, visibleText } from './support';
 
 /**
  * The cart: the first open with its waiting view and calculation, the drafts and "Kalkulasi",
@@ -27,7 +27,7 @@ const input = (page: Page, name: string) => page.getByLabel(`Jumlah ${name}`, { 
 
 /** Scrolls the list down until `text` stands within the window above the bottom bar. */
 async function scrollTo(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  const target = visible(page, text).first();
   await page.mouse.move(180, 400);
   for (let step = 0; step < 40; step += 1) {
     const box = await target.boundingBox({ timeout: 200 }).catch(() => null);
@@ -35,7 +35,7 @@ async function scrollTo(page: Page, text: string) {
     // The tooltip at the list's end takes the first touch.
     if (await page.getByText('Diskon yang diberikan pada produk').isVisible()) await page.mouse.click(300, 32);
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
+    await scrollStill(page);
   }
   throw new Error(`"${text}" never came into view`);
 }
@@ -71,8 +71,7 @@ test('the first open shows the waiting view, then the calculated cart with its p
     .toBeGreaterThan(0);
 
   // At the end of the list: "Total Promo" and, once per start, the tooltip over "Diskon".
-  // The list takes touches 1000 ms after its load.
-  await page.waitForTimeout(1500);
+  // The list takes touches 1000 ms after its load, long before add_to_cart above came.
   await scrollTo(page, 'Point yang akan anda dapatkan');
   await page.mouse.wheel(0, 2000);
   await expect(page.getByText('Total Promo')).toBeInViewport();
@@ -113,7 +112,7 @@ test('a draft makes the cart "Kalkulasi"; the calculation saves the drafts, then
   expect(await journalCount(backend, '/api/carts/metrix', 'GET')).toBe(metrixBefore);
 
   // A saved draft: PATCH carts with every draft, then the calculation, then "Beli".
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await mainButton(page, 'Kalkulasi').click();
   await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
   const patches = await backend.journal('/api/carts', 'PATCH');
@@ -127,7 +126,7 @@ test('a draft makes the cart "Kalkulasi"; the calculation saves the drafts, then
   await expect(toast(page, 'Opps, minimal produk 1 item !')).toBeVisible();
   await expect(page.getByText('Minimal pembelian 1 item', { exact: true })).toBeVisible();
   await expect(page.getByText('Rp 0', { exact: true }).first()).toBeVisible();
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await mainButton(page, 'Kalkulasi').click();
   await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
   const last = (await backend.journal('/api/carts', 'PATCH')).pop()!.body as { quantity: number; id: number }[];
@@ -142,7 +141,7 @@ test('the list actions: two distributors unticked at once, the bin and the heart
   await backend.putRow('carts', { id: 106, is_selected: true });
   await openCart(page, backend, consoleErrors);
   await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await page.getByLabel(`Pilih ${KDV_A}`).click();
   await page.getByLabel(`Pilih ${KDV_B}`).click();
   await expect.poll(() => journalCount(backend, '/api/carts/bulk-selected', 'PATCH')).toBe(2);
@@ -152,7 +151,7 @@ test('the list actions: two distributors unticked at once, the bin and the heart
   await expect(mainButton(page, 'Kalkulasi')).toBeVisible();
 
   // The heart of a product that is no favourite yet.
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   // A click that lands while the list lays itself out again reaches no heart: the heart is
   // pressed again only while no favourite was sent, so one press is ever counted.
   await expect(async () => {
@@ -164,7 +163,7 @@ test('the list actions: two distributors unticked at once, the bin and the heart
   expect((await backend.journal('/api/favorite-products', 'POST')).map((entry) => entry.body)).toEqual([{ product_id: 25 }]);
 
   // The bin of a line.
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await page.getByLabel('Hapus baris').first().click();
   await expect(toast(page, 'Mi Lezatku Goreng Original 85 g berhasil dihapus dari keranjang !')).toBeVisible();
   expect((await backend.journal('/api/carts', 'DELETE')).map((entry) => entry.rawQuery)).toEqual(['id=101']);
@@ -189,7 +188,7 @@ test('an out-of-stock product and the promo strip', async ({ page, backend, shot
   await expect(page.getByText('Hapus produk')).toBeVisible();
   await expect(page.getByTestId('cart-line-120')).toContainText('Total BayarRp 0');
   await shot('cart-out-of-stock');
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await page.getByText('Hapus produk').click();
   await expect(toast(page, 'Kopi Pagi Gula Aren Sachet 25 g berhasil dihapus dari keranjang !')).toBeVisible();
   expect((await backend.journal('/api/carts', 'DELETE')).map((entry) => entry.rawQuery)).toEqual(['id=120']);
@@ -204,15 +203,15 @@ test('an out-of-stock product and the promo strip', async ({ page, backend, shot
 test('a voucher chosen in the picker lowers the bar, the panel and its distributor', async ({ page, backend, shot, consoleErrors }) => {
   await openCart(page, backend, consoleErrors);
   await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await page.getByText('Gunakan voucher untuk keuntungan maksimal').click();
   await expect(page.getByText('Pilih Voucher', { exact: true })).toBeVisible({ timeout: 20_000 });
   const card = page.getByLabel('Potongan Rp10.000', { exact: true }).filter({ visible: true }).first();
   await page.mouse.move(180, 500);
   for (let step = 0; step < 60 && (await card.count()) === 0; step += 1) await page.mouse.wheel(0, 500);
   await card.getByText('Pakai', { exact: true }).click();
-  await expect(page.getByText('1 Voucher Berhasil digunakan').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Rp 10.000', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visibleText(page, '1 Voucher Berhasil digunakan')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Rp 10.000').first()).toBeVisible();
   await scrollTo(page, '*Potongan Harga Dari Voucher');
   await expect(page.getByText('*Potongan Harga Dari Voucher')).toBeVisible();
   // The footer of distributor 2: its subtotal struck through, then lowered by the voucher.
@@ -221,7 +220,7 @@ test('a voucher chosen in the picker lowers the bar, the panel and its distribut
   await shot('cart-voucher');
   await page.mouse.move(180, 400);
   await scrollTo(page, 'Diskon Voucher');
-  const row = page.getByText('Diskon Voucher', { exact: true }).filter({ visible: true }).locator('..');
+  const row = visible(page, 'Diskon Voucher').locator('..');
   await expect(row).toContainText('Rp 10.000');
   expect(consoleErrors.filter((text) => !/status of 40[04]/.test(text))).toEqual([]);
 });
@@ -230,14 +229,14 @@ test('"Beli" refuses a distributor under its minimum and opens the checkout on a
   await backend.putRow('distributors', { id: 3, min_purchase: 900000000 });
   await openCart(page, backend, consoleErrors);
   await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await mainButton(page, 'Beli').click();
   await expect(toast(page, 'Opps, Total keranjang anda kurang dari minimum belanja !')).toBeVisible();
 
   await backend.putRow('distributors', { id: 3, min_purchase: 0 });
   await page.goto('/CartScreen');
   await expect(page.getByText('Keranjang', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await mainButton(page, 'Kalkulasi').click();
   await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
   await mainButton(page, 'Beli').click();
@@ -251,8 +250,8 @@ test('"Beli" after a failed selection summary asks for it again: its failure say
   await page.getByTestId('btnTambah').nth(1).click();
   await expect(mainButton(page, 'Kalkulasi')).toBeVisible();
   // The reload after the save and the summary of the calculation, both GET carts, fail.
+  await networkQuiet(page);
   await planFault(page, backend, { path: '/api/carts', method: 'GET', exact: true, status: 500, times: 2 });
-  await page.waitForTimeout(1200);
   await mainButton(page, 'Kalkulasi').click();
   await expect(toast(page, 'Opps, gagal mendapatkan data keranjang untuk checkout !')).toBeVisible({ timeout: 15_000 });
   await expect(mainButton(page, 'Beli')).toBeVisible();
@@ -280,7 +279,7 @@ test('"Beli" after a failed selection summary asks for it again: its failure say
 test('leaving with unsaved drafts asks first and saves them', async ({ page, backend, shot, consoleErrors }) => {
   await openCart(page, backend, consoleErrors);
   await expect(mainButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await page.getByTestId('btnTambah').first().click();
   await page.getByLabel('Kembali').filter({ visible: true }).click();
   await expect(page.getByText('Apakah Anda yakin ingin keluar dari keranjang?')).toBeVisible();

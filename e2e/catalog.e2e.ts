@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // Buying from the favourites at 360 × 800 against the mock backend: the grid, the add-to-cart
 // sheet with its promotion hint, the post of the cart lines, and each refusal of the sheet.
@@ -11,7 +11,7 @@ async function openFavorites(page: Page, backend: Backend, prepare?: () => Promi
   await prepare?.();
   const session = await seedSession(page, backend, 1);
   await openAfterLaunch(page, '/FavoriteScreen');
-  await expect(page.getByText('Favorit Saya', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Favorit Saya')).toBeVisible({ timeout: 20_000 });
   return session;
 }
 
@@ -69,6 +69,7 @@ test('the favourites: cards, the sheet, the promotion hint and one POST carts', 
   await expect.poll(async () => (await promoCalls()).length).toBe(1);
   await expect(page.getByText('Tambah hingga 1 KARTON untuk diskon 2%')).toBeVisible();
   // Nothing more goes out once the quantities rest.
+  // PROMO_QUIET_MS (2000, usePromoCheck): a second check would go out that long after the last change.
   await page.waitForTimeout(2500);
   const promo = await promoCalls();
   expect(promo).toHaveLength(1);
@@ -77,7 +78,7 @@ test('the favourites: cards, the sheet, the promotion hint and one POST carts', 
   await shot('catalog-sheet-promo-open');
 
   await sheetButton(page).click();
-  await expect(page.getByText('Mi Lezatku Goreng Original 85 g', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visible(page, 'Mi Lezatku Goreng Original 85 g').first()).toBeVisible();
   await expect(page.getByText(/berhasil ditambahkan ke keranjang belanja/)).toBeVisible();
   const posts = await backend.journal('/api/carts', 'POST');
   expect(posts).toHaveLength(1);
@@ -149,7 +150,7 @@ test.describe('the refusals keep the quantities', () => {
     await expect(page.getByText('Silahkan tunggu akun di verifikasi dahulu')).toBeVisible();
     // The route "AccountScreen" now draws the account page instead of the shell's placeholder.
     await expectRoute(page, 'AccountScreen');
-    await expect(page.getByText('Akun Saya', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(visible(page, 'Akun Saya')).toBeVisible();
     expect(await backend.journal('/api/carts', 'POST')).toHaveLength(0);
   });
 

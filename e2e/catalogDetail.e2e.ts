@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, scanCode, seedSession, settle, visibleButton } from './support';
+import { openAfterLaunch, scanCode, seedSession, settle, visible, visibleButton } from './support';
 
 // The product detail at 360 × 800 against the mock backend: opened from a product link, its
 // gallery and viewer, price, stock and promotions, the heart, the share link, the add-to-cart
@@ -21,8 +21,6 @@ const analyticsEvents = (page: Page) => page.evaluate(() => (window as unknown a
 
 /** The product with three pictures, two discount schemes and a free-item rule. */
 const MOKA = { id: 9, name: 'Kopi Pagi Moka Sachet 28 g' };
-
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 /** Opens the detail as a product link does: the deep-link module delivers the link after the launch. */
 async function openByLink(page: Page, productId: number | string) {

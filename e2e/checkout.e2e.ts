@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 import { payByVirtualAccountWithoutJeniusFee } from './support/checkout';
 
 /**
@@ -14,9 +14,9 @@ async function toCheckout(page: Page, backend: Backend, consoleErrors: string[],
   consoleErrors.length = 0;
   await openAfterLaunch(page, '/CartScreen');
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await visibleButton(page, 'Beli').click();
-  await expect(page.getByText('Checkout', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Checkout')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Ringkasan Pembayaran')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -77,7 +77,7 @@ test('the fee setting failing twice: "Pilih Bank" still opens the methods and th
   consoleErrors.length = 0;
   await openAfterLaunch(page, '/CartScreen');
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   // The checkout's calculation comes late, so its payment data reads the settings after the on-show reads.
   await planFault(page, backend, { path: '/api/carts/metrix', method: 'GET', delayMs: 1500 });
   await visibleButton(page, 'Beli').click();
@@ -94,11 +94,11 @@ test('the fee setting failing twice: "Pilih Bank" still opens the methods and th
   await method(page, 'Transfer').click();
   await expect(visibleButton(page, 'Pilih Bank')).toBeVisible();
   await visibleButton(page, 'Pilih Bank').click();
-  await expect(page.getByText('Pilih Metode Pembayaran', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 15_000 });
   // The fee stays as it was (0 at first): the Jenius channel costs nothing.
   await payByVirtualAccountWithoutJeniusFee(page, shot, 'checkout-transfer-fee-setting-failed');
   await expectRoute(page, 'DetailPaymentScreen');
-  await expect(page.getByText('No. Virtual Account', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'No. Virtual Account')).toBeVisible({ timeout: 20_000 });
   expect(await backend.journal('/api/v2.0/orders', 'POST')).toHaveLength(1);
   expect(consoleErrors.filter((text) => !/status of 500/.test(text))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
 
 /**
  * The cart's voucher checks: every chosen voucher is verified again on "Beli" before the checkout
@@ -12,25 +12,25 @@ async function openCart(page: Page, backend: Backend, consoleErrors: string[]) {
   consoleErrors.length = 0;
   await openAfterLaunch(page, '/CartScreen');
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
 }
 
 /** Chooses a voucher in the picker by its title; the cart comes back uncalculated. */
 async function choose(page: Page, title: string) {
-  await page.getByText(/Gunakan voucher untuk keuntungan maksimal|Voucher Berhasil digunakan/).filter({ visible: true }).first().click();
+  await visible(page, /Gunakan voucher untuk keuntungan maksimal|Voucher Berhasil digunakan/).first().click();
   await expect(page.getByText('Pilih Voucher', { exact: true })).toBeVisible({ timeout: 20_000 });
   const card = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
   await page.mouse.move(180, 500);
   for (let step = 0; step < 60 && (await card.count()) === 0; step += 1) await page.mouse.wheel(0, 500);
   await card.getByText('Pakai', { exact: true }).click();
-  await expect(page.getByText(/\d Voucher Berhasil digunakan/).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, /\d Voucher Berhasil digunakan/)).toBeVisible({ timeout: 20_000 });
 }
 
 /** "Kalkulasi", then "Beli". */
 async function calculateAndBuy(page: Page) {
   await visibleButton(page, 'Kalkulasi').click();
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await networkQuiet(page);
   await visibleButton(page, 'Beli').click();
 }
 
@@ -49,7 +49,7 @@ test('a coin voucher is verified with GET before "Checkout"', async ({ page, bac
   expect(subtotal).toBeGreaterThan(0);
   expect(gets[gets.length - 1].rawQuery).toBe(`check_only=true&distributor_id=[2,3]&principal_id=[21,23]&is_coin=1&total=${gets[gets.length - 1].query.total}`);
   // The checkout shows the voucher's savings.
-  await expect(page.getByText('1 Voucher Berhasil digunakan').filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, '1 Voucher Berhasil digunakan')).toBeVisible();
   await settle(page);
   await shot('checkout-vouchers');
   // The picker's own checks refuse some other vouchers with 400.
@@ -92,8 +92,8 @@ test('a GET verifier answering without an id refuses the voucher', async ({ page
   await choose(page, 'Voucher Koin Rp20.000');
   await visibleButton(page, 'Kalkulasi').click();
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
+  await networkQuiet(page);
   await planFault(page, backend, { path: '/api/vouchers-verifier/KOIN20K-B0003', method: 'GET', status: 200, body: { code: 200, message: 'OK', data: {} } });
-  await page.waitForTimeout(600);
   await visibleButton(page, 'Beli').click();
   await expect(toast(page, 'Opps, Voucher tidak ditemukan/telah kedaluwarsa !')).toBeVisible({ timeout: 15_000 });
   await expect(visibleButton(page, 'Kalkulasi')).toBeVisible();
@@ -113,12 +113,12 @@ for (const [name, fault, message] of [
     await choose(page, 'Voucher Koin Rp20.000');
     await visibleButton(page, 'Kalkulasi').click();
     await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 15_000 });
+    await networkQuiet(page);
     await planFault(page, backend, { path: '/api/vouchers-verifier/KOIN20K-B0003', method: 'GET', ...fault });
-    await page.waitForTimeout(600);
     await visibleButton(page, 'Beli').click();
     await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await selection(page)).length).toBe(0);
-    await expect(page.getByText('Keranjang', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(visible(page, 'Keranjang')).toBeVisible();
     await expect(checkout(page)).toHaveCount(0);
     if (name === 'not answering') await shot('cart-voucher-failed');
     expect(consoleErrors.filter((line) => !/status of|ERR_|Failed to load/.test(line))).toEqual([]);

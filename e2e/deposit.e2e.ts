@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, scrollStill, seedSession, settle, visible, roleButton } from './support';
 
 /**
  * The deposit page: the balance with the minimum withdrawal, the history under its three chips
@@ -39,7 +39,8 @@ test('the balance, the chips and the history paged by ten', async ({ page, backe
   await expect.poll(() => historyQueries(backend)).toEqual(['$limit=10&$skip=0', '$limit=10&$skip=10', '$limit=10&$skip=20']);
   await expect(page.getByText('Deposit ID Tarik Dana 9026', { exact: true })).toBeVisible();
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await scrollStill(page);
+  await networkQuiet(page);
   expect(await historyQueries(backend)).toHaveLength(3);
   await shot('deposit-all-end');
 
@@ -62,9 +63,9 @@ test('a chip tapped while a page loads shows only the new filter\'s rows', async
   await chip(page, 'Tarik Dana').click();
   await expect(page.getByText('Deposit ID Tarik Dana 9001', { exact: true })).toBeVisible();
   // The refunds' answer comes after the withdrawals' and applies nothing.
-  await page.waitForTimeout(2500);
   // The journal notes an answer when it leaves: the delayed one comes last.
-  expect(await historyQueries(backend)).toEqual(['$limit=10&$skip=0', 'is_refund=1&$limit=10&$skip=0', 'is_refund=0&$limit=10&$skip=0']);
+  await expect.poll(() => historyQueries(backend)).toEqual(['$limit=10&$skip=0', 'is_refund=1&$limit=10&$skip=0', 'is_refund=0&$limit=10&$skip=0']);
+  await framesDrawn(page);
   await expect(page.getByText('Refund transaksi')).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Tarik Dana' })).toHaveAttribute('aria-checked', 'true');
   await shot('deposit-stale-dropped');
@@ -75,9 +76,10 @@ test('a goods refund opens the order about a second after the tap', async ({ pag
   const row = page.getByText('SO240320006', { exact: true });
   await row.click();
   const tapped = Date.now();
+  // ORDER_OPEN_DELAY_MS (1000, DepositScreen): the order opens no sooner.
   await page.waitForTimeout(600);
   await expectRoute(page, 'DepositScreen');
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'Detail Pesanan')).toBeVisible();
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(950);
   await expectRoute(page, 'DetailCheckoutScreen');
   await settle(page);
@@ -88,7 +90,7 @@ test('a shop below the minimum is told the minimum', async ({ page, backend, sho
   await openDeposit(page, backend, 3);
   await expect(page.getByText('Tidak ada riwayat transaksi deposit')).toBeVisible();
   await expect(page.getByText('Rp 0', { exact: true })).toBeVisible();
-  await visibleButton(page, 'Tarik Dana').first().click();
+  await roleButton(page, 'Tarik Dana').click();
   await expect(page.getByText('Maaf tarik dana minimal Rp 50.000')).toBeVisible();
   await shot('deposit-below-minimum');
   await expectRoute(page, 'DepositScreen');

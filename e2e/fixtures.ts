@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Frame, type Locator, type Page, type Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startPreview } from '../scripts/preview';
@@ -72,6 +72,15 @@ function isLocal(url: string): boolean {
   }
 }
 
+/** Each page's requests sent and not yet answered (or failed), and how many it has sent, kept by the `page` fixture. */
+const traffic = new WeakMap<Page, { pending: Set<Request>; sent: number }>();
+
+/** The requests the page has sent that have not had their whole answer yet, as method and address. */
+export const requestsInFlight = (page: Page): string[] => [...(traffic.get(page)?.pending ?? [])].map((request) => `${request.method()} ${request.url()}`);
+
+/** How many requests the page has sent so far. */
+export const requestsSent = (page: Page): number => traffic.get(page)?.sent ?? 0;
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
   // Each worker serves the build with a mock backend of its own, so tests in different workers
   // never see each other's state; within a worker every test starts from a reset backend.
@@ -87,8 +96,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ preview }, provide) => {
     await provide(preview);
   },
-  // Every test starts from a reset backend, also one that never asks for the fixture, so no test
-  // sees the settings or rows that the test before it in the worker left.
+  // Every test starts from a reset backend, also one that does not ask for it: the worker's
+  // backend would otherwise keep the settings, rows and planned faults of the test before.
   backend: [
     async ({ request, baseURL }, provide) => {
       const backend = new Backend(request, baseURL!);
@@ -107,6 +116,21 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   // Every request must stay on this machine: anything else fails the test instead of hanging.
   page: async ({ page }, provide) => {
+    const inFlight = new Set<Request>();
+    const counts = { pending: inFlight, sent: 0 };
+    traffic.set(page, counts);
+    page.on('request', (request) => {
+      counts.sent += 1;
+      inFlight.add(request);
+    });
+    page.on('requestfinished', (request) => inFlight.delete(request));
+    page.on('requestfailed', (request) => inFlight.delete(request));
+    // A document's requests end without a word when a new document replaces it or its frame goes.
+    const dropRequestsOf = (frame: Frame) => {
+      for (const request of inFlight) if (!request.serviceWorker() && request.frame() === frame && !request.isNavigationRequest()) inFlight.delete(request);
+    };
+    page.on('framenavigated', dropRequestsOf);
+    page.on('framedetached', dropRequestsOf);
     const stray: string[] = [];
     await page.route('**/*', (route) => {
       const url = route.request().url();
@@ -126,4 +150,4 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
-export type { Page };
+export type { Locator, Page };

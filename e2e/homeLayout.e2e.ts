@@ -1,13 +1,11 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, seedSession, settle, visible } from './support';
 import { missionState, navigateInApp, startSearchMission } from './support/mission';
 
 /**
  * The home tab's layout: the banner and its taps, the shop's card, the digital-product menu, the
  * review notice, the walkthrough, the promo popup and the verification modal.
  */
-
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 type Hooks = {
   analytics: { recorded(): { events: { name: string; params: Record<string, unknown> }[] } };
@@ -150,7 +148,7 @@ test.describe('banner taps', () => {
     await onlySlide(page, backend, { id: 93, type: '4', link: '2;drop' });
     await signedIn(page, backend);
     await banner(page, 'slide-uji').click({ timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await networkQuiet(page);
     await expectRoute(page, 'Beranda');
     expect(await backend.journal('/api/group-promos', 'GET')).toEqual([]);
   });
@@ -200,7 +198,7 @@ test('a fresh device: the walkthrough from 1/5 to 5/5, then the popup once; "Inf
   await page.goBack();
   await expectRoute(page, 'Beranda');
   await expect(page.getByTestId('user-card')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await networkQuiet(page);
   await expect(visible(page, 'Info Lebih Lanjut')).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible, wheelUntil } from './support';
 import { planFault } from './support/backend';
 
 /**
@@ -7,7 +7,6 @@ import { planFault } from './support/backend';
  * "Kategori", the product grid, the official shops, the latest orders and the easy-shop cards.
  */
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 const sections = (page: Page) => page.getByTestId('home-sections');
 
 async function signedIn(page: Page, backend: Backend, userId = 1) {
@@ -24,11 +23,7 @@ async function signedIn(page: Page, backend: Backend, userId = 1) {
 /** Scrolls the home list until the text is in view. */
 async function scrollTo(page: Page, text: string) {
   const target = visible(page, text).first();
-  for (let step = 0; step < 40 && !(await target.isVisible()); step += 1) {
-    await sections(page).hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(120);
-  }
+  await wheelUntil(page, 400, () => target.isVisible(), { over: sections(page) });
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
 }
@@ -110,11 +105,7 @@ test('the product grid pages on while scrolling, "Memuat Produk..." while a page
   await scrollTo(page, 'Tambah produk untung lebih banyak');
   await page.request.post(`${backend.baseURL}/__control/faults`, { data: { method: 'GET', path: '/api/v2.2/products', delayMs: 2500 } });
   const grid = page.getByTestId('home-grid-loading');
-  for (let step = 0; step < 30 && !(await grid.isVisible()); step += 1) {
-    await sections(page).hover();
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(page, 800, () => grid.isVisible(), { over: sections(page) });
   await expect(visible(page, 'Memuat Produk...')).toBeVisible();
   const skips = async () => (await backend.journal('/api/v2.2/products', 'GET')).map((entry) => entry.query.$skip).filter((skip) => skip !== undefined);
   await expect.poll(skips).toContain('10');

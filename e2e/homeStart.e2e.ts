@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type JournalEntry, type Page } from './fixtures';
-import { expectRoute, planFault, secureToken, seedSession, seedStorage } from './support';
+import { expectRoute, networkQuiet, planFault, secureToken, seedSession, seedStorage } from './support';
 
 /**
  * The home tab's start-up: the order of its requests at the first focus and at a later one, a
@@ -72,7 +72,7 @@ test('the first focus loads in order, each with the session but the settings; a 
   await page.getByRole('tab', { name: 'Transaksi' }).click();
   await page.getByRole('tab', { name: 'Beranda' }).click();
   await expect.poll(async () => homeRequests((await backend.journal()).slice(before)).map(nameOf).filter((name) => name.startsWith('GET user-voucher') || name.startsWith('GET voucher-non-redeem')).length).toBe(2);
-  await page.waitForTimeout(1000);
+  await networkQuiet(page);
   const again = homeRequests((await backend.journal()).slice(before)).map((entry) => nameOf(entry).split('?')[0]);
   expect(again.sort()).toEqual(['GET carts/count', 'GET messages/count-unread', 'GET user-voucher', 'GET users/1', 'GET voucher-non-redeem', 'PATCH users/1'].sort());
 });
@@ -119,8 +119,12 @@ test('a stored user without a token: the shell ends the session once, the home a
   const session = await seedSession(page, backend, 1);
   await seedStorage(page, { root: JSON.stringify({ user: { dataUser: session.user } }), firstDownload: '1' });
   await page.goto('/');
+  const restarted = page.waitForEvent('load');
   await expect(page.getByText('Session anda telah habis, silahkan login kembali')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(2500);
+  // The app starts again after the session end (RESTART_DELAY_MS) and shows the tabs as a guest's.
+  await restarted;
+  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible({ timeout: 20_000 });
+  await networkQuiet(page);
   await expect(page.getByText('Session expired, please login again.')).toHaveCount(0);
   expect(page.url()).not.toMatch(/LoginScreen/);
 });
@@ -143,7 +147,8 @@ test('the carousel answering 401: a shop is signed out to a fresh "MainApp"; a g
   await expectRoute(page, 'Beranda');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('"dataUser":{}');
   expect(await secureToken(page, 'user_token')).toBeNull();
-  await page.waitForTimeout(3000);
   // The shop's carousel, then the fresh tab bar's as a guest, whose 401 starts nothing again.
+  await expect.poll(async () => (await carousels()) - before, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  await networkQuiet(page);
   expect((await carousels()) - before).toBe(2);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, planFault, seedSession, visible } from './support';
 
 /**
  * The notification inbox: the chips and their requests, the empty text, a failed load, and each
@@ -13,7 +13,7 @@ async function openInbox(page: Page, backend: Backend) {
   await seedSession(page, backend, 1);
   await openAfterLaunch(page, '/');
   await page.getByLabel('Notifikasi', { exact: true }).filter({ visible: true }).first().click();
-  await expect(page.getByText('Notifikasi', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visible(page, 'Notifikasi').first()).toBeVisible();
   await expectRoute(page, 'NotificationScreen');
   await expect(page.getByText('Tarik dana berhasil')).toBeVisible();
 }
@@ -42,7 +42,7 @@ test('the bell opens the inbox; every chip asks for its category and then marks 
   }
   // the chip already chosen loads nothing
   await chip(page, 'Tarik Dana').click();
-  await page.waitForTimeout(300);
+  await networkQuiet(page);
   expect(await messageCalls(backend)).toEqual(expected);
   await shot('inbox-tarik-dana');
 });
@@ -78,7 +78,7 @@ test('a refund card opens the order detail, its "Lihat Detail" the transactions 
   const card = page.getByTestId('inbox-card-8');
   await expect(card).toBeVisible();
   await card.getByText('Pesanan dibatalkan').click();
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Detail Pesanan').first()).toBeVisible({ timeout: 15_000 });
   await expectRoute(page, 'DetailCheckoutScreen');
   expect((await backend.journal('/api/orders/5005', 'GET')).length).toBeGreaterThan(0);
   expect((await backend.journal('/api/order-productdetail', 'GET')).some((entry) => entry.rawQuery === 'order_id=5005')).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, seedSession, visible } from './support';
 import { navigateInApp } from './support/mission';
 
 /**
@@ -22,7 +22,7 @@ async function startHome(page: Page, backend: Backend) {
   await expect
     .poll(async () => (await backend.journal('/api/slides', 'GET')).filter((entry) => entry.query.used_for === '1').length, { timeout: 20_000 })
     .toBeGreaterThan(0);
-  // On a loaded machine the look can come a moment after that request: it is let pass.
+  // The look comes PUSH_DELAY_MS (500, pushRouting) after it is planned: it is let pass.
   await page.waitForTimeout(1500);
 }
 
@@ -52,6 +52,7 @@ test('a product push opens the product half a second after the home gains focus,
 
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
   await onHome(page);
+  // PUSH_DELAY_MS (500, pushRouting): the focus's look at the (removed) payload has come by now.
   await page.waitForTimeout(1500);
   await onHome(page);
 });
@@ -62,7 +63,7 @@ test('an order push opens the order detail for the inbox', async ({ page, backen
   await refocusHome(page);
   await expectRoute(page, 'DetailCheckoutScreen');
   await expect(page).toHaveURL(/typeNav=NotificationScreen/);
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Detail Pesanan').first()).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => stored(page)).toBeNull();
 });
 
@@ -92,6 +93,6 @@ test('a payload whose link is not an id, or a stored text that is not JSON, open
   await page.evaluate(() => localStorage.setItem('dataNotification', 'bukan json {'));
   await refocusHome(page);
   await expect.poll(() => stored(page)).toBeNull();
-  await page.waitForTimeout(700);
+  await networkQuiet(page);
   await onHome(page);
 });

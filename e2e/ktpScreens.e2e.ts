@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type JournalEntry, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible, visibleButton } from './support';
 
 // The KTP camera without its permissions or a camera, and the static KTP screens opened through
 // the web linking: the KTP number, the KTP photo with its upload and save, the fixed photo layout.
@@ -13,7 +13,6 @@ const SHOP = 3;
 const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const REFUSED = 'Tidak dapat mengakses kamera periksa kembali perangkat atau akses kamera';
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const idle = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
 
 let ownToken = '';

@@ -1,17 +1,18 @@
 import { expect, test } from './fixtures';
-import { seedSession } from './support';
+import { answered, networkQuiet, seedSession } from './support';
 
-test('a signed-in shop that has not accepted the terms stays on them past the gate and reaches the tabs after "Setuju"', async ({ page, backend }) => {
+test('a signed-in shop that has not accepted the terms stays on them past the gate and reaches the tabs after "Setuju"', async ({ page, backend, shot }) => {
   await seedSession(page, backend, 1);
   await backend.putRow('users', { id: 1, tnc_approved_flag: false });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Syarat dan Ketentuan' })).toBeVisible({ timeout: 20_000 });
-  // The version gate has run (2 s after the launch) and the terms are still on top.
-  await expect.poll(async () => (await backend.journal('/api/configs', 'GET')).length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(1000);
+  // The version gate has run (2 s after the launch), the tabs' code it waits for has come, and
+  // the terms are still on top.
+  await answered(page, backend, '/api/configs', { match: (entry) => entry.rawQuery.includes('APP_VERSION_KEDAVIRO') });
+  await networkQuiet(page);
   await expect(page.getByRole('heading', { name: 'Syarat dan Ketentuan' })).toBeVisible();
   await expect(page.getByRole('tab', { name: /Beranda/ })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/k/terms.png' });
+  await shot('launch-terms');
 
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Setuju', exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAfterLaunch, seedSession, settle, visibleButton, voucherPageReads } from './support';
+import { networkQuiet, openAfterLaunch, scrollStill, seedSession, settle, visible, visibleButton, voucherPageReads } from './support';
 
 /**
  * The rewards: the voucher wallet and its coupons, the voucher and coupon details, the points per
@@ -36,7 +36,8 @@ test('the wallet lists the shop vouchers, then those without points, page after 
   await expect.poll(async () => (await voucherPageReads(backend, '/api/voucher-non-redeem')).map((entry) => entry.query.$skip)).toEqual(['0', '30']);
   expect((await voucherPageReads(backend, '/api/user-voucher')).map((entry) => entry.query.$skip)).toEqual(['0', '30']);
   await scrollToEnd(page);
-  await page.waitForTimeout(800);
+  await scrollStill(page);
+  await networkQuiet(page);
   // Both kinds reached their totals: nothing more is asked.
   expect((await voucherPageReads(backend, '/api/user-voucher')).length).toBe(2);
   await shot('loyalty-wallet-end');
@@ -62,7 +63,8 @@ test('the coupon tab pages by skip and opens the coupon detail', async ({ page, 
   }).toPass();
   // 24 coupons: the third page reached the total.
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await scrollStill(page);
+  await networkQuiet(page);
   expect(await offsets()).toEqual(['0', '10', '20']);
   await shot('loyalty-coupons-end');
 
@@ -136,7 +138,7 @@ test('points per distributor, the exchange of points for a voucher and the lower
   await visibleButton(page, 'Tukar Poin').first().click();
   await expect(page.getByText('Anda dapat menukarkan poin anda dengan voucher yang ada di bawah ini')).toBeVisible();
   // Lowest points first: the coin voucher (0), then 500 before 800.
-  const badges = await page.getByText(/^\d+ Poin$/).filter({ visible: true }).allInnerTexts();
+  const badges = await visible(page, /^\d+ Poin$/).allInnerTexts();
   expect(badges.slice(0, 3)).toEqual(['0 Poin', '500 Poin', '800 Poin']);
   await expect(page.getByText('Potongan Rp10.000...')).toBeVisible();
   await shot('loyalty-exchange-list');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, planFault, settle } from './support';
+import { expectRoute, networkQuiet, planFault, settle } from './support';
 import { missionSite, missionState, navigateInApp, openMission, setCameraPhoto, siteLog, siteReplies } from './support/mission';
 
 /**
@@ -70,7 +70,7 @@ test('"REQUEST_CAMERA" uploads the photo and replies; an upload without a name r
   // Without a photo the user cancelled: no reply.
   await site(page).getByRole('button', { name: 'Ambil Foto' }).click();
   await expect.poll(async () => (await siteLog(page, backend)).filter((entry) => entry.data === 'REQUEST_CAMERA')).toHaveLength(3);
-  await page.waitForTimeout(500);
+  await networkQuiet(page);
   expect(await replies(page, backend)).toHaveLength(2);
 });
 
@@ -87,7 +87,7 @@ test('a page of another origin is not heard and gets no reply', async ({ page, b
   await site(page).getByRole('button', { name: 'Ambil Foto' }).click();
   await site(page).getByRole('button', { name: 'Tutup Misi' }).click();
   await expect.poll(async () => (await siteLog(page, backend)).filter((entry) => entry.kind === 'sent' && entry.origin === foreign)).toHaveLength(2);
-  await page.waitForTimeout(800);
+  await networkQuiet(page);
   expect(await replies(page, backend)).toEqual([]);
   expect(await backend.journal('/api/uploads/gcs', 'POST')).toEqual([]);
   await expect(page.locator('iframe[title="Misi"]')).toBeVisible();

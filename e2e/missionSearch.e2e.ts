@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { settle, visibleButton } from './support';
+import { networkQuiet, settle, visible, visibleButton } from './support';
 import { missionState, navigateInApp, startSearchMission } from './support/mission';
 
 /**
@@ -9,7 +9,6 @@ import { missionState, navigateInApp, startSearchMission } from './support/missi
 
 const SOAP = 'Sabun Wangi Batang 85 g';
 const CHECKS = '/api/bar/check-mission/non-daily-mission';
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The add on the detail: one piece through the sheet. */
 async function addOnDetail(page: Page) {
@@ -58,7 +57,8 @@ test('a mission search, a result card and an add on the detail complete the miss
   await expect(page.getByTestId('success-claim').getByText('50', { exact: true })).toBeVisible();
   const picture = page.getByTestId('claim-picture').locator('img');
   await expect(picture).toHaveAttribute('src', /banner-reward-cari-produk-%26-masukan-keranjang\.png$/);
-  await page.waitForTimeout(3200);
+  // The picture is taken once the coin message has gone (its 3000 ms, showMissionSuccessToast).
+  await expect(visible(page, /Misi selesai kamu berhasil mendapatkan/)).toBeHidden();
   await shot('mission-popup-picture');
   expect(await missionState(page)).toMatchObject({ open: true, startMissionCari: false, coinEarned: 50 });
 
@@ -81,6 +81,7 @@ test('a Lottie reward plays in the popup, fetched without the session', async ({
   const animation = await api.journal('/api/public/gcs/mission/reward-mission/', 'GET');
   expect(animation.map((entry) => entry.path)).toEqual(['/api/public/gcs/mission/reward-mission/banner-reward-cari-produk-%26-masukan-keranjang.json']);
   expect(animation[0].headers.authorization).toBeUndefined();
+  // The reward plays 90 frames at 30 fps (3 s, the mock's reward-animation.json): the picture is taken halfway.
   await page.waitForTimeout(1500);
   await shot('mission-popup-lottie');
 });
@@ -94,7 +95,8 @@ test('without a reward address the built-in animation plays', async ({ page, bac
   await addOnDetail(page);
   await expect(page.getByTestId('claim-builtin-animation')).toBeVisible();
   await expect(visible(page, 'Kamu dapat')).toBeVisible();
-  await page.waitForTimeout(3500);
+  // The picture is taken once the coin message has gone (its 3000 ms, showMissionSuccessToast).
+  await expect(visible(page, /Misi selesai kamu berhasil mendapatkan/)).toBeHidden();
   await settle(page);
   await shot('mission-popup-builtin');
 });
@@ -107,12 +109,12 @@ test('the same add from the favourites, with the mission running, sends no check
   })();
   await api.putRow('favorite-products', { id: 500, user_id: 1, product_id: id });
   await navigateInApp(page, 'FavoriteScreen');
-  await expect(page.getByText('Favorit Saya', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Favorit Saya')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: SOAP, exact: true }).filter({ visible: true }).getByText(/Tambahkan/).click();
   await page.getByLabel('Tambah PCS').click();
   await visibleButton(page, 'Tambah Barang ').click();
   await expect.poll(async () => (await api.journal('/api/carts', 'POST')).length).toBe(1);
-  await page.waitForTimeout(1000);
+  await networkQuiet(page);
   expect(await api.journal(CHECKS, 'POST')).toEqual([]);
   expect(await missionState(page)).toMatchObject({ startMissionCari: true });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession } from './support';
+import { expectRoute, openAfterLaunch, seedSession, visible } from './support';
 
 /** The news: the "Berita" tile opens the list with its excerpts, a row opens the detail; both read without the session. */
 
@@ -10,7 +10,7 @@ test('the "Berita" tile opens the list; "Baca lebih lanjut" opens the detail; ne
   await tile.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await tile.click();
   await expectRoute(page, 'NewsScreen');
-  await expect(page.getByText('Berita', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visible(page, 'Berita').first()).toBeVisible();
 
   // the excerpts: 70 characters whole, 71 cut to 67 and "...", tags and "&nbsp;" gone
   await expect(page.getByText('Harga minyak goreng turun minggu ini, segera isi stok di toko Anda ya.', { exact: true })).toBeVisible();
@@ -20,7 +20,7 @@ test('the "Berita" tile opens the list; "Baca lebih lanjut" opens the detail; ne
 
   await page.getByTestId('news-row-2').getByText('Baca lebih lanjut').click();
   await expectRoute(page, 'DetailNewsScreen');
-  await expect(page.getByText('Detail Berita', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visible(page, 'Detail Berita').first()).toBeVisible();
   const detail = page.getByTestId('news-detail-screen');
   await expect(detail.getByText('Tips menata rak warung')).toBeVisible();
   await expect(detail.getByText('Cek tanggal kedaluwarsa')).toBeVisible();
@@ -37,7 +37,7 @@ test('the "Berita" tile opens the list; "Baca lebih lanjut" opens the detail; ne
 test('a detail without content shows its header alone', async ({ page, backend }) => {
   await backend.putRow('news', { id: 7, name: 'Kosong', content: '', photo: 'berita-7.png' });
   await openAfterLaunch(page, '/DetailNewsScreen?news_id=7');
-  await expect(page.getByText('Detail Berita', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visible(page, 'Detail Berita').first()).toBeVisible();
   await expect.poll(async () => (await backend.journal('/api/news/7', 'GET')).length).toBe(1);
   await expect(page.getByText('Kosong')).toHaveCount(0);
 });

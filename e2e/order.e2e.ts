@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton, visibleText } from './support';
 
 /**
  * Placing an order from a calculated cart: the order button, its one attempt at a time with the
@@ -39,7 +39,7 @@ async function toCheckout(page: Page, backend: Backend, consoleErrors: string[],
   consoleErrors.length = 0;
   await openAfterLaunch(page, '/CartScreen', setup);
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await visibleButton(page, 'Beli').click();
   await expect(page.getByText('Ringkasan Pembayaran')).toBeVisible({ timeout: 15_000 });
   // The checkout's own calculation has stored its vector.
@@ -55,11 +55,11 @@ async function orderCount(page: Page, backend: Backend, token: string): Promise<
 
 const method = (page: Page, name: string) => page.getByRole('radio').filter({ hasText: name }).first();
 
-/** Chooses a method and waits until the order button takes presses. */
+/** Chooses a method and waits until the order button takes presses: what the choice reads has come. */
 async function choose(page: Page, name: string, button: string) {
   await method(page, name).click();
   await expect(visibleButton(page, button)).toBeVisible();
-  await page.waitForTimeout(300);
+  await networkQuiet(page);
 }
 
 /** Tomorrow as the page's local calendar date. */
@@ -120,12 +120,12 @@ test('"cod" pressed twice places one order and opens its detail', async ({ page,
   await expect.poll(async () => (await backend.journal('/api/bar/check-mission/non-daily-mission', 'POST')).map((entry) => entry.body)).toEqual([{ type: 'order' }]);
 
   // The order detail.
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'Detail Pesanan')).toBeVisible();
   for (const step of ['Diproses', 'Dikirim', 'Sampai', 'Selesai']) await expect(page.getByLabel(new RegExp(`^${step}`)).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByLabel(/^Belum Bayar/)).toHaveCount(0);
   await expect(page.getByText('No. Invoice')).toBeVisible();
   await expect(page.getByText(/^Cash - \(Kirim ke alamat .+\)$/)).toBeVisible();
-  await expect(page.getByText('Diproses', { exact: true }).filter({ visible: true }).last()).toBeVisible();
+  await expect(visible(page, 'Diproses').last()).toBeVisible();
   await expect(page.getByText('Detail Barang Pesanan')).toBeVisible();
   // The mission's coin popup of a new order.
   await page.getByLabel('Tutup klaim koin').click();
@@ -223,10 +223,13 @@ test('"transfer": "Pilih Bank" waits for the fees, then a virtual account is pai
   await expect.poll(async () => (await backend.journal('/api/payment-thresholds', 'GET')).length).toBeGreaterThan(0);
   await planFault(page, backend, { method: 'GET', path: '/api/payment-thresholds', delayMs: 1500 });
   await method(page, 'Transfer').click();
+  const feesAgain = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/payment-thresholds');
   await visibleButton(page, 'Pilih Bank').click();
-  await page.waitForTimeout(500);
+  // While the fees' answer is held back, the press stays on the checkout.
+  await feesAgain;
+  await framesDrawn(page);
   expect(new URL(page.url()).pathname).toBe('/CheckoutScreen');
-  await expect(page.getByText('Pilih Metode Pembayaran', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
   const thresholds = await backend.journal('/api/payment-thresholds', 'GET');
   expect(thresholds.map((entry) => entry.status)).toEqual([500, 200]);
   await settle(page);
@@ -251,14 +254,14 @@ test('"transfer": "Pilih Bank" waits for the fees, then a virtual account is pai
   // Neither the payment screen nor the checkout stays under the payment detail.
   await page.goBack();
   await expect(visibleButton(page, 'Lanjut Bayar')).toHaveCount(0);
-  await expect(page.getByText('Ringkasan Pembayaran').filter({ visible: true })).toHaveCount(0);
+  await expect(visibleText(page, 'Ringkasan Pembayaran')).toHaveCount(0);
 });
 
 test('a Jenius choice asks for the cashtag and sends it', async ({ page, backend, shot, consoleErrors }) => {
   await toCheckout(page, backend, consoleErrors);
   await method(page, 'Transfer').click();
   await visibleButton(page, 'Pilih Bank').click();
-  await expect(page.getByText('Pilih Metode Pembayaran', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
   await visibleButton(page, 'Wallet Account').click();
   await page.getByRole('radio').filter({ hasText: 'Jenius' }).click();
   await expect(page.getByText('$Cashtag Jenius', { exact: true })).toBeVisible();
@@ -284,7 +287,7 @@ test('a delivered order\'s "Unduh Bukti Transaksi" shows the PDF of the authenti
   const lines = await page.request.get(`${backend.baseURL}/api/order-productdetail?order_id=5004`, { headers: { Authorization: `Bearer ${session.access_token}` } });
   const query = new URLSearchParams({ typeNav: 'TransactScreen', orderData: JSON.stringify(order), productData: JSON.stringify((await lines.json()).data) });
   await openAfterLaunch(page, `/DetailCheckoutScreen?${query}`);
-  await expect(page.getByText('Sampai', { exact: true }).filter({ visible: true }).last()).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Sampai').last()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Rating Pesanan')).toBeVisible();
   await page.getByRole('button', { name: /Unduh Bukti Transaksi/ }).click();
   await expect

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible, visibleButton } from './support';
 import { openStaticScreen } from './support/staticScreens';
 
 /**
@@ -19,8 +19,6 @@ const FACE_PHOTO =
 
 const FOOTER = 'PT. Kedaviro berizin dan diawasi oleh Otoritas Jasa Keuangan';
 
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const visibleField = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const setPhoto = (page: Page, uri: string) =>
   page.evaluate((value) => (window as unknown as { __kedaviro: Hooks }).__kedaviro.camera.setPhoto(value), uri);
@@ -66,10 +64,10 @@ test('the registration runs from the introduction to the success page and sends 
   const sentNothing = await openStaticScreen(page, backend, '/RegistPayLaterScreen', 'Ayo daftar Limit PayLater sekarang!');
 
   // Step 1: the terms box toggles and does not hold the way forward.
-  await expect(visibleText(page, 'Pendaftaran Limit Paylater')).toBeVisible();
-  await expect(visibleText(page, 'Rp 100.000')).toBeVisible();
-  await expect(visibleText(page, '2% per bulan')).toBeVisible();
-  await expect(visibleText(page, FOOTER)).toBeVisible();
+  await expect(visible(page, 'Pendaftaran Limit Paylater')).toBeVisible();
+  await expect(visible(page, 'Rp 100.000')).toBeVisible();
+  await expect(visible(page, '2% per bulan')).toBeVisible();
+  await expect(visible(page, FOOTER)).toBeVisible();
   const box = page.getByRole('checkbox').filter({ visible: true });
   await expect(box).not.toBeChecked();
   await box.click();
@@ -77,47 +75,47 @@ test('the registration runs from the introduction to the success page and sends 
   await shot('paylater-intro');
   await box.click();
   await expect(box).not.toBeChecked();
-  await visibleText(page, 'Syarat & Ketentuan').click();
+  await visible(page, 'Syarat & Ketentuan').click();
   await expectRoute(page, 'RegistPayLaterScreen');
   await visibleButton(page, 'Mulai isi formulir').click();
 
   // Step 2: the sample contact, a field that stays empty, the dropdowns.
-  await expect(visibleText(page, 'Data diatas disamakan dengan data di aplikasi Kedaviro anda saat ini.')).toBeVisible();
-  await expect(visibleText(page, /^08\d{10}$/)).toBeVisible();
+  await expect(visible(page, 'Data diatas disamakan dengan data di aplikasi Kedaviro anda saat ini.')).toBeVisible();
+  await expect(visible(page, /^08\d{10}$/)).toBeVisible();
   await typeInto(page, 'Nama Ibu Kandung', '');
   await page.getByRole('button', { name: 'Pendidikan Terakhir', exact: true }).filter({ visible: true }).click();
-  await expect(visibleText(page, '...')).toBeVisible();
-  await expect(visibleText(page, 'Pilih status')).toBeVisible();
+  await expect(visible(page, '...')).toBeVisible();
+  await expect(visible(page, 'Pilih status')).toBeVisible();
   await shot('paylater-personal-open');
   await page.getByRole('menuitem', { name: 'Tagihan Listrik' }).filter({ visible: true }).click();
-  await expect(visibleText(page, 'Tagihan Listrik')).toBeVisible();
-  await expect(visibleText(page, 'Pilih status')).toBeVisible();
-  await expect(visibleText(page, '...')).toHaveCount(0);
+  await expect(visible(page, 'Tagihan Listrik')).toBeVisible();
+  await expect(visible(page, 'Pilih status')).toBeVisible();
+  await expect(visible(page, '...')).toHaveCount(0);
   await shot('paylater-personal');
   await visibleButton(page, 'Mulai isi formulir').click();
 
   // Step 3: the work data.
-  await expect(visibleText(page, 'Pilih jenis pekerjaan')).toBeVisible();
+  await expect(visible(page, 'Pilih jenis pekerjaan')).toBeVisible();
   await typeInto(page, 'Nama Tempat Kerja', '');
   await choose(page, 'Lama bekerja', 'PLN Non-Taglis');
   await page.getByRole('button', { name: 'Jabatan', exact: true }).filter({ visible: true }).click();
-  await expect(visibleText(page, '...')).toHaveCount(1);
-  await expect(visibleText(page, 'Pilih Bidang tempat kerja')).toBeVisible();
+  await expect(visible(page, '...')).toHaveCount(1);
+  await expect(visible(page, 'Pilih Bidang tempat kerja')).toBeVisible();
   await shot('paylater-work');
   await page.getByRole('button', { name: 'Jabatan', exact: true }).filter({ visible: true }).click();
-  await expect(visibleText(page, 'Pilih Jabatan')).toBeVisible();
+  await expect(visible(page, 'Pilih Jabatan')).toBeVisible();
   await visibleButton(page, 'Lanjut Foto KTP').click();
 
   // Steps 4 and 5: the two photos.
-  await expect(visibleText(page, 'Foto Bagian Depan KTP')).toBeVisible();
+  await expect(visible(page, 'Foto Bagian Depan KTP')).toBeVisible();
   await photoStep(page, shot, 'ktp', [KTP_PHOTO, FACE_PHOTO]);
   await visibleButton(page, 'Lanjut Foto Diri').click();
-  await expect(visibleText(page, 'Scan Wajah Kamu')).toBeVisible();
+  await expect(visible(page, 'Scan Wajah Kamu')).toBeVisible();
   await photoStep(page, shot, 'face', [FACE_PHOTO, KTP_PHOTO]);
   await visibleButton(page, 'Lanjut Foto Diri').click();
 
   // Step 6: fixed values and radio buttons that keep their states.
-  await expect(visibleText(page, 'Cek kembali data KTP anda')).toBeVisible();
+  await expect(visible(page, 'Cek kembali data KTP anda')).toBeVisible();
   await typeInto(page, 'Nomor KTP', '12312');
   await typeInto(page, 'Nama Lengkap', '12312');
   await expect(visibleField(page, 'Alamat KTP')).toHaveValue(/^Jl\. .+, .+, .+, .+, .+$/);
@@ -130,22 +128,22 @@ test('the registration runs from the introduction to the success page and sends 
   await visibleButton(page, 'Lanjut ke Kontak Darurat').click();
 
   // Step 7: the emergency contact.
-  await expect(visibleText(page, 'Kontak Darurat')).toBeVisible();
+  await expect(visible(page, 'Kontak Darurat')).toBeVisible();
   await typeInto(page, 'Nomor Handphone', '');
   await choose(page, 'Hubungan', 'Token Listrik');
-  await expect(visibleText(page, 'Token Listrik')).toBeVisible();
+  await expect(visible(page, 'Token Listrik')).toBeVisible();
   await shot('paylater-contact');
   await visibleButton(page, 'Simpan Data').click();
 
   // Step 8: the summary.
-  await expect(visibleText(page, 'Formulir Pendaftaran PayLater')).toBeVisible();
-  await expect(visibleText(page, 'Data diri')).toHaveCount(4);
-  await expect(visibleText(page, 'adasdfasds')).toHaveCount(14);
+  await expect(visible(page, 'Formulir Pendaftaran PayLater')).toBeVisible();
+  await expect(visible(page, 'Data diri')).toHaveCount(4);
+  await expect(visible(page, 'adasdfasds')).toHaveCount(14);
   await shot('paylater-summary');
   await visibleButton(page, 'Kirim Pendaftaran').click();
 
   // Step 9: nothing was sent or stored on the way.
-  await expect(visibleText(page, 'Formulir berhasil dikirim!')).toBeVisible();
+  await expect(visible(page, 'Formulir berhasil dikirim!')).toBeVisible();
   await shot('paylater-success');
   await sentNothing();
   expect(consoleErrors.slice(seeded)).toEqual([]);
@@ -157,9 +155,9 @@ test('a step left by going forward shows its choice again; one left by going bac
   await visibleButton(page, 'Mulai isi formulir').click();
   await choose(page, 'Jenis Pekerjaan', 'Token Listrik');
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
-  await expect(visibleText(page, 'PLN Non-Taglis')).toBeVisible();
+  await expect(visible(page, 'PLN Non-Taglis')).toBeVisible();
   await visibleButton(page, 'Mulai isi formulir').click();
-  await expect(visibleText(page, 'Pilih jenis pekerjaan')).toBeVisible();
+  await expect(visible(page, 'Pilih jenis pekerjaan')).toBeVisible();
 });
 
 for (const button of ['Cek Status Pendaftaran', 'Lanjut Belanja']) {
@@ -169,7 +167,7 @@ for (const button of ['Cek Status Pendaftaran', 'Lanjut Belanja']) {
     await openAfterLaunch(page, '/SuccessPayLaterScreen');
     await visibleButton(page, button).click();
     await expectRoute(page, 'DetailPaymentScreen');
-    await expect(visibleText(page, 'Detail Pembayaran')).toBeVisible();
+    await expect(visible(page, 'Detail Pembayaran')).toBeVisible();
     await settle(page);
     await shot(`paylater-success-${button === 'Lanjut Belanja' ? 'shop' : 'status'}`);
     expect(consoleErrors.slice(seeded)).toEqual([]);

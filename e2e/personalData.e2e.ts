@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Backend, type JournalEntry, type Page } from './fixtures';
-import { openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // "Data Diri" at 360 × 800 against the mock backend, the camera given a back camera, granted
 // permissions and a KTP photo of 600 × 800 pixels: the KTP camera with its cut, check and upload,
@@ -26,7 +26,14 @@ export const CAMERA_READY = {
 /** The loading overlay is gone (the profile's load keeps it a while after its answer). */
 const idle = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
 
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+/** The camera's preview plays: the screen turns the camera on once the permissions have answered, and only then takes a photo. */
+const previewPlays = (page: Page) =>
+  expect
+    .poll(() => page.locator('video').filter({ visible: true }).evaluateAll((videos) => videos.some((video) => (video as HTMLVideoElement).readyState >= 2)), {
+      message: 'the camera preview plays',
+    })
+    .toBe(true);
+
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** The requests this test's app sent with its session. */
@@ -66,7 +73,7 @@ async function captureKtp(page: Page, shot?: (name: string) => Promise<void>) {
   await expect(shutter).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Kembali' })).toBeVisible();
   await idle(page);
-  await page.waitForTimeout(700);
+  await previewPlays(page);
   await shot?.('ktp-camera');
   await setPhoto(page, KTP_PHOTO, 600, 800);
   await shutter.click();
@@ -190,7 +197,7 @@ test('a re-take whose check is refused: the stored photo is removed first, the r
   await visibleButton(page, 'Foto ulang').click();
   const shutter = page.getByRole('button', { name: 'Ambil foto', exact: true });
   await expect(shutter).toBeVisible();
-  await page.waitForTimeout(700);
+  await previewPlays(page);
   await setPhoto(page, KTP_PHOTO, 600, 800);
   await shutter.click();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, field, fillCode, openAfterLaunch, otpScreen, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, field, fillCode, openAfterLaunch, otpScreen, planFault, seedSession, settle, visible, visibleButton, roleButton } from './support';
 
 /**
  * Withdrawal step 1 and the PIN: a shop without a PIN is sent through "Buat PIN", the OTP and
@@ -14,7 +14,7 @@ async function openStep1(page: Page, backend: Backend, userId: number) {
   await seedSession(page, backend, userId);
   await openAfterLaunch(page, '/DepositScreen');
   await expect(page.getByText('min. tarik dana Rp 50.000', { exact: true })).toBeVisible();
-  await visibleButton(page, 'Tarik Dana').first().click();
+  await roleButton(page, 'Tarik Dana').click();
   await expectRoute(page, 'TarikDanaScreen');
   await expect(page.getByText('Ajukan Tarik Dana', { exact: true })).toBeVisible();
 }
@@ -52,10 +52,11 @@ test('a shop without a PIN creates one and lands on its deposit page', async ({ 
   await expect(page.getByText('Berhasil membuat PIN !')).toBeVisible();
   await expect(page.getByText('Berhasil Buat PIN', { exact: true })).toBeVisible();
   const shown = Date.now();
+  // SUCCESS_PIN_DELAY_MS (3000, SuccessPINScreen): the picture is taken well inside the time the success screen stays.
   await page.waitForTimeout(1200);
   await shot('pin-success');
   await expectRoute(page, 'DepositScreen');
-  await expect(page.getByText('Riwayat Deposit', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 6_000 });
+  await expect(visible(page, 'Riwayat Deposit')).toBeVisible({ timeout: 6_000 });
   expect(Date.now() - shown).toBeGreaterThan(2000);
 
   const otpRequests = await backend.journal('/auth/api/auth/otp/request', 'POST');

@@ -1,12 +1,11 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { openAfterLaunch, seedSession, settle, visible, visibleButton } from './support';
 
 /**
  * "Pembelian Listrik PLN": the token tab with its product types, the meter check 1500 ms after the
  * last digit, a nominal to the summary, the maintenance window; the bill tab's re-asks and their end.
  */
 
-const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' ? true : undefined }).filter({ visible: true });
 const meterField = (page: Page) => page.getByLabel('No. Meter/ID Pelanggan', { exact: true }).filter({ visible: true });
 
 const tokenChecks = async (backend: Backend) =>
@@ -29,22 +28,22 @@ async function openPln(page: Page, backend: Backend, category: string) {
       { timeout: 15_000 },
     )
     .toContain('/PLNScreen');
-  await expect(visibleText(page, 'Pembelian Listrik PLN')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Pembelian Listrik PLN')).toBeVisible({ timeout: 20_000 });
 }
 
 test('a token: two product types, the meter checked 1500 ms after the last digit, a nominal to the summary', async ({ page, backend, shot }) => {
   await openPln(page, backend, 'TOKEN');
   await expect(page.getByRole('tab', { name: 'Token Listrik' })).toHaveAttribute('aria-selected', 'true');
-  await expect(visibleText(page, 'Jenis Produk Listrik').first()).toBeVisible();
+  await expect(visible(page, 'Jenis Produk Listrik').first()).toBeVisible();
   await page.getByRole('button', { name: 'Jenis Produk Listrik' }).click();
-  await expect(visibleText(page, 'PLN_TOKEN')).toBeVisible();
-  await expect(visibleText(page, 'PLN_TOKEN_BISNIS')).toBeVisible();
+  await expect(visible(page, 'PLN_TOKEN')).toBeVisible();
+  await expect(visible(page, 'PLN_TOKEN_BISNIS')).toBeVisible();
   await settle(page);
   await shot('pln-token-types');
 
   await meterField(page).pressSequentially('14234567890', { delay: 50 });
   const typed = Date.now();
-  const line = visibleText(page, 'Data ditemukan : Nomor meter ditemukan');
+  const line = visible(page, 'Data ditemukan : Nomor meter ditemukan');
   await expect(line).toBeVisible({ timeout: 5000 });
   expect(Date.now() - typed).toBeGreaterThanOrEqual(1400);
   await expect(line).toHaveCSS('color', 'rgb(45, 156, 49)');
@@ -55,31 +54,31 @@ test('a token: two product types, the meter checked 1500 ms after the last digit
   await meterField(page).press('Backspace');
   await expect(meterField(page)).toHaveValue('14234567890');
 
-  await visibleText(page, 'PLN_TOKEN').click();
-  await expect(visibleText(page, 'Token Listrik 50.000')).toBeVisible({ timeout: 10_000 });
-  await visibleText(page, 'Token Listrik 50.000').click();
-  await expect(visibleText(page, 'Total Bayar')).toBeVisible();
+  await visible(page, 'PLN_TOKEN').click();
+  await expect(visible(page, 'Token Listrik 50.000')).toBeVisible({ timeout: 10_000 });
+  await visible(page, 'Token Listrik 50.000').click();
+  await expect(visible(page, 'Total Bayar')).toBeVisible();
   await expect(visibleButton(page, 'Beli')).toBeEnabled({ timeout: 5000 });
   await settle(page);
   await shot('pln-token-chosen');
   await visibleButton(page, 'Beli').click();
-  await expect(visibleText(page, 'Nomor Meter')).toBeVisible({ timeout: 15_000 });
-  await expect(visibleText(page, 'Nama')).toBeVisible();
-  await expect(visibleText(page, 'Tarif/Daya')).toBeVisible();
-  await expect(visibleText(page, 'BUDI SANTOSO')).toBeVisible();
+  await expect(visible(page, 'Nomor Meter')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Nama')).toBeVisible();
+  await expect(visible(page, 'Tarif/Daya')).toBeVisible();
+  await expect(visible(page, 'BUDI SANTOSO')).toBeVisible();
 });
 
 test('with the token category in maintenance the notice names "Token" and "Beli" is grey', async ({ page, backend, shot }) => {
   const today = new Intl.DateTimeFormat('id-ID', { weekday: 'long', timeZone: 'Asia/Jakarta' }).format(new Date());
   await backend.putRow('ppob-categories', { id: 3, maintenance_status: true, all_maintenance_days: [{ day: today, start: '00:00', end: '23:59' }] });
   await openPln(page, backend, 'TOKEN');
-  await expect(visibleText(page, 'Informasi')).toBeVisible({ timeout: 10_000 });
-  await expect(visibleText(page, /Token/).filter({ hasText: '00:00' })).toBeVisible();
+  await expect(visible(page, 'Informasi')).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, /Token/).filter({ hasText: '00:00' })).toBeVisible();
   await page.getByRole('button', { name: 'Jenis Produk Listrik' }).click();
-  await visibleText(page, 'PLN_TOKEN').click();
+  await visible(page, 'PLN_TOKEN').click();
   await meterField(page).fill('14234567890');
-  await visibleText(page, 'Token Listrik 20.000').click();
-  await expect(visibleText(page, 'Data ditemukan : Nomor meter ditemukan')).toBeVisible({ timeout: 5000 });
+  await visible(page, 'Token Listrik 20.000').click();
+  await expect(visible(page, 'Data ditemukan : Nomor meter ditemukan')).toBeVisible({ timeout: 5000 });
   await expect(visibleButton(page, 'Beli')).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Beli' }).filter({ visible: true })).toHaveCSS('background-color', 'rgb(146, 146, 146)');
   await settle(page);
@@ -90,7 +89,7 @@ test('a bill answered twice with "retry": the asks come 2000 ms apart, then the 
   await openPln(page, backend, 'TAGIHAN');
   await expect(page.getByRole('tab', { name: 'Tagihan Listrik' })).toHaveAttribute('aria-selected', 'true');
   await meterField(page).fill('532100000003');
-  await expect(visibleText(page, 'Data ditemukan : Tagihan ditemukan')).toBeVisible({ timeout: 12_000 });
+  await expect(visible(page, 'Data ditemukan : Tagihan ditemukan')).toBeVisible({ timeout: 12_000 });
   const asks = await billAsks(backend);
   expect(asks.length).toBeGreaterThanOrEqual(3);
   expect(asks[1].at - asks[0].at).toBeGreaterThanOrEqual(1900);
@@ -106,8 +105,9 @@ test('leaving the screen while the bill keeps answering "retry" ends the asks', 
   await settle(page);
   await shot('pln-bill-waiting');
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
-  await expect(visibleText(page, 'Pembelian Listrik PLN')).toHaveCount(0);
+  await expect(visible(page, 'Pembelian Listrik PLN')).toHaveCount(0);
   const left = Date.now();
+  // BILL_INTERVAL_MS (2000, plnChecks): two more asks would have gone out by now.
   await page.waitForTimeout(5000);
   const after = (await billAsks(backend)).filter((entry) => entry.at > left + 200);
   expect(after).toEqual([]);

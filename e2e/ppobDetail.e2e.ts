@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible, visibleButton } from './support';
 
 /**
  * A digital-product order's "Detail Pesanan": the token of a paid electricity order as it comes,
@@ -8,8 +8,6 @@ import { expectRoute, openAfterLaunch, seedSession, settle, visibleButton } from
  */
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' ? true : undefined }).filter({ visible: true });
 
 interface Hooks {
   fileViewer: { recorded(): { opened: { head: string; mimeType: string }[] } };
@@ -28,7 +26,7 @@ async function openOrder(page: Page, backend: Backend, id: number, typeNav = 'PP
   const order = (await answer.json()).data;
   const query = new URLSearchParams({ typeNav, data: JSON.stringify(order), orderData: JSON.stringify(orderData ?? order), productData: JSON.stringify(order) });
   await openAfterLaunch(page, `/DetailCheckoutPPOBScreen?${query}`);
-  await expect(visibleText(page, 'Detail Pesanan')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Detail Pesanan')).toBeVisible({ timeout: 20_000 });
   return order;
 }
 
@@ -36,17 +34,17 @@ const reads = async (backend: Backend, id: number) => (await backend.journal(`/a
 
 test('a paid token order shows "Sedang diproses..." and then the token the backend issues', async ({ page, backend, shot }) => {
   await openOrder(page, backend, 7008);
-  await expect(visibleText(page, 'Sedang diproses...')).toBeVisible({ timeout: 15_000 });
-  await expect(visibleText(page, 'Berhasil')).toBeVisible();
-  await expect(visibleText(page, 'Nomor Meter')).toBeVisible();
-  await expect(visibleText(page, '14234567891')).toBeVisible();
+  await expect(visible(page, 'Sedang diproses...')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Berhasil')).toBeVisible();
+  await expect(visible(page, 'Nomor Meter')).toBeVisible();
+  await expect(visible(page, '14234567891')).toBeVisible();
   await settle(page);
   await shot('ppob-detail-token-waiting');
   await backend.putRow('ppob-orders', { id: 7008, serial_number: '5566-7788-9900-1122-3344' });
-  await expect(visibleText(page, '5566-7788-9900-1122-3344')).toBeVisible({ timeout: 12_000 });
-  await expect(visibleText(page, 'Muat Ulang')).toHaveCount(0);
+  await expect(visible(page, '5566-7788-9900-1122-3344')).toBeVisible({ timeout: 12_000 });
+  await expect(visible(page, 'Muat Ulang')).toHaveCount(0);
   await page.getByRole('button', { name: 'Salin token' }).click();
-  await expect(visibleText(page, 'Berhasil di salin !')).toBeVisible();
+  await expect(visible(page, 'Berhasil di salin !')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5566-7788-9900-1122-3344');
   await settle(page);
   await shot('ppob-detail-token');
@@ -55,13 +53,13 @@ test('a paid token order shows "Sedang diproses..." and then the token the backe
 test('a token that never comes shows "Muat Ulang" after three re-reads; pressing it polls again', async ({ page, backend, shot }) => {
   test.setTimeout(90_000);
   await openOrder(page, backend, 7008);
-  await expect(visibleText(page, 'Sedang diproses...')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Sedang diproses...')).toBeVisible({ timeout: 15_000 });
   await expect(visibleButton(page, 'Muat Ulang')).toBeVisible({ timeout: 25_000 });
   const before = await reads(backend, 7008);
   await settle(page);
   await shot('ppob-detail-token-overdue');
   await visibleButton(page, 'Muat Ulang').click();
-  await expect(visibleText(page, 'Sedang diproses...')).toBeVisible();
+  await expect(visible(page, 'Sedang diproses...')).toBeVisible();
   await expect.poll(() => reads(backend, 7008)).toBeGreaterThan(before);
   await expect(visibleButton(page, 'Muat Ulang')).toBeVisible({ timeout: 25_000 });
   // one read at once and three re-reads
@@ -70,27 +68,27 @@ test('a token that never comes shows "Muat Ulang" after three re-reads; pressing
 
 test('an unpaid virtual-account order: the number is copied, and "Lihat detail pembayaran" opens the payment detail', async ({ page, backend, shot }) => {
   await openOrder(page, backend, 7006);
-  await expect(visibleText(page, 'Belum Dibayar')).toBeVisible();
-  await expect(visibleText(page, 'Virtual Account - 014')).toBeVisible();
-  await expect(visibleText(page, 'No. Virtual Account')).toBeVisible();
-  await expect(visibleText(page, '8808112345677006')).toBeVisible();
+  await expect(visible(page, 'Belum Dibayar')).toBeVisible();
+  await expect(visible(page, 'Virtual Account - 014')).toBeVisible();
+  await expect(visible(page, 'No. Virtual Account')).toBeVisible();
+  await expect(visible(page, '8808112345677006')).toBeVisible();
   // the rows add up: 25.450 + 4.000 + 0 - 0
-  await expect(visibleText(page, 'Rp 4.000')).toBeVisible();
+  await expect(visible(page, 'Rp 4.000')).toBeVisible();
   await expect(page.getByRole('button', { name: /Unduh Bukti Transaksi/ })).toBeDisabled();
   await settle(page);
   await shot('ppob-detail-va-unpaid');
   await page.getByRole('button', { name: 'Salin nomor virtual account' }).click();
-  await expect(visibleText(page, 'Berhasil di salin !')).toBeVisible();
+  await expect(visible(page, 'Berhasil di salin !')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('8808112345677006');
   await visibleButton(page, 'Lihat detail pembayaran').click();
   await expectRoute(page, 'DetailPaymentScreen');
-  await expect(visibleText(page, 'Detail Pembayaran')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Detail Pembayaran')).toBeVisible({ timeout: 15_000 });
 });
 
 test('"Unduh Bukti Transaksi" shows the PDF of the download sent with the session, and opens nothing outside', async ({ page, backend, shot }) => {
   await openOrder(page, backend, 7007);
-  await expect(visibleText(page, 'Diproses')).toBeVisible();
-  await visibleText(page, 'Unduh Bukti Transaksi').click();
+  await expect(visible(page, 'Diproses')).toBeVisible();
+  await visible(page, 'Unduh Bukti Transaksi').click();
   await expect
     .poll(() => hooks(page, (h) => h.fileViewer.recorded().opened))
     .toEqual([expect.objectContaining({ head: expect.stringMatching(/^%PDF-/), mimeType: 'application/pdf' })]);
@@ -105,8 +103,8 @@ test('"Unduh Bukti Transaksi" shows the PDF of the download sent with the sessio
 
 test('a wallet order\'s payment link; opened from the home tab a completed order\'s receipt works', async ({ page, backend, shot }) => {
   await openOrder(page, backend, 7003, 'HomeScreen', { id: 7003, status: 4 });
-  await expect(visibleText(page, 'E-Wallet  - qris')).toBeVisible();
-  await expect(visibleText(page, 'Link pembayaran qris')).toBeVisible();
+  await expect(visible(page, 'E-Wallet  - qris')).toBeVisible();
+  await expect(visible(page, 'Link pembayaran qris')).toBeVisible();
   await expect(page.getByRole('button', { name: /Unduh Bukti Transaksi/ })).toBeEnabled();
   await settle(page);
   await shot('ppob-detail-wallet');
@@ -124,9 +122,9 @@ test.describe('the static detail routes', () => {
     test(`"${route}" shows the product's name and price`, async ({ page, backend, shot }) => {
       await seedSession(page, backend, 1);
       await openAfterLaunch(page, `/${route}?${new URLSearchParams({ product, noMeter: '14234567890' })}`);
-      await expect(visibleText(page, word)).toBeVisible({ timeout: 20_000 });
-      await expect(visibleText(page, 'Paket Contoh')).toBeVisible();
-      expect(await visibleText(page, 'Rp 10.000').count()).toBeGreaterThanOrEqual(2);
+      await expect(visible(page, word)).toBeVisible({ timeout: 20_000 });
+      await expect(visible(page, 'Paket Contoh')).toBeVisible();
+      expect(await visible(page, 'Rp 10.000').count()).toBeGreaterThanOrEqual(2);
       await expect(visibleButton(page, 'Pilih Pembayaran')).toBeVisible();
       await settle(page);
       await shot(`ppob-static-${route}`);
@@ -139,22 +137,22 @@ test('the summary\'s cash path lands on "Detail Pesanan", which reads the create
   await backend.putRow('users', { id: 1, depo_id: 13 });
   await seedSession(page, backend, 1);
   await openAfterLaunch(page, `/PulsaScreen?category=PULSA&maintenance_status=false&all_maintenance_days=${encodeURIComponent('[]')}`);
-  await visibleText(page, 'Pulsa SinyalKu 10.000').click({ timeout: 20_000 });
+  await visible(page, 'Pulsa SinyalKu 10.000').click({ timeout: 20_000 });
   await visibleButton(page, 'Lanjutkan').click();
-  await expect(visibleText(page, 'Konfirmasi Pembayaran')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Konfirmasi Pembayaran')).toBeVisible({ timeout: 15_000 });
   await visibleButton(page, 'Pilih Pembayaran').click();
-  await expect(visibleText(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: /Wallet Account/ }).first().click();
   await page.getByRole('radio', { name: /Bayar Tunai di Depo/ }).click();
   await visibleButton(page, 'Lanjutkan').click();
   await expectRoute(page, 'DetailCheckoutPPOBScreen');
-  await expect(visibleText(page, 'Detail Pesanan')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Detail Pesanan')).toBeVisible({ timeout: 15_000 });
   const [post] = await backend.journal('/api/ppob-orders', 'POST');
   const id = await lastOrderId(page, backend);
   expect(id).toBeGreaterThan(7010);
   await expect.poll(async () => (await backend.journal(`/api/ppob-orders/${id}`, 'GET')).length).toBeGreaterThan(0);
   expect(post.body).toMatchObject({ destination: '081234567890' });
-  await expect(visibleText(page, 'Pulsa SinyalKu 10.000').or(visibleText(page, 'SINYALKU')).first()).toBeVisible();
+  await expect(visible(page, 'Pulsa SinyalKu 10.000').or(visible(page, 'SINYALKU')).first()).toBeVisible();
   await settle(page);
   await shot('ppob-detail-cash');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // From a chosen phone-credit nominal to the placed order at 360 × 800 against the mock backend:
 // the summary and its payment loads, the payment-method screen, the Jenius cashtag, one order per
@@ -7,24 +7,21 @@ import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleBu
 
 test.use({ viewport: { width: 360, height: 800 } });
 
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' ? true : undefined }).filter({ visible: true });
-
 /** Opens the phone-credit screen as the home menu does, chooses the first nominal and opens the summary. */
 async function toSummary(page: Page, backend: Backend) {
   const session = await seedSession(page, backend, 1);
   await openAfterLaunch(page, `/PulsaScreen?category=PULSA&maintenance_status=true&all_maintenance_days=${encodeURIComponent('[]')}`);
-  await visibleText(page, 'Pulsa SinyalKu 10.000').click({ timeout: 20_000 });
-  await expect(visibleText(page, 'Total Pembayaran')).toBeVisible();
+  await visible(page, 'Pulsa SinyalKu 10.000').click({ timeout: 20_000 });
+  await expect(visible(page, 'Total Pembayaran')).toBeVisible();
   await visibleButton(page, 'Lanjutkan').click();
-  await expect(visibleText(page, 'Konfirmasi Pembayaran')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Konfirmasi Pembayaran')).toBeVisible({ timeout: 15_000 });
   return session;
 }
 
 /** From the summary to the Jenius row with a cashtag typed. */
 async function toJenius(page: Page, cashtag: string) {
   await visibleButton(page, 'Pilih Pembayaran').click();
-  await expect(visibleText(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: /Wallet Account/ }).first().click();
   await page.getByRole('radio', { name: /^Jenius/ }).click();
   await page.getByPlaceholder('$Cashtag Jenius').fill(cashtag);
@@ -41,9 +38,9 @@ test('the summary, its loads, a refused cashtag, and one Jenius order from a dou
   await toSummary(page, backend);
   consoleErrors.length = 0;
   for (const label of ['Jenis Layanan', 'Nomor', 'Total Belanja', 'Biaya Admin', 'Biaya Aplikasi', 'Diskon', 'Total Bayar']) {
-    await expect(visibleText(page, label)).toBeVisible();
+    await expect(visible(page, label)).toBeVisible();
   }
-  await expect(visibleText(page, '081234567890')).toBeVisible();
+  await expect(visible(page, '081234567890')).toBeVisible();
   await expect.poll(async () => (await backend.journal('/api/payment-thresholds', 'GET')).length).toBeGreaterThan(0);
   const [thresholds] = await backend.journal('/api/payment-thresholds', 'GET');
   expect(thresholds.query.paymentAmount).toBe('10950');
@@ -55,27 +52,30 @@ test('the summary, its loads, a refused cashtag, and one Jenius order from a dou
   await shot('ppob-summary');
 
   await planFault(page, backend, { method: 'GET', path: '/api/payment-thresholds', delayMs: 1500 });
+  const feesAgain = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/payment-thresholds');
   await visibleButton(page, 'Pilih Pembayaran').click();
-  await page.waitForTimeout(500);
+  // While the fees' answer is held back, the press stays on the summary.
+  await feesAgain;
+  await framesDrawn(page);
   expect(new URL(page.url()).pathname).toBe('/DetailPembayaranPPOB');
-  await expect(visibleText(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Pilih Metode Pembayaran')).toBeVisible({ timeout: 20_000 });
   expect((await backend.journal('/api/payment-thresholds', 'GET')).map((entry) => entry.status)).toEqual([500, 200]);
 
   await page.getByRole('button', { name: /Wallet Account/ }).first().click();
   await page.getByRole('radio', { name: /^Jenius/ }).click();
   await page.getByPlaceholder('$Cashtag Jenius').fill('$ab');
-  await expect(visibleText(page, 'Input tidak sesuai')).toBeVisible();
+  await expect(visible(page, 'Input tidak sesuai')).toBeVisible();
   await visibleButton(page, 'Lanjutkan').click();
-  await expect(visibleText(page, 'Opps $Cashtag Jenius tidak valid')).toBeVisible();
+  await expect(visible(page, 'Opps $Cashtag Jenius tidak valid')).toBeVisible();
   expect(await backend.journal('/api/ppob-orders', 'POST')).toEqual([]);
   await settle(page);
   await shot('ppob-payment-jenius');
 
   await page.getByPlaceholder('$Cashtag Jenius').fill('$abc');
   await visibleButton(page, 'Lanjutkan').dblclick();
-  await expect(visibleText(page, 'Berhasil melakukan pembelian')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Berhasil melakukan pembelian')).toBeVisible({ timeout: 15_000 });
   await expectRoute(page, 'DetailPaymentScreen');
-  await expect(visibleText(page, 'Detail Pembayaran')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Detail Pembayaran')).toBeVisible({ timeout: 15_000 });
   const posts = await backend.journal('/api/ppob-orders', 'POST');
   expect(posts).toHaveLength(1);
   expect(Object.keys(posts[0].body as object)).toEqual([
@@ -112,10 +112,10 @@ test('a failed fee record leaves the order placed', async ({ page, backend }) =>
   await toSummary(page, backend);
   await toJenius(page, '$abc');
   await visibleButton(page, 'Lanjutkan').click();
-  await expect(visibleText(page, 'Berhasil melakukan pembelian')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Berhasil melakukan pembelian')).toBeVisible({ timeout: 15_000 });
   await expectRoute(page, 'DetailPaymentScreen');
   await expect.poll(async () => (await backend.journal('/api/history-fee-order', 'POST')).map((entry) => entry.status)).toEqual([500]);
-  await expect(visibleText(page, 'Gagal melakukan transaksi')).toHaveCount(0);
+  await expect(visible(page, 'Gagal melakukan transaksi')).toHaveCount(0);
 });
 
 test('an order answer lost after it was placed: the state is not known, and sending again places no second order', async ({ page, backend, shot }) => {
@@ -124,11 +124,11 @@ test('an order answer lost after it was placed: the state is not known, and send
   await planFault(page, backend, { method: 'POST', path: '/api/ppob-orders', loseAnswer: true });
   await toJenius(page, '$abc');
   await visibleButton(page, 'Lanjutkan').click();
-  await expect(visibleText(page, /^Status pesanan belum diketahui/)).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, /^Status pesanan belum diketahui/)).toBeVisible({ timeout: 20_000 });
   await expectRoute(page, 'PaymentScreenPPOB');
   await settle(page);
   await shot('ppob-order-unknown');
-  await page.waitForTimeout(2500);
+  await networkQuiet(page);
   await visibleButton(page, 'Lanjutkan').click();
   await expectRoute(page, 'DetailPaymentScreen');
   const posts = await backend.journal('/api/ppob-orders', 'POST');
@@ -140,11 +140,11 @@ test('an order answer lost after it was placed: the state is not known, and send
 test('a discount above the price: the summary shows Rp 0 and "Pilih Pembayaran" says why it opens nothing', async ({ page, backend, shot }) => {
   await backend.putRow('ppob-product-details', { id: 101, discount_value: 15000 });
   await toSummary(page, backend);
-  await expect(visibleText(page, 'Rp 15.000')).toBeVisible();
+  await expect(visible(page, 'Rp 15.000')).toBeVisible();
   // "Biaya Admin", "Biaya Aplikasi", "Total Bayar" and "Total Pembayaran"
-  await expect(visibleText(page, 'Rp 0')).toHaveCount(4);
+  await expect(visible(page, 'Rp 0')).toHaveCount(4);
   await visibleButton(page, 'Pilih Pembayaran').click();
-  await expect(visibleText(page, 'Nominal pembayaran tidak valid, silakan pilih produk lain')).toBeVisible();
+  await expect(visible(page, 'Nominal pembayaran tidak valid, silakan pilih produk lain')).toBeVisible();
   await expectRoute(page, 'DetailPembayaranPPOB');
   expect(await backend.journal('/api/payment-thresholds', 'GET')).toEqual([]);
   await settle(page);
@@ -155,10 +155,10 @@ test('the payment-method groups fail on both tries: the press reads why, and a l
   await planFault(page, backend, { method: 'GET', path: '/payment/payment-methods', status: 500, times: 2 });
   await toSummary(page, backend);
   // the failure of the load on show, told once
-  await expect(visibleText(page, 'Oppss ada kesalahan !')).toBeVisible();
-  await expect(visibleText(page, 'Oppss ada kesalahan !')).toHaveCount(0, { timeout: 10_000 });
+  await expect(visible(page, 'Oppss ada kesalahan !')).toBeVisible();
+  await expect(visible(page, 'Oppss ada kesalahan !')).toHaveCount(0, { timeout: 10_000 });
   await visibleButton(page, 'Pilih Pembayaran').click();
-  await expect(visibleText(page, 'Oppss ada kesalahan !')).toBeVisible();
+  await expect(visible(page, 'Oppss ada kesalahan !')).toBeVisible();
   expect((await backend.journal('/payment/payment-methods', 'GET')).map((entry) => entry.status)).toEqual([500, 500]);
   await expectRoute(page, 'DetailPembayaranPPOB');
   await settle(page);
@@ -166,7 +166,7 @@ test('the payment-method groups fail on both tries: the press reads why, and a l
 
   await toJenius(page, '$abc');
   await visibleButton(page, 'Lanjutkan').click();
-  await expect(visibleText(page, 'Berhasil melakukan pembelian')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Berhasil melakukan pembelian')).toBeVisible({ timeout: 15_000 });
   await expectRoute(page, 'DetailPaymentScreen');
   expect(await backend.journal('/api/ppob-orders', 'POST')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAfterLaunch, scanCode, seedSession } from './support';
+import { framesDrawn, openAfterLaunch, scanCode, seedSession } from './support';
 
 /** The QR code scanner: camera access only, the first QR code read stored under the caller's key. */
 
@@ -39,8 +39,8 @@ test('the scanner stores the QR code under the caller\'s key, keeps other keys a
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, undefined, { timeout: 15_000 });
   await shot('qr-scanner');
   // A barcode of another kind is not read.
-  await page.evaluate(() => (window as unknown as { __kedaviro: { camera: { scan(code: string, type: string): void } } }).__kedaviro.camera.scan('8991000000002', 'ean13'));
-  await page.waitForTimeout(300);
+  await scanCode(page, '8991000000002', 'ean13');
+  await framesDrawn(page);
   await expect(page).toHaveURL(/\/QRCodeScanner/);
   await scanCode(page, 'KDV-QR-1');
   await expect(page).not.toHaveURL(/\/QRCodeScanner/, { timeout: 10_000 });

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { openAfterLaunch, seedSession, settle, visibleButton } from './support';
+import { networkQuiet, openAfterLaunch, seedSession, settle, visibleButton } from './support';
 
 /**
  * Ordering again from an invoice: the number entry and its format, the lookup, the re-order list
@@ -101,6 +101,7 @@ test('the re-order list: its header, ticks, "Semua" and quantities', async ({ pa
   const noodlesRow = page.getByRole('button', { name: 'Tambah' }).first();
   await noodlesRow.click();
   await noodlesRow.click();
+  // EMPTY_RESET_MS (4000, ItemReOrder): an emptied quantity becomes 1 that long after it was emptied.
   await page.waitForTimeout(4500);
   await expect(quantity(page, TEA)).toHaveValue('1');
   await expect(quantity(page, NOODLES)).toHaveValue('2');
@@ -121,7 +122,7 @@ test('the add posts one cart line per line once, leaves a line over stock out an
   await button.click();
   await expect(page.getByText('Berhasil menambahkan produk di keranjang', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Keranjang', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1000);
+  await networkQuiet(page);
   // The lines are added side by side: their posts may reach the backend in either order.
   const posts = (await backend.journal('/api/carts', 'POST')).map((entry) => entry.body as { product_id: number }[]);
   posts.sort((a, b) => a[0].product_id - b[0].product_id);

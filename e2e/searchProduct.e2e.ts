@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { journalSince, openAfterLaunch, scanCode, seedSession, seedStorage, settle, visibleButton } from './support';
+import { journalSince, openAfterLaunch, scanCode, seedSession, seedStorage, settle, visible, visibleButton } from './support';
 
 // The product search's result list at 360 × 800 against the mock backend: paging by scroll, the
 // end texts, the band chips, grid and list with the buy gate, the home lists and the barcode list.
@@ -8,7 +8,6 @@ test.use({ viewport: { width: 360, height: 800 } });
 
 const list = (page: Page) => page.getByTestId('result-list').filter({ visible: true });
 const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
-const endText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The product list requests of a path prefix received from `since` on, each as its query. */
 async function productQueries(backend: Backend, path = '/api/v2.1/products', since = 0) {
@@ -39,7 +38,7 @@ test('a keyword of 25 products pages at 0, 10 and 20, then shows the end; a keyw
       { timeout: 20_000, intervals: [500] },
     )
     .toEqual(expect.arrayContaining(['0', '10', '20']));
-  await expect(endText(page, 'Sudah menampilkan semua produk')).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, 'Sudah menampilkan semua produk')).toBeVisible({ timeout: 10_000 });
   await scrollToEnd(page);
   await settle(page);
   await shot('search-product-all-shown');
@@ -47,7 +46,7 @@ test('a keyword of 25 products pages at 0, 10 and 20, then shows the end; a keyw
   expect(new Set(skips).size).toBe(skips.length);
 
   await page.goto('/SearchProductScreen?typeNav=HomeScreen&type=HomeScreen&keyword=zzzz&routeTo=');
-  await expect(endText(page, 'Hasil produk pencarian belum bisa ditemukan !')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'Hasil produk pencarian belum bisa ditemukan !')).toBeVisible({ timeout: 20_000 });
   await settle(page);
   await shot('search-product-not-found');
 });
@@ -61,8 +60,15 @@ test('two chips within 300 ms send one request with both bands; the band list pa
   await expect(chip(page, 'HET < Rp5.000')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: /^Rimbawa Keripik/ }).filter({ visible: true }).first()).toBeVisible();
 
-  await chip(page, 'HET Rp5.000 - Rp20.000').click();
-  await chip(page, 'HET > Rp20.000').click();
+  // The two taps land within CHIP_SETTLE_MS (300, searchProducts) of each other however busy the
+  // machine: both chips' places are read first, then the mouse taps them one after the other.
+  const places = [];
+  for (const name of ['HET Rp5.000 - Rp20.000', 'HET > Rp20.000']) {
+    await expect(chip(page, name)).toBeVisible();
+    const box = (await chip(page, name).boundingBox())!;
+    places.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  for (const { x, y } of places) await page.mouse.click(x, y);
   await expect.poll(async () => (await productQueries(backend, '/api/v2.2/products', since)).length).toBe(1);
   const [first] = await productQueries(backend, '/api/v2.2/products', since);
   expect(first).toMatchObject({ het_id: '2,3', q: 'rimbawa', $skip: '0', $limit: '10' });
@@ -119,7 +125,7 @@ test('each home list sends its one request; a scanned code opens the barcode lis
     expect(asked, name).toHaveLength(1);
     expect(Object.keys(asked[0])).toContain(flag);
   }
-  await expect(endText(page, 'Sudah menampilkan semua produk')).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, 'Sudah menampilkan semua produk')).toBeVisible({ timeout: 10_000 });
 
   await page.goto('/ScanProductScreen');
   await scanCode(page, '8991000000001');

@@ -1,7 +1,7 @@
 import { issueTokens } from '../mock-backend/session';
 import { SECURE_KEY_PREFIX } from '../src/platform/secureKeyPrefix';
 import { expect, test, type Page } from './fixtures';
-import { presetPlatform, seedStorage } from './support';
+import { networkQuiet, presetPlatform, seedStorage } from './support';
 
 /**
  * The start of the app: the launch screen, the version gate's three outcomes, the launch switch,
@@ -10,6 +10,10 @@ import { presetPlatform, seedStorage } from './support';
 
 const LAUNCH_TEXT = 'Kedaviro V 3.11.11';
 const tabs = (page: Page) => page.getByText('Transaksi', { exact: true });
+
+/** The update panel ends its slide up 180 px below its place (PANEL_END_OFFSET, UpdatePanel). */
+const panelAtRest = (page: Page) => page.getByTestId('update-panel');
+const PANEL_AT_REST = 'matrix(1, 0, 0, 1, 0, 180)';
 
 /** Failed loads the app expects: the mission check answers 401 to a signed-out start. */
 const unexpected = (errors: string[]) => errors.filter((text) => !/status of 401/.test(text));
@@ -45,7 +49,7 @@ test.describe('the version gate', () => {
     await expect(page.getByText('Update Aplikasi')).toBeVisible();
     // The panel slides up into view and stays there.
     await expect(page.getByText('Lewati')).toBeInViewport({ timeout: 4000 });
-    await page.waitForTimeout(600);
+    await expect(panelAtRest(page)).toHaveCSS('transform', PANEL_AT_REST);
     await shot('shell-update-optional');
     await page.getByText('Lewati').click();
     await expect(tabs(page)).toBeVisible();
@@ -55,11 +59,11 @@ test.describe('the version gate', () => {
     await backend.setSetting('APP_VERSION_KEDAVIRO', '3.11.9,3.12.0');
     await page.goto('/');
     await expect(page.getByText('Update Aplikasi')).toBeInViewport({ timeout: 7000 });
-    await page.waitForTimeout(600);
+    await expect(panelAtRest(page)).toHaveCSS('transform', PANEL_AT_REST);
     await expect(page.getByText('Tersedia Versi Terbaru')).toBeVisible();
     await expect(page.getByText('Lewati')).toHaveCount(0);
     await shot('shell-update-forced');
-    await page.waitForTimeout(1000);
+    await networkQuiet(page);
     await expect(tabs(page)).toHaveCount(0);
   });
 
@@ -68,7 +72,7 @@ test.describe('the version gate', () => {
     await page.goto('/');
     await expect(page.getByText(LAUNCH_TEXT)).toBeVisible();
     await expect.poll(async () => (await backend.journal('/api/configs')).some((e) => e.rawQuery.startsWith('key=LAUNCHING_DATE'))).toBe(true);
-    await page.waitForTimeout(1500);
+    await networkQuiet(page);
     await expect(page.getByText(LAUNCH_TEXT)).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
   });
@@ -79,6 +83,7 @@ test.describe('the version gate', () => {
     await expect(page.getByText(LAUNCH_TEXT)).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByText('Tidak ada koneksi internet')).toBeVisible();
+    // GATE_DELAY_MS (2000, LaunchScreen): the gate has run, without a connection, by now.
     await page.waitForTimeout(2500);
     await expect(tabs(page)).toHaveCount(0);
     await context.setOffline(false);
@@ -99,6 +104,7 @@ test('a product link that opened the app shows the product in place of the launc
   expect(params.get('typeNav')).toBe('LaunchScreen');
   await expect(page.getByText(LAUNCH_TEXT)).toHaveCount(0);
   // The launch screen is gone with its version gate: the tabs do not replace the product.
+  // GATE_DELAY_MS (2000, LaunchScreen): the gate would have run by now.
   await page.waitForTimeout(2500);
   await expect(page).toHaveURL(/\/DetailProductScreen\?/);
   const gate = (await backend.journal('/api/configs')).filter((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible, visibleText } from './support';
 import { openTab } from './support/tabs';
 
 /**
@@ -88,7 +88,7 @@ test('a tab that fails to draw keeps the tab bar and draws again on "Coba Lagi"'
   await openAfterLaunch(page, '/MainApp/Beranda');
   await failDraws(page, 'Akun');
   await page.getByRole('tab', { name: /Akun/ }).click();
-  await expect(page.getByText(NOTICE).filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, NOTICE)).toBeVisible();
   await expect(page.getByRole('tab', { name: /Transaksi/ })).toBeVisible();
   await shot('shell-tab-failed');
 
@@ -107,7 +107,7 @@ test("the order detail's back arrow returns to the one tab bar beneath, on the t
   const list = page.getByTestId('transact-list');
   await list.getByText('KDASO240420001').first().click({ timeout: 20_000 });
   await expectRoute(page, 'DetailCheckoutScreen');
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'Detail Pesanan')).toBeVisible();
 
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await expect(list.filter({ visible: true })).toBeVisible();
@@ -118,6 +118,6 @@ test("the order detail's back arrow returns to the one tab bar beneath, on the t
   // The detail is gone from the way back.
   await page.goBack();
   await expect(page).not.toHaveURL(/DetailCheckoutScreen/);
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(visible(page, 'Detail Pesanan')).toHaveCount(0);
   await expect(tabBars(page)).toHaveCount(1);
 });

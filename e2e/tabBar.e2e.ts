@@ -30,6 +30,7 @@ test('missions off: "Beranda", "Merek", "Promo", "Transaksi", "Akun", each icon 
   await expect.poll(() => names(page)).toEqual(['Beranda', 'Merek', 'Promo', 'Transaksi', 'Akun']);
   await expect(page.getByTestId('tab-icon-iconBerandaAnimation')).toBeVisible();
   await settle(page);
+  // The tab's focus animation plays once, 120 frames at 60 fps: 2 s (its Lottie document in src/app/navigation/tabIcons).
   await page.waitForTimeout(2000);
   await shot('tabBar-missions-off');
 
@@ -43,11 +44,13 @@ test('missions off: "Beranda", "Merek", "Promo", "Transaksi", "Akun", each icon 
     await expect(page.getByTestId(`tab-icon-${animation}`)).toBeVisible();
     // Only the focused tab plays; the home tab shows its picture again.
     await expect(page.getByTestId('tab-icon-iconBerandaAnimation')).toHaveCount(0);
+    // The tab's focus animation plays once, 120 frames at 60 fps: 2 s (its Lottie document in src/app/navigation/tabIcons).
     await page.waitForTimeout(2200);
     await shot(`tabBar-focused-${tab}`);
   }
   await page.getByRole('tab', { name: 'Beranda' }).click();
   await expect(page.getByTestId('tab-icon-iconBerandaAnimation')).toBeVisible();
+  // The tab's focus animation plays once, 120 frames at 60 fps: 2 s (its Lottie document in src/app/navigation/tabIcons).
   await page.waitForTimeout(2200);
   await shot('tabBar-focused-Beranda');
 });

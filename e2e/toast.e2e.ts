@@ -35,6 +35,7 @@ test('the three toast kinds show in the theme colours at the top', async ({ page
     expect(await backgroundOf(page, text)).toBe(colour);
     const box = await toast.boundingBox();
     expect(box!.y).toBeLessThan(200);
+    // SLIDE_MS (225, ToastHost): the toast has slid in when the picture is taken.
     await page.waitForTimeout(400);
     await shot(name);
   }
@@ -49,10 +50,11 @@ for (const gap of [300, 2150]) {
     const show = await toastHook(page);
     await show('OTP Berhasil Dikirim', 'success');
     await expect(page.getByText('OTP Berhasil Dikirim', { exact: true })).toBeVisible();
+    // SHOWN_MS (1850) then SLIDE_MS (225) of ToastHost: 300 ms falls while the first shows, 2150 ms while it slides away.
     await page.waitForTimeout(gap - 100);
     await show('Login Berhasil', 'success');
     await expect(page.getByText('Login Berhasil', { exact: true })).toBeVisible();
-    // It keeps its own time on screen.
+    // It keeps its own time on screen (SHOWN_MS, 1850, ToastHost).
     await page.waitForTimeout(1200);
     await expect(page.getByText('Login Berhasil', { exact: true })).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { planFault, seedSession, settle, visibleButton } from './support';
+import { planFault, scrollStill, seedSession, settle, visibleButton } from './support';
 import { openTab as openTabAfter } from './support/tabs';
 
 // The tab "Transaksi" at 360 × 800 against the mock backend: the first page and its cards, the
@@ -43,18 +43,18 @@ async function scrollToEnd(page: Page) {
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
   for (let step = 0; step < 6; step += 1) {
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(120);
+    await scrollStill(page);
   }
 }
 
-/** Scrolls down page after page until `text` is in the list. */
+/** Scrolls down page after page until `text` is in the list; each page comes in its own time. */
 async function scrollUntil(page: Page, text: string) {
-  for (let round = 0; round < 15; round += 1) {
-    if ((await list(page).getByText(text).count()) > 0) return;
+  const found = async () => (await list(page).getByText(text).count()) > 0;
+  if (await found()) return;
+  await expect(async () => {
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-  }
-  await expect(list(page).getByText(text)).toBeAttached();
+    expect(await found(), `"${text}" in the list`).toBe(true);
+  }).toPass({ timeout: 30_000, intervals: [300] });
 }
 
 test('the first page, its pills, the next pages and a failed page that keeps the rows', async ({ page, backend, shot }) => {
@@ -79,7 +79,7 @@ test('the first page, its pills, the next pages and a failed page that keeps the
 
   // The end of the list asks for the same page again, and then for the pages after it.
   await page.mouse.wheel(0, -600);
-  await page.waitForTimeout(300);
+  await scrollStill(page);
   await scrollUntil(page, 'SO240312005');
   expect((await orderQueries(backend)).map((query) => query.$skip)).toEqual(['0', '3', '3', '6']);
   // A pulse order of a later page, wrapped: its number masked after the ninth digit.

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, seedSession, settle } from './support';
+import { expectRoute, openAfterLaunch, seedSession, settle, visible, wheelUntil } from './support';
 import { openTab as openTabFromRoot } from './support/tabs';
 
 // From the cards of the tab "Transaksi" at 360 × 800 against the mock backend: rating a delivered
@@ -34,10 +34,7 @@ async function openTab(page: Page, backend: Backend, userId: 1 | 3 = 1, listPPOB
 async function scrollTo(page: Page, invoice: string) {
   const box = await list(page).boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-  for (let round = 0; round < 40 && (await list(page).getByText(invoice).count()) === 0; round += 1) {
-    await page.mouse.wheel(0, 1000);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, 1000, async () => (await list(page).getByText(invoice).count()) > 0);
   await list(page).getByText(invoice).first().scrollIntoViewIfNeeded();
 }
 
@@ -96,8 +93,8 @@ test('a delivered card opens the order detail, whose rating thanks with the poin
   await scrollTo(page, 'SO240410004');
   await card(page, 'SO240410004').getByText('KDASO240410004').click();
   await expectRoute(page, 'DetailCheckoutScreen');
-  await expect(page.getByText('Detail Pesanan', { exact: true }).filter({ visible: true })).toBeVisible();
-  await page.getByText('Rating Pesanan', { exact: true }).filter({ visible: true }).click();
+  await expect(visible(page, 'Detail Pesanan')).toBeVisible();
+  await visible(page, 'Rating Pesanan').click();
   await page.getByRole('button', { name: 'Bintang 3' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Simpan Rating' }).filter({ visible: true }).click();
   await expect(page.getByText('Terima kasih', { exact: true })).toBeVisible({ timeout: 10_000 });
@@ -112,7 +109,7 @@ test('"Beli Lagi": the lines of a finished order by their conversion, the cart o
   await openTab(page, backend, 3);
   await scrollTo(page, 'SO241125107');
   await card(page, 'SO241125107').getByText('Beli Lagi', { exact: true }).click();
-  await expect(page.getByText('Keranjang', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Keranjang')).toBeVisible({ timeout: 15_000 });
   await expectRoute(page, 'CartScreen');
   const posts = (await backend.journal('/api/carts', 'POST')).map((entry) => entry.body);
   expect(posts).toHaveLength(3);

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, openAfterLaunch, planFault, seedSession, settle, visibleButton, voucherPageReads } from './support';
+import { expectRoute, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visibleButton, voucherPageReads, wheelUntil } from './support';
 
 /**
  * The voucher picker of the cart: the shop's vouchers and the regular ones, each verified for the
@@ -35,10 +35,7 @@ const card = (page: Page, title: string) => page.getByLabel(title, { exact: true
 async function findCard(page: Page, title: string) {
   const found = card(page, title);
   await page.mouse.move(180, 500);
-  for (let step = 0; step < 60 && (await found.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(page, 500, async () => (await found.count()) > 0);
   await found.scrollIntoViewIfNeeded();
   return found;
 }
@@ -159,7 +156,8 @@ test('a choice refused after the list has loaded tells the server message; the c
     }
     await expect(page.getByText('Pilih Voucher', { exact: true })).toBeVisible();
     await expect.poll(async () => (await savedSelection(page)).length).toBe(left);
-    await page.waitForTimeout(2500);
+    // The toast goes once its time is over (SHOWN_MS, ToastHost); the next card's "Pakai" may be under it.
+    await expect(toast(page, body.message)).toBeHidden();
   }
 });
 
@@ -172,7 +170,7 @@ test('the search by code: one character sends nothing, two send both; no result 
   });
   await field.fill('K');
   await visibleButton(page, 'Cari').click();
-  await page.waitForTimeout(800);
+  await networkQuiet(page);
   expect(await searches()).toEqual({ own: 0, open: 0 });
 
   await field.fill('KO');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { seedSession, settle, visibleButton } from './support';
+import { seedSession, settle, visible, visibleButton } from './support';
 import { openStaticScreen } from './support/staticScreens';
 
 /**
@@ -10,14 +10,11 @@ import { openStaticScreen } from './support/staticScreens';
 /** "DD MM YYYY hh:mm", the hour on the twelve-hour clock. */
 const HISTORY_TIME = /^\d{2} \d{2} \d{4} (0[1-9]|1[0-2]):[0-5]\d$/;
 
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
 /** The sample payment history: ten rows of "Pengembalian Belanja" and "Rp 10.000", all at one time. */
 async function expectSampleHistory(page: Page) {
-  await expect(visibleText(page, 'Pengembalian Belanja')).toHaveCount(10);
-  await expect(visibleText(page, 'Rp 10.000')).toHaveCount(10);
-  const times = await visibleText(page, HISTORY_TIME).allInnerTexts();
+  await expect(visible(page, 'Pengembalian Belanja')).toHaveCount(10);
+  await expect(visible(page, 'Rp 10.000')).toHaveCount(10);
+  const times = await visible(page, HISTORY_TIME).allInnerTexts();
   expect(times).toHaveLength(10);
   expect(new Set(times).size).toBe(1);
 }
@@ -26,21 +23,21 @@ test('the wallet shows its balance and ten history rows; a row and both buttons 
   await seedSession(page, backend, 1);
   const seeded = consoleErrors.length;
   const sentNothing = await openStaticScreen(page, backend, '/WalletScreen', 'Saldo E-Wallet');
-  await expect(visibleText(page, 'Kedaviro Wallet')).toBeVisible();
-  await expect(visibleText(page, 'Rp 100.000')).toBeVisible();
+  await expect(visible(page, 'Kedaviro Wallet')).toBeVisible();
+  await expect(visible(page, 'Rp 100.000')).toBeVisible();
   await expect(visibleButton(page, 'Top-Up')).toBeVisible();
   await expect(visibleButton(page, 'Scan Bayar')).toBeVisible();
-  await expect(visibleText(page, 'Riwayat Bayar')).toBeVisible();
+  await expect(visible(page, 'Riwayat Bayar')).toBeVisible();
   await expectSampleHistory(page);
   await shot('wallet-static-wallet');
   await sentNothing();
-  await visibleText(page, 'Pengembalian Belanja').nth(3).click();
-  await expect(visibleText(page, 'Voucher Saya').first()).toBeVisible();
+  await visible(page, 'Pengembalian Belanja').nth(3).click();
+  await expect(visible(page, 'Voucher Saya').first()).toBeVisible();
 
   for (const button of ['Top-Up', 'Scan Bayar']) {
     await page.goto('/WalletScreen');
     await visibleButton(page, button).click();
-    await expect(visibleText(page, 'Voucher Saya').first()).toBeVisible();
+    await expect(visible(page, 'Voucher Saya').first()).toBeVisible();
   }
   expect(consoleErrors.slice(seeded)).toEqual([]);
 });
@@ -68,7 +65,7 @@ test('the balance page lights its ten chips together and lists ten sample vouche
   await expect(page.getByText('Berlaku hingga 31 Desember 2022', { exact: true })).toHaveCount(10);
   await expect(page.getByText('Voucher dari penukaran 1500 poin', { exact: true })).toHaveCount(10);
   // The cards have no button and open nothing.
-  await visibleText(page, 'Diskon 50.000').first().click();
+  await visible(page, 'Diskon 50.000').first().click();
   await settle(page);
   await expect(page).toHaveURL(/\/BalanceScreen/);
   await sentNothing();
@@ -79,18 +76,18 @@ test('the PayLater limit page shows the fixed limit, a sample bill and ten histo
   await seedSession(page, backend, 1);
   const seeded = consoleErrors.length;
   const sentNothing = await openStaticScreen(page, backend, '/PayLaterScreen', 'Rp 2.050.000 dipakai');
-  await expect(visibleText(page, 'Limit PayLater')).toHaveCount(2);
-  await expect(visibleText(page, 'Sisa limit Rp 2.950.000')).toBeVisible();
+  await expect(visible(page, 'Limit PayLater')).toHaveCount(2);
+  await expect(visible(page, 'Sisa limit Rp 2.950.000')).toBeVisible();
   // The bar is filled to one half: its fill is moved left by half the track.
   const track = (await page.getByTestId('progress-bar').filter({ visible: true }).boundingBox())!;
   const fill = (await page.getByTestId('progress-bar-fill').filter({ visible: true }).boundingBox())!;
   expect(Math.round((100 * (fill.x + fill.width - track.x)) / track.width)).toBe(50);
-  await expect(visibleText(page, 'Tagihan akan terbit setiap tanggal 15')).toBeVisible();
-  await expect(visibleText(page, 'Daftar Tagihan')).toBeVisible();
-  await expect(visibleText(page, 'INV/PL/2026/0015')).toBeVisible();
+  await expect(visible(page, 'Tagihan akan terbit setiap tanggal 15')).toBeVisible();
+  await expect(visible(page, 'Daftar Tagihan')).toBeVisible();
+  await expect(visible(page, 'INV/PL/2026/0015')).toBeVisible();
   await shot('wallet-static-paylater');
   // The sentence ending in "klik disini." is plain text.
-  await visibleText(page, 'Anda dapat melihat daftar tagihan di menu faktur, klik disini.').click();
+  await visible(page, 'Anda dapat melihat daftar tagihan di menu faktur, klik disini.').click();
   await settle(page);
   await expect(page).toHaveURL(/\/PayLaterScreen/);
 
@@ -99,7 +96,7 @@ test('the PayLater limit page shows the fixed limit, a sample bill and ten histo
   await expectSampleHistory(page);
   await shot('wallet-static-paylater-history');
   await sentNothing();
-  await visibleText(page, 'Pengembalian Belanja').last().click();
-  await expect(visibleText(page, 'Voucher Saya').first()).toBeVisible();
+  await visible(page, 'Pengembalian Belanja').last().click();
+  await expect(visible(page, 'Voucher Saya').first()).toBeVisible();
   expect(consoleErrors.slice(seeded)).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectRoute, field, fillCode, openAfterLaunch, otpScreen, planFault, seedSession, settle, visibleButton } from './support';
+import { expectRoute, field, fillCode, networkQuiet, openAfterLaunch, otpScreen, planFault, seedSession, settle, visible, visibleButton, visibleText, roleButton } from './support';
 
 /**
  * A withdrawal of the deposit: step 1's saved account, the amount and its confirmation sheet, the
@@ -37,9 +37,9 @@ async function startAtDeposit(page: Page, backend: Parameters<typeof seedSession
 
 /** From the deposit screen to step 2 with the first saved account. */
 async function toStep2(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tarik Dana', exact: true }).filter({ visible: true }).click();
+  await roleButton(page, 'Tarik Dana').click();
   await expectRoute(page, 'TarikDanaScreen');
-  await page.getByText('1234567890', { exact: true }).filter({ visible: true }).click();
+  await visible(page, '1234567890').click();
   await visibleButton(page, 'Lanjutkan').click();
   await expectRoute(page, 'TarikDanaStep2Screen');
 }
@@ -75,7 +75,7 @@ test('step 1 reads the user once, and the deposit screen beneath reloads once fo
     return { users: now.users - before.users, versions: now.versions - before.versions, history: now.history - before.history };
   };
 
-  await page.getByRole('button', { name: 'Tarik Dana', exact: true }).filter({ visible: true }).click();
+  await roleButton(page, 'Tarik Dana').click();
   await expectRoute(page, 'TarikDanaScreen');
   await expect(page.getByText('Daftar Rekening')).toBeVisible();
   // Step 1's own read; the record it stores carries the stamp of the deposit screen's version
@@ -85,7 +85,7 @@ test('step 1 reads the user once, and the deposit screen beneath reloads once fo
 
   await page.goBack();
   await expectRoute(page, 'DepositScreen');
-  await expect(page.getByText('Refund transaksi').filter({ visible: true }).first()).toBeVisible();
+  await expect(visibleText(page, 'Refund transaksi').first()).toBeVisible();
   expect(await added()).toEqual({ users: 2, versions: 1, history: 1 });
   await shot('withdraw-step1-back');
 });
@@ -146,8 +146,8 @@ test('a withdrawal: amount, confirmation, terms and back, PIN, one submission, r
   await expect(page.getByText('Masukan Pin anda saat ini')).toBeVisible({ timeout: 10_000 });
   await expectRoute(page, 'PinScreen');
   await shot('withdraw-pin');
+  // PIN_DELAY_MS (3000, withdrawStep2): a second press during the pause would have opened a second PIN entry by now
   await page.waitForTimeout(3500);
-  // a second press during the pause would have opened a second PIN entry by now
   await expect(page.getByText('Masukan Pin anda saat ini')).toHaveCount(1);
 
   await pinField(page).pressSequentially('12345');
@@ -156,12 +156,12 @@ test('a withdrawal: amount, confirmation, terms and back, PIN, one submission, r
   await pinField(page).fill('123456', { timeout: 1000 }).catch(() => undefined);
   await expect(page.getByText('Tarik Dana Di Proses')).toBeVisible();
   await shot('withdraw-loading');
-  await expect(page.getByText('Diproses', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'Diproses')).toBeVisible({ timeout: 15_000 });
   await expectRoute(page, 'ProsesTarikDanaScreen');
   await expect(page.getByText('Jumlah Tarik Dana')).toBeVisible();
-  await expect(page.getByText(rp('60.000'), { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(rp('2.500'), { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(rp('57.500'), { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, rp('60.000'))).toBeVisible();
+  await expect(visible(page, rp('2.500'))).toBeVisible();
+  await expect(visible(page, rp('57.500'))).toBeVisible();
   await shot('withdraw-result');
 
   expect(await backend.journal('/api/user-pin/verify', 'POST')).toHaveLength(1);
@@ -170,8 +170,8 @@ test('a withdrawal: amount, confirmation, terms and back, PIN, one submission, r
 
   await visibleButton(page, 'Riwayat Deposit').click();
   await expectRoute(page, 'DepositScreen');
-  await expect(page.getByText('Rp 190.000').filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('Rp 60.000').filter({ visible: true }).first()).toBeVisible();
+  await expect(visibleText(page, 'Rp 190.000')).toBeVisible();
+  await expect(visibleText(page, 'Rp 60.000').first()).toBeVisible();
   await shot('withdraw-history-after');
 
   const addresses = await page.evaluate(() => [...(window as unknown as { __addresses: string[] }).__addresses, location.href]);
@@ -207,7 +207,7 @@ test('"Lupa PIN?" leads through the code and a new PIN to the deposit screen', a
   await field(page, 'PIN Anda').fill('654321');
   await field(page, 'Konfirmasi PIN').fill('654321');
   await visibleButton(page, 'Kirim').click();
-  await expect(page.getByText('Riwayat Deposit').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  await expect(visibleText(page, 'Riwayat Deposit')).toBeVisible({ timeout: 15_000 });
   await expectRoute(page, 'DepositScreen');
   expect(await backend.journal('/api/user-pin/forgot', 'PATCH')).toHaveLength(1);
   expect(await backend.journal('/api/refund', 'POST')).toHaveLength(0);
@@ -220,6 +220,10 @@ for (const [name, fault, message] of [
 ] as const) {
   test(`${name}: its message, the deposit screen afresh, and nothing posted again`, async ({ page, backend, shot }) => {
     test.setTimeout(120_000);
+    const refundsSent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/refund') refundsSent.push(request.url());
+    });
     await startAtDeposit(page, backend);
     await toPin(page);
     const usersBefore = (await backend.journal('/api/users/1', 'GET')).length;
@@ -228,11 +232,13 @@ for (const [name, fault, message] of [
     await expect(page.getByText('Tarik Dana Di Proses')).toBeVisible();
     await expect(page.getByText(message)).toBeVisible({ timeout: 40_000 });
     await expectRoute(page, 'DepositScreen');
-    await expect(page.getByText('Total Deposit').filter({ visible: true })).toBeVisible();
+    await expect(visibleText(page, 'Total Deposit')).toBeVisible();
     await shot(`withdraw-failed-${'status' in fault ? fault.status : 'timeout'}`);
     await expect.poll(async () => (await backend.journal('/api/users/1', 'GET')).length).toBeGreaterThan(usersBefore);
-    await page.waitForTimeout(1500);
-    expect(await backend.journal('/api/refund', 'POST')).toHaveLength(1);
+    await networkQuiet(page);
+    expect(refundsSent).toHaveLength(1);
+    // The journal notes the withdrawal when its (late) answer leaves.
+    await expect.poll(async () => (await backend.journal('/api/refund', 'POST')).length, { timeout: 20_000 }).toBe(1);
   });
 }
 
@@ -241,11 +247,11 @@ test('a done withdrawal from the history: its own time and fee, and only an http
   await startAtDeposit(page, backend);
   await page.getByText('Deposit ID Tarik Dana 9004').click();
   await expectRoute(page, 'ProsesTarikDanaScreen');
-  await expect(page.getByText('Selesai', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'Selesai')).toBeVisible();
   await expect(page.getByText(/^5 Februari 2024 pukul \d\d\.\d\d$/)).toBeVisible();
-  await expect(page.getByText(rp('61.500'), { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(rp('1.500'), { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(rp('60.000'), { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, rp('61.500'))).toBeVisible();
+  await expect(visible(page, rp('1.500'))).toBeVisible();
+  await expect(visible(page, rp('60.000'))).toBeVisible();
   await shot('withdraw-history-done');
   await visibleButton(page, 'Download Bukti Transfer').click();
   const opened = () =>

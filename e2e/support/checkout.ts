@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { openAfterLaunch, settle, visibleButton } from './app';
+import { networkQuiet, openAfterLaunch, settle, visibleButton } from './app';
 import { seedSession } from './session';
 
 /**
@@ -12,7 +12,7 @@ export async function openCheckoutFromCart(page: Page, backend: Backend, console
   consoleErrors.length = 0;
   await openAfterLaunch(page, '/CartScreen');
   await expect(visibleButton(page, 'Beli')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1200);
+  await networkQuiet(page);
   await visibleButton(page, 'Beli').click();
   await expect(page.getByText('Ringkasan Pembayaran')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { openAfterLaunch } from './app';
+import { networkQuiet, openAfterLaunch, visible } from './app';
 
 /** The read of the server settings that every start of the app sends, whatever its route. */
 const START_READS = ['GET /api/configs'];
@@ -17,11 +17,11 @@ export async function openStaticScreen(page: Page, backend: Backend, path: strin
   await page.waitForLoadState('networkidle');
   const mark = (await backend.journal()).length;
   await page.goto(path);
-  await expect(page.getByText(shownText, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(visible(page, shownText).first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   const storage = await pageStorage(page);
   return async () => {
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     const sent = (await backend.journal()).slice(mark).map((entry) => `${entry.method} ${entry.path}`);
     expect(sent.filter((request) => !START_READS.includes(request)), 'requests sent while the screen showed').toEqual([]);
     expect(await pageStorage(page)).toBe(storage);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '../fixtures';
+import { visible } from './app';
 
 const HOME_PROMPT = 'Ayo Lengkapi data diri dan alamat Anda!';
 
@@ -13,9 +14,14 @@ export async function openTab(page: Page, name: RegExp, beforeTab?: () => Promis
   const tab = page.getByRole('tab', { name });
   await expect(tab).toBeVisible({ timeout: 20_000 });
   if (beforeTab) await beforeTab();
+  let pressed = false;
   await expect(async () => {
-    const prompt = page.getByText(HOME_PROMPT, { exact: true }).filter({ visible: true });
+    // A press that took effect while its click timed out is not made again: the tab is chosen,
+    // or the tab bar has gone (a guest's "Akun" opens the login).
+    if (pressed && ((await tab.count()) === 0 || (await tab.getAttribute('aria-selected')) === 'true')) return;
+    const prompt = visible(page, HOME_PROMPT);
     if (await prompt.count()) await page.getByLabel('Tutup').filter({ visible: true }).first().click({ position: { x: 10, y: 10 }, timeout: 2_000 });
+    pressed = true;
     await tab.click({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }

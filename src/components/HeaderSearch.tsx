@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { ApiRecord, AppNavigation } from '../core/navigation/types';
 import { selectKeywords } from '../core/store/selectors';
 import type { RootState } from '../core/store/rootReducer';
 import { setIsOpenClaim, setShowCancleButton, setShowConfirmButton } from '../core/store/slices/mission';
@@ -112,10 +113,10 @@ function HeaderSearchView({
   setShowProduct,
   dataSearch,
 }: HeaderSearchProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const current = useRoute();
   const routeName = current.name;
-  const routeParams = current.params as object | undefined;
+  const routeParams = current.params as ApiRecord | undefined;
   const dispatch = useDispatch();
   const keywords = useSelector(selectKeywords);
   const startMissionCari = useSelector(selectStartMissionCari);
@@ -161,7 +162,7 @@ function HeaderSearchView({
     };
     let unsubscribe: (() => void) | undefined;
     if (Platform.OS === 'web' || arrivedOnce.current) focusLater();
-    else unsubscribe = navigation.addListener('transitionEnd' as never, focusLater);
+    else unsubscribe = navigation.addListener('transitionEnd', focusLater);
     arrivedOnce.current = true;
     return () => {
       unsubscribe?.();

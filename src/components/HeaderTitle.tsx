@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { AppNavigation, RouteName } from '../core/navigation/types';
 import { colors } from '../core/theme/colors';
 import { Texts } from '../core/theme/texts';
 import { backAction, type BackRuleProps } from './headerBack';
@@ -12,7 +13,7 @@ const LOGO_WHITE = require('../Assets/images/logo-white.png');
 /** The back action runs this long after the keyboard was hidden. */
 export const BACK_DELAY_MS = 100;
 
-export interface HeaderTitleProps extends BackRuleProps {
+export interface HeaderTitleProps extends BackRuleProps<RouteName> {
   title?: string;
   arrowLeft?: boolean;
   /** Background of the bar. */
@@ -40,6 +41,9 @@ const selectCartCount = (state: CartSliceShape): number => {
   const list = state?.cart?.product;
   return Array.isArray(list) ? list.length : 0;
 };
+
+/** `navigate` as the back rule calls it: a route with its nested screen to select, `{screen}`. */
+type NavigateBack = (route: RouteName, params: { screen: unknown }, options: { pop: true }) => void;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -71,7 +75,7 @@ function HeaderTitleView({
   register,
   cart,
 }: HeaderTitleProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const cartCount = useSelector(selectCartCount);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -90,7 +94,8 @@ function HeaderTitleView({
       switch (action.type) {
         case 'navigate':
           // Back to the route where it is beneath (the tab bar, the cart), never a second copy of it.
-          navigation.navigate(action.route, action.params, { pop: true });
+          // The rule hands every route the nested screen to select, which only "MainApp" has.
+          (navigation as unknown as { navigate: NavigateBack }).navigate(action.route, action.params, { pop: true });
           break;
         case 'replace':
           navigation.dispatch(StackActions.replace(action.route, action.params));

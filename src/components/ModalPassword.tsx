@@ -1,6 +1,7 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { AppNavigation } from '../core/navigation/types';
 import { colors } from '../core/theme/colors';
 import { Texts } from '../core/theme/texts';
 
@@ -11,7 +12,7 @@ export interface ModalPasswordProps {
 
 /** Tells a shop without a password to set one, and leads to the set-password screen. */
 function ModalPasswordView({ visible, setVisible }: ModalPasswordProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const hide = () => setVisible(false);
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={hide} onDismiss={hide}>

@@ -1,3 +1,5 @@
+import type { ApiRecord } from '../core/navigation/types';
+
 /** The three screens whose search field is a real text input. */
 export const INPUT_ROUTES = ['SearchListScreen', 'SearchProductScreen', 'SearchOfficialStoreScreen'] as const;
 
@@ -43,10 +45,10 @@ export function cartBadgeText(cartQty: Count): string | null {
   return isZeroOrAbsent(cartQty) ? null : String(cartQty);
 }
 
-type Params = object | undefined;
+type Params = ApiRecord | undefined;
 
 /** The parameters of the suggestion screen opened from the current route. */
-export function suggestionParams(routeName: string, params: Params): { from: string; originParams: object } {
+export function suggestionParams(routeName: string, params: Params): { from: string; originParams: ApiRecord } {
   return { from: routeName, originParams: params ?? {} };
 }
 

@@ -75,7 +75,7 @@ const Stack = createNativeStackNavigator();
 export function renderScreen(component: ComponentType<never>, { name, params, routes = [], below, navigationRef, ...providers }: ScreenOptions) {
   const ref = navigationRef ?? createNavigationContainerRef<RootStackParamList>();
   const placeholders = below ? [below, ...routes] : routes;
-  const openScreen = below ? () => ref.dispatch(CommonActions.navigate({ name, params })) : undefined;
+  const openScreen = below ? () => ref.dispatch(CommonActions.navigate(name, params)) : undefined;
   return renderWithProviders(
     <NavigationContainer ref={ref} onReady={openScreen}>
       <Stack.Navigator initialRouteName={below ?? name} screenOptions={{ headerShown: false }}>

@@ -28,12 +28,15 @@ import { userService } from '../../core/services/userService';
 import { network, type NetworkListener } from '../../platform/network';
 import { secureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
+import { followRequests } from '../../testing/requests';
+import { advance, SCREEN_TIMERS } from '../../testing/screenClock';
 import { markLaunchShown } from '../boot/launchClock';
 import { navigationRef } from '../navigation/navigationRef';
 import { preloadAfterLaunch } from '../navigation/tabsLoader';
-import { LaunchScreen } from './LaunchScreen';
+import { GATE_DELAY_MS, LaunchScreen } from './LaunchScreen';
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 
 // The tab bar and its first tab are loaded once here: the launch waits for them, and a cold
 // module cache under a busy run takes longer to load them than the launch's steps are given.
@@ -52,6 +55,8 @@ async function signIn(userId: number) {
   await secureStorage.setItem('refresh_token', tokens.refresh_token);
   store.dispatch(setDataUser({ id: userId }));
 }
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   await secureStorage.removeItem('user_token');
@@ -146,32 +151,47 @@ it.each([
 });
 
 it('keeps the terms on top when the gate goes on, with the tabs in place of the launch route beneath', async () => {
+  // the gate's delay on Jest's clock
+  jest.useFakeTimers(SCREEN_TIMERS);
   await signIn(2);
   renderLaunch();
+  await answered();
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TermAndConditionScreen'));
-  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['MainApp', 'TermAndConditionScreen']), {
-    timeout: 4000,
-  });
+  await advance(GATE_DELAY_MS);
+  await answered();
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['MainApp', 'TermAndConditionScreen']));
   expect(navigationRef.getCurrentRoute()?.name).toBe('TermAndConditionScreen');
 });
 
 it('runs the version gate 2000 ms after mounting and goes on to the tabs', async () => {
+  jest.useFakeTimers(SCREEN_TIMERS);
   renderLaunch();
   expect(requests('/api/configs').some((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'))).toBe(false);
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'), { timeout: 4000 });
+  await answered();
+  await advance(GATE_DELAY_MS - 1);
+  await answered();
+  expect(requests('/api/configs').some((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'))).toBe(false);
+  await advance(1);
+  await answered();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'));
   const gate = requests('/api/configs').find((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'));
   expect(gate?.rawQuery).toBe('key=LAUNCHING_DATE&key=APP_VERSION_KEDAVIRO&key=HIDE_DEPOSIT&key=SHOW_ISI_ALAMAT');
   expect(store.getState().deposite.show).toBe('0');
 });
 
 it('counts the gate delay from the first draw of the launch picture, before the screen mounted', async () => {
-  markLaunchShown(Date.now() - 1700);
+  jest.useFakeTimers(SCREEN_TIMERS);
+  const HEAD_START_MS = 1700;
+  markLaunchShown(Date.now() - HEAD_START_MS);
   const mountedAt = Date.now();
   renderLaunch();
   const gateAsked = () => requests('/api/configs').some((entry) => entry.rawQuery.startsWith('key=LAUNCHING_DATE'));
-  await waitFor(() => expect(gateAsked()).toBe(true), { timeout: 1500 });
+  await answered();
+  await advance(GATE_DELAY_MS - HEAD_START_MS);
+  await answered();
+  await waitFor(() => expect(gateAsked()).toBe(true));
   expect(Date.now() - mountedAt).toBeLessThan(1500);
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'), { timeout: 4000 });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'));
 });
 
 it('runs the gate again when the network comes back after an offline start', async () => {
@@ -183,18 +203,21 @@ it('runs the gate again when the network comes back after an offline start', asy
   const fetchState = jest.spyOn(network, 'fetchState').mockResolvedValue({ isConnected: false, type: 'none' });
   try {
     await control('faults', { path: '/api/configs', drop: true, times: 5 });
+    // the gate's delay on Jest's clock: its first run, offline, finds no connection
+    jest.useFakeTimers(SCREEN_TIMERS);
     renderLaunch();
+    await answered();
     expect(await screen.findByText('Tidak ada koneksi internet')).toBeTruthy();
-    await waitFor(() => expect(requests('/api/configs').filter((entry) => entry.status === 0).length).toBeGreaterThan(0), {
-      timeout: 4000,
-    });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await advance(GATE_DELAY_MS);
+    await answered();
+    await waitFor(() => expect(requests('/api/configs').filter((entry) => entry.status === 0).length).toBeGreaterThan(0));
     expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchScreen');
 
     await axios.post(`${backend.url}/__control/reset`);
     act(() => listener?.({ isConnected: true, type: 'wifi' }));
     expect(screen.queryByText('Tidak ada koneksi internet')).toBeNull();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'), { timeout: 4000 });
+    await answered();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainApp'));
   } finally {
     subscribe.mockRestore();
     fetchState.mockRestore();

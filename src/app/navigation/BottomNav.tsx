@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useAppSelector } from '../../core/store';
 import { colors } from '../../core/theme/colors';
 import { onKeyboardChange } from '../../platform/keyboard';
 import { lazyScreen, SuspenseLayout, type LazyScreen } from './lazyScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import type { TabName, TabParamList } from '../../core/navigation/types';
+import type { AppNavigation, TabName, TabParamList } from '../../core/navigation/types';
 import { catalogTabScreens } from '../../screens/catalog/routes';
 import { homeTabScreens } from '../../screens/home/routes';
 import { ordersTabScreens } from '../../screens/orders/routes';
@@ -108,7 +108,7 @@ function tabIcon(icon: TabIcon, focused: boolean, openMission: () => void) {
 }
 
 export function BottomNav() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const missionsOn = useAppSelector((state) => state.mission.value);
   const [keyboardShown, setKeyboardShown] = useState(false);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,11 +28,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LoadingScreen'>;
 export default function LoadingScreen({ navigation, route }: Props) {
   const [message] = useState(() => processingMessage(route.params?.typeNav));
 
+  // The timer starts once, when the screen mounts.
+  const openTabs = useEffectEvent(() => navigation.navigate('MainApp'));
   useEffect(() => {
-    const timer = setTimeout(() => navigation.navigate('MainApp'), INTERSTITIAL_MS);
+    const timer = setTimeout(() => openTabs(), INTERSTITIAL_MS);
     return () => clearTimeout(timer);
-    // The timer starts once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

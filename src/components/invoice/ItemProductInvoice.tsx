@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../../core/navigation/types';
 import type { Invoice } from '../../core/services/types/order';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
@@ -18,7 +19,7 @@ export interface ItemProductInvoiceProps {
 
 /** One distributor invoice as a tappable card: its number, salesman, due badge, first product and amount. */
 function ItemProductInvoiceView(props: ItemProductInvoiceProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const row = props.data ?? {};
   const number = invoiceNumberOf(row) || '-';
   const product = Array.isArray(row.products) ? row.products[0] : undefined;

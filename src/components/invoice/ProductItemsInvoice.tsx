@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
+import type { AppNavigation } from '../../core/navigation/types';
 import type { Invoice } from '../../core/services/types/order';
 import type { RootState } from '../../core/store/rootReducer';
 import { colors } from '../../core/theme/colors';
@@ -29,7 +30,7 @@ export interface ProductItemsInvoiceProps {
 
 /** One product of an invoice, with "Lihat Detail" (the invoice detail) and "Download" (its PDF). */
 function ProductItemsInvoiceView({ image, text, price, style, data }: ProductItemsInvoiceProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const user = useSelector((state: RootState) => state.user);
   const row = data ?? {};
   return (

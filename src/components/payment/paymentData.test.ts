@@ -5,6 +5,7 @@ import { paymentService } from '../../core/services/paymentService';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { userService } from '../../core/services/userService';
 import { recordingOverlay } from '../../testing/overlay';
+import { backendHolds } from '../../testing/requests';
 import { isComplete, loadPaymentData, type PaymentLoadEffects } from './paymentData';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -56,8 +57,10 @@ describe('the payment data over HTTP', () => {
       set(part, value);
     };
     await fault({ path: '/api/payment-thresholds', method: 'GET', delayMs: 400 });
+    const held = backendHolds(backend, '/api/payment-thresholds');
     const older = loadPaymentData(100000, effects);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the older amount's thresholds are held by the backend
+    await held;
     current.amount = 900000;
     const newer = await loadPaymentData(900000, effects);
     const old = await older;

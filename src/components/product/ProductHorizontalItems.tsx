@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { BuyButtonView, CardImage, PictureBadge, PriceBlock } from './cardParts';
+import { BuyButtonView, CardImage, PictureBadge, PriceBlock } from './cardPictureAndPrice';
 import type { ProductCardProps } from './cardProps';
 import { buyButton, cardBadge, detailParams, pictureAddress, priceLines } from './productCard';
 import { ProductVerticalItemsHet } from './ProductVerticalItemsHet';
@@ -11,7 +12,7 @@ import { ProductVerticalItemsHet } from './ProductVerticalItemsHet';
 /** The wide row card with a buy button; it fills its list slot. */
 function ProductHorizontalItemsView(props: ProductCardProps) {
   const { id, text, image, price, priceDepo, stock, allDetail, style, onPressButton, hideBtnBuy, routeFrom } = props;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const button = buyButton({ stock, hideBtnBuy, hasAction: Boolean(onPressButton) });
   const het = allDetail?.products_categories_het?.name;
   return (

@@ -1,14 +1,15 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { BuyButtonView, CardImage, DistributorLine, PictureBadge, PriceBlock, tallCardStyles as styles } from './cardParts';
+import type { AppNavigation } from '../../core/navigation/types';
+import { BuyButtonView, CardImage, DistributorLine, PictureBadge, PriceBlock, tallCardStyles as styles } from './cardPictureAndPrice';
 import type { ProductCardProps } from './cardProps';
 import { buyButton, cardBadge, detailParams, pictureAddress, priceLines } from './productCard';
 
 /** The tall product card with a buy button. */
 function ProductVerticalItemsView(props: ProductCardProps) {
   const { id, text, image, price, priceDepo, stock, allDetail, width = 120, style, onPressButton, hideBtnBuy, imagePrincipal, namePrincipal } = props;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const button = buyButton({ stock, hideBtnBuy, hasAction: Boolean(onPressButton) });
   return (
     <Pressable

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { CardImage, DistributorLine, PictureBadge, PriceBlock, tallCardStyles as styles } from './cardParts';
+import type { AppNavigation } from '../../core/navigation/types';
+import { CardImage, DistributorLine, PictureBadge, PriceBlock, tallCardStyles as styles } from './cardPictureAndPrice';
 import type { ProductCardProps } from './cardProps';
 import { cardBadge, detailParams, pictureAddress, principalPriceLines } from './productCard';
 import { ProductVerticalItemsHet } from './ProductVerticalItemsHet';
@@ -14,7 +15,7 @@ export type ProductVerticalItemsPrincipalProps = Omit<ProductCardProps, 'onPress
  */
 function ProductVerticalItemsPrincipalView(props: ProductVerticalItemsPrincipalProps) {
   const { id, text, image, price, priceDepo, allDetail, width = 120, style, imagePrincipal, namePrincipal, routeFrom } = props;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const lines = principalPriceLines(price, priceDepo);
   const het = allDetail?.products_categories_het?.name;
   return (

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 import { useDispatch, useSelector } from 'react-redux';
 import FlashMessage, { FlashMessageManager, hideMessage, showMessage } from 'react-native-flash-message';
+import type { AppNavigation } from '../../core/navigation/types';
 import { showAlert } from '../../platform/alert';
 import { cartService } from '../../core/services/cartService';
 import { productService } from '../../core/services/productService';
@@ -149,7 +150,7 @@ export function RBSheetProductDetail({
   promoRequest,
 }: RBSheetProductDetailProps) {
   const sheet = useRef<React.ElementRef<typeof RBSheet>>(null);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useDispatch();
   const loading = useSelector(selectLoading);
   const user = useSelector(selectDataUser);

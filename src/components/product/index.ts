@@ -1,5 +1,5 @@
-// The product cards and the add-to-cart sheet. Not part of the components' barrel: only the screens
-// that draw products import them, so they travel in those screens' chunks.
+// The product cards and the add-to-cart sheet. Only the screens that draw products import them,
+// so they travel in those screens' chunks.
 export * from './uomVariant';
 export * from './addToCart';
 export * from './productCard';

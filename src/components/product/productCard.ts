@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '../../core/navigation/types';
 import type { Product } from '../../core/services/types/product';
 import { uploadService } from '../../core/services/uploadService';
 import { colors } from '../../core/theme/colors';
@@ -129,8 +130,8 @@ export const FROM_SEARCH = 'SearchProductScreen';
 /** What a tap on a card opens the product detail with. */
 export function detailParams(
   kind: CardKind,
-  { id, image, allDetail, routeFrom }: { id: number; image?: string; allDetail?: unknown; routeFrom?: string },
-): Record<string, unknown> {
+  { id, image, allDetail, routeFrom }: { id: number; image?: string; allDetail?: Partial<Product>; routeFrom?: string },
+): RootStackParamList['DetailProductScreen'] {
   if (kind === 'vertical') return { product_id: id, image, allDetail };
   if (routeFrom === FROM_SEARCH) return { product_id: id, image, typeNav: 'routeFromSearchProductScreen' };
   return kind === 'horizontal' ? { product_id: id, image } : { product_id: id, image, allDetail };

@@ -1,18 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { AppNavigation } from '../../core/navigation/types';
 import { uploadService } from '../../core/services/uploadService';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
+import type { VoucherRow } from '../../core/vouchers/voucherRules';
 import { Hr } from '../Hr';
 import { TicketShape } from './TicketShape';
-import { badgePoints, showsPointBadge, voucherButtonLabel, voucherImageName, voucherTitle } from './voucherCard';
+import { badgePoints, showsPointBadge, voucherButtonLabel, voucherImageName, voucherTitle, type VoucherCardRecord } from './voucherCard';
 
 const LOGO_WHITE = require('../../Assets/images/logo-ver-white.png');
 const DISTRIBUTOR_PLACEHOLDER = require('../../Assets/images/lumoravel.png');
-
-type Row = Record<string, any>;
 
 export interface ItemVoucherProps {
   title?: string;
@@ -21,12 +21,13 @@ export interface ItemVoucherProps {
   /** Under the title (the validity date). */
   deskripsi2?: string;
   /** The record whose picture and points the card shows. */
-  data?: Row | null;
+  data?: VoucherCardRecord | null;
   id?: number | string;
   tab?: number;
   /** The caller's mark: chooses the bottom line and the button's label. */
   typeNav?: string;
-  userVoucher?: Row | null;
+  /** The shop's voucher, which the voucher detail shows. */
+  userVoucher?: VoucherRow | null;
   distributor?: string | null;
   /** The distributor's logo file name; empty text shows none, no value at all the placeholder. */
   distributorImg?: string | null;
@@ -50,7 +51,7 @@ function ItemVoucherView({
   button,
   onpress,
 }: ItemVoucherProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
   const imageName = voucherImageName(data);
   const hasDistributor = Boolean(distributor) || Boolean(distributorImg);

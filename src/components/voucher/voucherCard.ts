@@ -22,15 +22,18 @@ export function voucherTitle(title: string | undefined, withButton: boolean | un
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** What the card reads of its record: a voucher on offer, a voucher the shop owns or a coupon. */
+export type VoucherCardRecord = { point?: unknown; minimal_point?: unknown; image?: unknown; voucher?: { image?: unknown } | null };
+
 /** The badge's points: the record's `point`, else its `minimal_point`, else 0. */
-export function badgePoints(data: { point?: unknown; minimal_point?: unknown } | null | undefined): string {
+export function badgePoints(data: VoucherCardRecord | null | undefined): string {
   if (present(data?.point)) return String(data?.point);
   if (present(data?.minimal_point)) return String(data?.minimal_point);
   return '0';
 }
 
 /** The picture's file name: the embedded voucher's image, else the record's own, else none. */
-export function voucherImageName(data: { image?: unknown; voucher?: { image?: unknown } | null } | null | undefined): string | undefined {
+export function voucherImageName(data: VoucherCardRecord | null | undefined): string | undefined {
   const own = data?.voucher?.image;
   if (typeof own === 'string' && own) return own;
   return typeof data?.image === 'string' && data.image ? data.image : undefined;

@@ -10,9 +10,10 @@ import { analytics } from '../../platform/analytics.web';
 import { restartApp } from '../../platform/restart';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
+import { withJestClock } from '../../testing/screenClock';
 import { api, get, getDecrypt, post } from './apiClient';
 import { searchApiClient } from './searchApiClient';
-import { clearData, isSessionEnded, SESSION_ENDED_TEXT } from './session';
+import { clearData, isSessionEnded, RESTART_DELAY_MS, SESSION_ENDED_TEXT } from './session';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
@@ -40,10 +41,12 @@ async function planFault(fault: Record<string, unknown>) {
   await axios.post(`${backend.url}/__control/faults`, fault);
 }
 
-/** The restart comes 1000 ms after a session end, once. */
+/** The restart comes a second after a session end, once (on Jest's clock, moved here). */
 async function expectRestartAfterASecond() {
   expect(restartApp).not.toHaveBeenCalled();
-  await new Promise((resolve) => setTimeout(resolve, 1100));
+  await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS - 1);
+  expect(restartApp).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
   expect(restartApp).toHaveBeenCalledTimes(1);
 }
 
@@ -182,6 +185,8 @@ describe('a 401 that renews nothing', () => {
 });
 
 describe('the session end', () => {
+  withJestClock();
+
   it('without a usable token tells the user first, clears everything and restarts a second later', async () => {
     await signIn(access(now() + 3600), refresh(now() + 3600));
     await storage.setItem('encrypted', 'abc');
@@ -272,6 +277,7 @@ describe('the session end', () => {
 });
 
 describe('a refresh that brings no new pair', () => {
+  withJestClock();
   const REFRESH_PATH = '/auth/api/auth/refresh';
 
   it.each([

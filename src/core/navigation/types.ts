@@ -4,6 +4,7 @@ import type { DepositEntry, WithdrawalAccount, WithdrawalRequest } from '../serv
 import type { Invoice, Order, OrderProductDetail, OrderTransfer, ShippingMethod } from '../services/types/order';
 import type { BankPaymentMethod, PaymentMethod, PaymentThreshold } from '../services/types/payment';
 import type { PpobBillInquiry, PpobOrder, PpobProductDetail } from '../services/types/ppob';
+import type { Product } from '../services/types/product';
 import type { PromoRecommendationCartRow } from '../services/types/promo';
 import type { ReOrderSo } from '../services/types/search';
 import type { KtpCaptureResult } from '../services/types/upload';
@@ -134,7 +135,8 @@ export type RootStackParamList = {
   DetailProductScreen: {
     product_id: Id;
     image?: string;
-    allDetail?: ApiValue;
+    /** The product as the opening card holds it. */
+    allDetail?: Partial<Product> | ApiValue;
     name?: string;
     typeNav?: 'LaunchScreen' | 'productRekomendasi' | 'routeFromSearchProductScreen';
   };

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, focusManager, onlineManager, useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
+import { advance, withJestClock } from '../../testing/screenClock';
 import { createQueryClient } from './queryClient';
 
 function Reader({ read }: { read: () => Promise<string> }) {
@@ -8,7 +9,11 @@ function Reader({ read }: { read: () => Promise<string> }) {
   return <Text>{query.status}</Text>;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// A read sent later (a retry, a refetch) would come within the longest pause the cache waits
+// between attempts: Jest's clock is moved past it.
+withJestClock();
+const LONGEST_RETRY_PAUSE_MS = 30_000;
+const settle = () => advance(LONGEST_RETRY_PAUSE_MS);
 
 describe('createQueryClient', () => {
   it('sends no read beyond the mount: no retry, nothing on focus, on reconnect or while the browser says offline', async () => {

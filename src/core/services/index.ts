@@ -24,7 +24,6 @@ export * from './paymentService';
 export * from './voucherService';
 export * from './ppobService';
 export * from './depositService';
-export * from './requestParts';
 export * from './types/cart';
 export * from './types/order';
 export * from './types/voucher';

@@ -1,6 +1,5 @@
 import { get, getFile } from '../api/apiClient';
-import { pathText } from './requestParts';
-import { pathId, queryValue } from './requestValues';
+import { pathId, pathText, queryValue } from './requestValues';
 import type { Distributor } from './types/distributor';
 import type { Invoice, InvoiceDetail, OrderTransfer } from './types/order';
 

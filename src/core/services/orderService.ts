@@ -1,6 +1,5 @@
 import { get, getFile, patch, post, postOrder, type RequestHeaders } from '../api/apiClient';
-import { skipOf } from './requestParts';
-import { pathId, queryList, queryValue } from './requestValues';
+import { pathId, queryList, queryValue, skipOf } from './requestValues';
 import type { PointEntry } from './types/membership';
 import type {
   GoldenLine,

@@ -1,6 +1,5 @@
 import { get, post, type RequestHeaders } from '../api/apiClient';
-import { skipOf } from './requestParts';
-import { pathId, queryParams, queryValue } from './requestValues';
+import { pathId, queryParams, queryValue, skipOf } from './requestValues';
 import type {
   PlnCustomerCheck,
   PpobBillInquiry,

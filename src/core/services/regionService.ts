@@ -1,6 +1,5 @@
 import { get } from '../api/apiClient';
-import { pathText } from './requestParts';
-import { queryValue } from './requestValues';
+import { pathText, queryValue } from './requestValues';
 import type { Depo } from './types/product';
 import type { PostalCode, Province, Regency } from './types/region';
 

@@ -23,6 +23,16 @@ export function pathId(value: unknown): string {
   return String(value);
 }
 
+/**
+ * A code or number (an invoice number, a voucher code) as one path segment, percent-encoded; an
+ * empty value is refused before a request is made, as it would address the whole list instead.
+ */
+export function pathText(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  if (!text.trim()) throw new InvalidIdError();
+  return encodeURIComponent(text);
+}
+
 /** A query value: its text, percent-encoded; a missing value is written as the empty text. */
 export function queryValue(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value));
@@ -50,4 +60,14 @@ export function queryParams(params: Record<string, unknown>): string {
   return Object.keys(params)
     .map((key) => `${dollar ? '$' : ''}${key}=${encodeURIComponent(String(params[key]))}`)
     .join('&');
+}
+
+/**
+ * The offset of a page (`$skip`): (page − 1) × size for lists that count pages from 1, page × size
+ * for lists that count from 0. A page before the first, or one that is not a number, gives 0.
+ */
+export function skipOf(page: unknown, size: number, firstPage: 0 | 1 = 1): number {
+  const index = Number(page) - firstPage;
+  const skip = index * size;
+  return Number.isFinite(skip) && skip > 0 ? Math.floor(skip) : 0;
 }

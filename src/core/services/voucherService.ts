@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { get, post, type ApiEnvelope } from '../api/apiClient';
-import { pathText, skipOf } from './requestParts';
-import { pathId, queryList, queryParams, queryValue } from './requestValues';
+import { pathId, pathText, queryList, queryParams, queryValue, skipOf } from './requestValues';
 import type { ConfigEntry } from './types/config';
 import type { NonRedeemVoucher, UserVoucher, Voucher, VoucherCheckBody, VoucherVerification } from './types/voucher';
 

@@ -13,6 +13,7 @@ import { setSelectedVoucher } from './slices/voucher';
 import { setIsShowStep2 } from './slices/userGuide';
 import * as selectors from './selectors';
 import { createEntrySerialiser } from './persistence';
+import { SCREEN_TIMERS } from '../../testing/screenClock';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 
@@ -31,9 +32,8 @@ function slices(state: RootState & { _persist?: unknown }): RootState {
   return rest as RootState;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.useRealTimers());
 
 describe('saving and restoring', () => {
   it('starts from the initial values when nothing is saved', async () => {
@@ -195,6 +195,8 @@ describe('writing', () => {
   }
 
   it('writes a burst of dispatches once, after the dispatches have returned', async () => {
+    // the throttle window on Jest's clock, moved below
+    jest.useFakeTimers(SCREEN_TIMERS);
     const { counted, rootWrites } = countingStorage();
     const { store, flush } = await start(counted, 200);
     await flush();
@@ -204,14 +206,14 @@ describe('writing', () => {
       store.dispatch(setDataProduk([{ id: page }]));
       store.dispatch(changeLoading({ action: page % 2 === 0 }));
     }
-    // A change a moment later, in another turn of the event loop, rides on the same write.
-    await sleep(10);
+    // A change a moment later, once the burst has been handed on, rides on the same write.
+    await jest.advanceTimersByTimeAsync(10);
     store.dispatch(setTotal(99));
     // Every change is in the store at once; nothing has been written yet.
     expect(store.getState().homeScreenData.dataProduk).toHaveLength(50);
     expect(rootWrites).toHaveLength(0);
 
-    await sleep(400);
+    await jest.advanceTimersByTimeAsync(400);
     expect(rootWrites).toHaveLength(1);
     const saved = JSON.parse(rootWrites[0]);
     expect(saved.homeScreenData.dataProduk).toHaveLength(50);

@@ -4,9 +4,16 @@
  * the writing of a choice under the one-voucher-per-distributor rule. Pure functions over the
  * server rows and the store's records.
  */
+import type { ServerRecord } from '../store/types';
 import { looseEquals, voucherDiscount, type DiscountVoucher } from './voucherDiscount';
 
-export type VoucherRow = Record<string, any>;
+/**
+ * A row the rules take: a voucher the shop owns (`UserVoucher`), one usable without points
+ * (`NonRedeemVoucher`) or a chosen entry as the store keeps it (`SelectedVoucher`), each with the
+ * flags the screens add to it (the picker's `isActive`, the cap fields). Loose by design: the
+ * rules read the members the kinds share and test for the others.
+ */
+export type VoucherRow = ServerRecord;
 type Id = number | string;
 
 /** The ids of the selected cart lines, in answer order, repeats kept. */
@@ -79,6 +86,13 @@ export interface VerifierAnswer {
   data?: unknown;
 }
 
+/** The members of a verifier body the verdict reads. */
+interface VerifierBody {
+  code?: unknown;
+  message?: unknown;
+  data?: { error_code?: unknown; error_description?: unknown } | null;
+}
+
 export interface Verdict {
   rejected: boolean;
   message: string;
@@ -93,7 +107,7 @@ export interface Verdict {
 export function verdictOf(answer: VerifierAnswer | null | undefined, failedText = VERIFY_FAILED_TEXT): Verdict {
   const body = answer?.data;
   if (!answer || typeof body !== 'object' || body === null || Array.isArray(body)) return { rejected: true, message: failedText };
-  const envelope = body as Record<string, any>;
+  const envelope = body as VerifierBody;
   const status = Number(answer.status ?? 200);
   const code = Number(envelope.code);
   const message = typeof envelope.message === 'string' ? envelope.message : '';

@@ -6,6 +6,7 @@ import { setDataUser, store } from '../../core/store';
 import { links } from '../../platform/links';
 import { secureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
+import { followRequests } from '../../testing/requests';
 import { signInAs } from '../../testing/signIn';
 import DetailPaymentScreen from './DetailPaymentScreen';
 import { WATCH_INTERVAL_MS } from './paymentDetail';
@@ -15,6 +16,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../te
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
 
 withMockBackend();
+const { answered } = followRequests();
 
 const reads = () => readJournal().filter((entry) => entry.method === 'GET' && entry.path === '/api/ppob-orders/7003').length;
 
@@ -45,6 +47,7 @@ it.each([
   upsertRow('ppob-orders', { id: 7003, status: 0 });
   openPpob();
   // the screen's read, then the watcher's first
+  await answered();
   await waitFor(() => expect(reads()).toBe(2));
   expect(await screen.findByText('Rp 21.147')).toBeTruthy();
   expect(screen.queryByText(title)).toBeNull();
@@ -52,6 +55,7 @@ it.each([
   await act(async () => {
     jest.advanceTimersByTime(WATCH_INTERVAL_MS);
   });
+  await answered();
   expect(await screen.findByText(title)).toBeTruthy();
   expect(reads()).toBe(3);
   fireEvent.press(screen.getByText('Detail transaksi'));
@@ -61,6 +65,7 @@ it.each([
 it('leaving the screen stops the watcher', async () => {
   upsertRow('ppob-orders', { id: 7003, status: 0 });
   const view = openPpob();
+  await answered();
   await waitFor(() => expect(reads()).toBe(2));
   view.unmount();
   await act(async () => {
@@ -71,6 +76,7 @@ it('leaving the screen stops the watcher', async () => {
 
 it('opened without parameters shows its header and reads nothing', async () => {
   renderScreen(DetailPaymentScreen, { name: 'DetailPaymentScreen', routes: ['MainApp'] });
+  await answered();
   expect(await screen.findByText('Detail Pembayaran')).toBeTruthy();
   expect(screen.queryByText('Lakukan pembayaran sebelum')).toBeNull();
   expect(readJournal().filter((entry) => entry.path.startsWith('/api/orders-transfers') || entry.path.startsWith('/api/ppob-orders'))).toEqual([]);

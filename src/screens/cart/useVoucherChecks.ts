@@ -39,7 +39,7 @@ export function useVoucherThreshold({ active, vouchers, total, totalSplit, store
       dispatch(removeSelectedVoucher({}));
     }, THRESHOLD_DELAY_MS);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what schedules the check again
   }, [active, dispatch, ...deps]);
 }
 

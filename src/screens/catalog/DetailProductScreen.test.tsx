@@ -27,7 +27,7 @@ async function signIn() {
 afterEach(async () => {
   await secureStorage.removeItem('user_token');
   await secureStorage.removeItem('refresh_token');
-  store.dispatch(setDataUser(false as never));
+  store.dispatch(setDataUser(false));
 });
 
 it("shows a shop the depot price, the stock, the promotions and the favourite read by the product's own row", async () => {

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type TextS
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { HeaderSearch } from '../../components/HeaderSearch';
-import { CardImage } from '../../components/product/cardParts';
+import { CardImage } from '../../components/product/cardPictureAndPrice';
 import { pictureAddress } from '../../components/product/productCard';
 import { handleResponse } from '../../core/api/responseGate';
 import type { ScreenProps } from '../../core/navigation/types';

@@ -118,8 +118,8 @@ export default function SearchProductScreen({ navigation, route }: ScreenProps<'
     [setLoading],
   );
 
-  // Opening: the first load of the mode (the bands, badges and profile load beside it).
-  useEffect(() => {
+  // Opening: the first load of the mode (the bands, badges and profile load beside it), once per screen.
+  const loadOnOpen = useEffectEvent(() => {
     refreshBadges();
     if (mode === 'barcode') {
       const ticket = ++latest.current;
@@ -135,8 +135,9 @@ export default function SearchProductScreen({ navigation, route }: ScreenProps<'
     }
     const request = firstRequest(mode, params, productService);
     if (request) void run(request, false);
-    // Once per screen: the mode never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    loadOnOpen();
   }, []);
 
   useEffect(

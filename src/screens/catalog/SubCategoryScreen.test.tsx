@@ -4,6 +4,7 @@ import { GENERATED_BRAND, addGeneratedProducts } from '../../../mock-backend/gen
 import { readJournal } from '../../../mock-backend/journal';
 import { withMockBackend } from '../../../mock-backend/testing';
 import { renderScreen } from '../../testing/renderScreen';
+import { followRequests } from '../../testing/requests';
 import { signInAs } from '../../testing/signIn';
 import SubCategoryScreen from './SubCategoryScreen';
 
@@ -13,6 +14,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../te
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 
 beforeEach(async () => {
   addGeneratedProducts('brand');
@@ -38,17 +40,20 @@ const cards = () => screen.queryAllByLabelText(/Rimbawa Keripik Singkong/).lengt
 it('the next page follows the scroll position; a page that failed is asked again, and the end text shows at the total', async () => {
   renderScreen(SubCategoryScreen, { name: 'SubCategoryScreen', params: { id_category: 1, category: 'Makanan' }, routes: ['DetailProductScreen'] });
   // The opening sequence ends with the first band chosen; a tab pressed before it would load twice.
-  await screen.findByRole('tab', { name: 'HET Rp5.000 - Rp20.000', selected: true }, { timeout: 3000 });
+  await answered();
+  await screen.findByRole('tab', { name: 'HET Rp5.000 - Rp20.000', selected: true });
   fireEvent.press(screen.getByRole('tab', { name: GENERATED_BRAND.subCategoryName }));
-  await waitFor(() => expect(cards()).toBe(10), { timeout: 3000 });
+  await answered();
+  await waitFor(() => expect(cards()).toBe(10));
 
   // Far from the end nothing is asked; within half the visible height the next page is.
   await scrollTo(600);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await answered();
   expect(skips()).toEqual(['0']);
 
   await axios.post(`${backend.url}/__control/faults`, { path: '/api/v2.2/products', method: 'GET', status: 500, body: { message: 'Gagal' } });
   await scrollTo(300);
+  await answered();
   await waitFor(() => expect(skips()).toEqual(['0', '10']));
   await waitFor(() => expect(screen.queryByTestId('sub-category-more')).toBeNull());
   expect(cards()).toBe(10);
@@ -56,8 +61,10 @@ it('the next page follows the scroll position; a page that failed is asked again
   // The same page again, then the last one; a scroll while a page loads asks nothing more.
   await scrollTo(300);
   await scrollTo(200);
+  await answered();
   await waitFor(() => expect(cards()).toBe(20));
   await scrollTo(100);
+  await answered();
   await waitFor(() => expect(cards()).toBe(GENERATED_BRAND.count));
   expect(skips()).toEqual(['0', '10', '10', '20']);
   expect(await screen.findByText('Sudah Menampilkan Semua Produk')).toBeTruthy();

@@ -1,4 +1,5 @@
 import type { Product } from '../../core/services/types/product';
+import type { StoredUser } from '../../core/store/types';
 import { getProductFavorite, loadProfile, profileIdOf, type FavoriteLoadEffects } from './favorites';
 import { recordingOverlay } from '../../testing/overlay';
 
@@ -50,10 +51,10 @@ describe('getProductFavorite', () => {
 
   it('a load overtaken by a later one changes nothing, whichever ends last', async () => {
     let latest = 0;
-    let releaseOld: (value: unknown) => void = () => undefined;
-    const load = (answer: () => Promise<unknown>, setCards: jest.Mock) => {
+    let releaseOld: (value: ReturnType<typeof favorites>) => void = () => undefined;
+    const load = (answer: FavoriteLoadEffects['getAllFavourite'], setCards: jest.Mock) => {
       const ticket = ++latest;
-      return getProductFavorite(effects({ getAllFavourite: jest.fn(answer) as never, setCards, isLatest: () => ticket === latest }));
+      return getProductFavorite(effects({ getAllFavourite: jest.fn(answer), setCards, isLatest: () => ticket === latest }));
     };
     const oldCards = jest.fn();
     const newCards = jest.fn();
@@ -68,13 +69,13 @@ describe('getProductFavorite', () => {
 });
 
 describe('the profile for the gate', () => {
-  it.each([
+  it.each<[StoredUser | false, number | undefined]>([
     [{ users_profile: { id: 3 } }, 3],
     [{ user: { users_profile: { id: 4 } } }, 4],
     [{ id: 1, users_profile: null }, undefined],
     [false, undefined],
   ])('the profile id of %j is %s', (user, id) => {
-    expect(profileIdOf(user as never)).toBe(id);
+    expect(profileIdOf(user)).toBe(id);
   });
 
   it('keeps the previous profile when the request fails or is refused, and asks nothing without an id', async () => {

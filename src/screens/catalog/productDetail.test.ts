@@ -82,11 +82,13 @@ describe('the detail lines', () => {
 });
 
 describe('loadProduct', () => {
+  /** The answer as the product request gives it; a refused one carries a `code` the type leaves out. */
+  type ProductAnswer = Awaited<ReturnType<ProductLoadEffects['product']>>;
   function effects(answer: unknown, overrides: Partial<ProductLoadEffects> = {}) {
     return {
       product: jest.fn(async () => {
         if (answer instanceof Error) throw answer;
-        return answer as never;
+        return answer as ProductAnswer;
       }),
       accept: jest.fn((value: unknown) => Boolean(value && !(value as { data?: { code?: unknown } }).data?.code)),
       getImage,
@@ -133,18 +135,17 @@ describe('loadProduct', () => {
 });
 
 describe('onAddFavourite', () => {
-  const effects = (overrides: Partial<FavoriteEffects>): FavoriteEffects & Record<string, jest.Mock> =>
-    ({
-      signedIn: true,
-      isFavorite: false,
-      addFavourite: jest.fn(async () => ({ data: {} })),
-      removeFavourite: jest.fn(async () => ({ data: {} })),
-      checkFavorite: jest.fn(),
-      clearFavorite: jest.fn(),
-      toast: jest.fn(),
-      toLogin: jest.fn(),
-      ...overrides,
-    }) as never;
+  const effects = (overrides: Partial<FavoriteEffects>): FavoriteEffects => ({
+    signedIn: true,
+    isFavorite: false,
+    addFavourite: jest.fn(async () => ({ data: {} })),
+    removeFavourite: jest.fn(async () => ({ data: {} })),
+    checkFavorite: jest.fn(),
+    clearFavorite: jest.fn(),
+    toast: jest.fn(),
+    toLogin: jest.fn(),
+    ...overrides,
+  });
 
   it('sends a guest to the login', async () => {
     const e = effects({ signedIn: false });

@@ -7,7 +7,7 @@ import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { ProductItems } from '../../components/ProductItems';
 import { ProductVerticalItemsHet } from '../../components/product/ProductVerticalItemsHet';
 import { ProductVerticalItemsPrincipal } from '../../components/product/ProductVerticalItemsPrincipal';
-import { PictureBadge } from '../../components/product/cardParts';
+import { PictureBadge } from '../../components/product/cardPictureAndPrice';
 import type { AppNavigation, Id } from '../../core/navigation/types';
 import type { ServerRecord } from '../../core/store';
 import { colors } from '../../core/theme/colors';

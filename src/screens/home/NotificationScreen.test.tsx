@@ -26,7 +26,7 @@ const asked = () => readJournal().map((entry) => `${entry.method} ${entry.path.r
 afterEach(async () => {
   await secureStorage.removeItem('user_token');
   await secureStorage.removeItem('refresh_token');
-  store.dispatch(setDataUser(false as never));
+  store.dispatch(setDataUser(false));
 });
 
 describe('NotificationScreen', () => {

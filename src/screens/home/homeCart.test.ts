@@ -1,4 +1,6 @@
 import { STOCK_SHORT_TEXT } from '../../components/product/buyBack';
+import type { DepoProduct, Product } from '../../core/services/types/product';
+import { partialRecord } from '../../testing/records';
 import {
   addEasyShopToCart,
   addToCartStart,
@@ -7,6 +9,7 @@ import {
   PRODUCT_MISSING_TEXT,
   SHEET_LOAD_FAILED_TEXT,
   type EasyShopEffects,
+  type SheetLookups,
 } from './homeCart';
 
 describe('addToCartStart', () => {
@@ -25,8 +28,9 @@ describe('fetchProductForSheet', () => {
     const calls: string[] = [];
     return {
       calls,
-      product: jest.fn(product) as never,
-      productDetail: jest.fn(detail) as never,
+      // The table's answers stand for the lookups' answers.
+      product: jest.fn(product as () => ReturnType<SheetLookups['product']>),
+      productDetail: jest.fn(detail as () => ReturnType<SheetLookups['productDetail']>),
       accept: (answer: unknown) => Boolean((answer as { ok?: boolean } | undefined)?.ok),
       overlay: async <T,>(work: () => Promise<T>) => {
         calls.push('on');
@@ -74,10 +78,10 @@ describe('addEasyShopToCart', () => {
     const overlay: boolean[] = [];
     let opened = 0;
     const effects: EasyShopEffects = {
-      productDetail2: async (id) => ({ data: { data: { id: Number(id), sku: `SKU${id}`, stock: Number(id) === 3 ? 5 : 100 } as never } }),
-      productDetail: async (id) => ({ data: { data: { id: Number(id), uoms: [{ unit: 'KRT', qty: 12 }] } as never } }),
-      getDepoUser: async () => ({ data: { data: [{ depo_id: 1 } as never] } }),
-      depoProduct: async (productId) => ({ data: { data: Number(productId) === 4 ? [] : [{ id: 1 } as never] } }),
+      productDetail2: async (id) => ({ data: { data: partialRecord<Product>({ id: Number(id), sku: `SKU${id}`, stock: Number(id) === 3 ? 5 : 100 }) } }),
+      productDetail: async (id) => ({ data: { data: { id: Number(id), uoms: [{ unit: 'KRT', qty: 12 }] } } }),
+      getDepoUser: async () => ({ data: { data: [{ depo_id: 1 }] } }),
+      depoProduct: async (productId) => ({ data: { data: Number(productId) === 4 ? [] : [partialRecord<DepoProduct>({ id: 1 })] } }),
       addOnCart: async (lines) => {
         await new Promise((resolve) => setTimeout(resolve, 5));
         posted.push(lines);

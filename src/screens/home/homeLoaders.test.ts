@@ -19,7 +19,7 @@ const fault = (plan: object) => axios.post(`${backend.url}/__control/faults`, pl
 function context(dataUser: object, homeScreenData: object = {}, hasToken = true) {
   const actions: { type: string; payload?: unknown }[] = [];
   const ctx: HomeLoaderContext & { clearData: jest.Mock } = {
-    dispatch: (action) => void actions.push(action as never),
+    dispatch: (action) => void actions.push(action),
     getState: () => ({ user: { dataUser }, homeScreenData: { listPPOB: [], ...homeScreenData } }) as unknown as RootState,
     setLocal: jest.fn(),
     bannerList: { current: [] as BannerRow[] },

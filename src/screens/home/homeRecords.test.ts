@@ -32,7 +32,7 @@ describe('product card items', () => {
   it('a later page merges by id: a known id keeps its place and takes the new values', () => {
     const first = productListItems([product(1, 1), product(2, 1)]);
     const next = productListItems([product(3, 1), product(1, 1, { name: 'Baru' })]);
-    const merged = mergeById(first as never, next as never);
+    const merged = mergeById(first, next);
     expect(merged.map((item) => [item.id, item.name])).toEqual([[1, 'Baru'], [2, 'Produk 2'], [3, 'Produk 3']]);
   });
 });

@@ -41,9 +41,9 @@ describe('back key targets', () => {
 describe('goBackTo', () => {
   it('goes back down the stack with the pop option, or replaces the screen', () => {
     const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
-    goBackTo(navigation as never, { kind: 'popTo', route: 'NewsScreen' });
+    goBackTo(navigation, { kind: 'popTo', route: 'NewsScreen' });
     expect(navigation.navigate).toHaveBeenCalledWith('NewsScreen', undefined, { pop: true });
-    goBackTo(navigation as never, { kind: 'replace', route: 'MainApp' });
+    goBackTo(navigation, { kind: 'replace', route: 'MainApp' });
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace('MainApp'));
   });
 });

@@ -1,6 +1,6 @@
 import { navigateScreen, PUSH_DELAY_MS, type PushRoutingEffects } from './pushRouting';
 
-function setup(stored: string | null, { token = 'token' as string | null, order = async () => ({ data: { data: { id: 77 } } }) as never } = {}) {
+function setup(stored: string | null, { token = 'token' as string | null, order = async (): ReturnType<PushRoutingEffects['getOrderById']> => ({ data: { data: { id: 77 } } }) } = {}) {
   const timers: { work: () => void; ms: number }[] = [];
   const fx: PushRoutingEffects & { [K in keyof PushRoutingEffects]: jest.Mock } = {
     readToken: jest.fn(async () => token),

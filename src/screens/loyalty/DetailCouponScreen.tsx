@@ -9,7 +9,7 @@ import { Texts } from '../../core/theme/texts';
 import { useBackKey } from '../../components/backKey';
 import { copyToClipboard } from './copyCode';
 import { formatValidity } from './dates';
-import { CodeBox } from './loyaltyParts';
+import { CodeBox } from './CodeBox';
 
 /** A screen opened without its coupon goes back after this long. */
 const NO_COUPON_BACK_MS = 1000;

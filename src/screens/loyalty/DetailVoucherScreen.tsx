@@ -17,7 +17,7 @@ import { useBackKey } from '../../components/backKey';
 import { copyToClipboard } from './copyCode';
 import { createExchange } from './exchangeFlow';
 import { ItemVoucherDetail } from './ItemVoucherDetail';
-import { CodeBox } from './loyaltyParts';
+import { CodeBox } from './CodeBox';
 import { loyaltyKeys, useVoucherDetail } from './queries';
 
 /** One voucher with its code and terms; opened from the exchange list it also exchanges points for it. */

@@ -11,7 +11,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { useBackKey } from '../../components/backKey';
 import { formatMovementTime } from './dates';
-import { GiftBoxView, PointHeader, PointIcon, useDelayedBack } from './loyaltyParts';
+import { GiftBoxView, PointHeader, PointIcon, useDelayedBack } from './pointPage';
 import { pointRowLook } from './pointHistory';
 import { loyaltyKeys, usePointHistory } from './queries';
 

@@ -9,7 +9,7 @@ import { selectUserId } from '../../core/store/selectors';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { useBackKey } from '../../components/backKey';
-import { GiftBoxView, LoadingView, PointHeader, PointIcon, useDelayedBack } from './loyaltyParts';
+import { GiftBoxView, LoadingView, PointHeader, PointIcon, useDelayedBack } from './pointPage';
 import { useBalances, usePointUser, type BalanceRow } from './queries';
 import { useFocusReload } from './useFocusReload';
 

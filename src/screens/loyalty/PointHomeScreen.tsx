@@ -19,7 +19,7 @@ import { Texts } from '../../core/theme/texts';
 import type { VoucherRow } from '../../core/vouchers/voucherRules';
 import { useBackKey } from '../../components/backKey';
 import { formatValidity } from './dates';
-import { GiftBoxView, LoadingView, PointHeader, PointIcon, useDelayedBack } from './loyaltyParts';
+import { GiftBoxView, LoadingView, PointHeader, PointIcon, useDelayedBack } from './pointPage';
 import { useExchangeList } from './queries';
 import { byPoints, nextScrollState, showsScrollTop, type ScrollState } from './scrollTop';
 import { useFocusReload } from './useFocusReload';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ItemVoucher } from '../../components/voucher/ItemVoucher';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
-import { PointHeader, PointIcon, useDelayedBack } from './loyaltyParts';
+import { PointHeader, PointIcon, useDelayedBack } from './pointPage';
 
 /** The fixed sample cards of the static points page. */
 const SAMPLE_VOUCHERS = [

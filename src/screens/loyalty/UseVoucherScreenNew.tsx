@@ -52,7 +52,7 @@ export const USABLE_TITLE = 'Voucher yang bisa anda gunakan';
 export const UNUSABLE_TITLE = 'Voucher yang belum bisa anda gunakan';
 
 /** The spinner stays this long after a search has ended. */
-const SEARCH_SETTLE_MS = 500;
+export const SEARCH_SETTLE_MS = 500;
 /** Pull-to-refresh shows its indicator this long. */
 const REFRESH_MS = 2000;
 

@@ -6,11 +6,13 @@ import { withMockBackend } from '../../../mock-backend/testing';
 import { setDataUser, store } from '../../core/store';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { renderScreen } from '../../testing/renderScreen';
+import { followRequests } from '../../testing/requests';
 import VoucherScreen from './VoucherScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 
 // The lists draw their rows in batches on a timer: on Jest's clock they run only inside the tests'
 // waits; the reads still go over real sockets.
@@ -29,6 +31,7 @@ const toasts = () => jest.mocked(showMessage).mock.calls.map(([message]) => `${m
 
 async function openCoupons() {
   renderScreen(VoucherScreen, { name: 'VoucherScreen', routes: ['DetailCouponScreen', 'MyPointScreen', 'MainApp', 'DetailVoucherScreen'] });
+  await answered();
   fireEvent.press(await screen.findByText('Kupon Saya'));
   return screen.findByText('Kupon Belanja Rp25...');
 }
@@ -50,16 +53,19 @@ describe('the coupon tab', () => {
     await openCoupons();
     await planCouponAnswer(body, status);
     endOfCoupons();
+    await answered();
     await waitFor(() => expect(toasts()).toContain('danger: Opps, gagal memuat data kupon'));
     expect(couponList()).toBeTruthy();
     // The next end of the list asks the same offset again.
     endOfCoupons();
+    await answered();
     await waitFor(() => expect(couponOffsets()).toEqual(['0', '10', '10']));
   });
 
   it('shows no coupon tab and tells the failure when the first coupon page fails', async () => {
     await planCouponAnswer({ message: 'rusak' }, 500);
     renderScreen(VoucherScreen, { name: 'VoucherScreen', routes: ['MyPointScreen', 'MainApp', 'DetailVoucherScreen'] });
+    await answered();
     expect(await screen.findByText('Potongan Rp10.000...')).toBeTruthy();
     await waitFor(() => expect(toasts()).toContain('danger: Opps, gagal memuat data kupon'));
     expect(screen.queryByText('Kupon Saya')).toBeNull();

@@ -7,11 +7,13 @@ import { withMockBackend } from '../../../mock-backend/testing';
 import { orderService } from '../../core/services/orderService';
 import { signIn } from '../../core/services/requestCases.testkit';
 import { renderScreen } from '../../testing/renderScreen';
+import { followRequests } from '../../testing/requests';
 import DetailCheckoutScreen from './DetailCheckoutScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 // The lists draw their rows in batches on a timer: on Jest's clock they run only inside the tests' waits; the reads still go over real
 // sockets.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -19,9 +21,11 @@ afterEach(() => jest.useRealTimers());
 beforeEach(() => signIn(1));
 jest.setTimeout(15000);
 
-/** The status row reads `text` (the status steps carry the same labels). */
-const statusReads = (text: string) =>
-  waitFor(() => expect(screen.getAllByText(text, { exact: true })).toHaveLength(2), { timeout: 5000 });
+/** The status row reads `text` (the status steps carry the same labels), once the reads are in. */
+async function statusReads(text: string) {
+  await answered();
+  await waitFor(() => expect(screen.getAllByText(text, { exact: true })).toHaveLength(2), { timeout: 5000 });
+}
 
 /** The order and its lines as the server answers them. */
 async function orderOf(id: number) {
@@ -66,6 +70,7 @@ describe('the order detail', () => {
     const { order, lines } = await orderOf(5001);
     await axios.post(`${backend.url}/__control/faults`, { method: 'GET', path: '/api/v5.0/orders/5001', status: 500 });
     renderScreen(DetailCheckoutScreen, { name: 'DetailCheckoutScreen', params: { typeNav: 'TransactScreen', orderData: order, productData: lines }, routes: ['MainApp', 'DetailPaymentScreen'] });
+    await answered();
     await waitFor(() => expect(readJournal().filter((entry) => entry.path === '/api/v5.0/orders/5001').at(-1)?.status).toBe(500));
     await statusReads('Diproses');
     expect(screen.getByText('Lihat Riwayat Transaksi')).toBeTruthy();
@@ -75,11 +80,13 @@ describe('the order detail', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await axios.post(`${backend.url}/__control/faults`, { method: 'GET', path: '/api/users-points', status: 500 });
     await open(5004);
+    await answered();
     fireEvent.press(await screen.findByText('Rating Pesanan', {}, { timeout: 5000 }));
     expect(screen.getByRole('button', { name: 'Simpan Rating' })).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Bintang 4'));
     expect(screen.getByText('Baik')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Simpan Rating' }));
+    await answered();
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [title, message] = alert.mock.calls[0];
     expect(title).toBe('Terima kasih');
@@ -107,6 +114,7 @@ describe('the order detail', () => {
       below: typeNav === 'CheckoutScreen' ? 'CartScreen' : 'TransactScreen',
       routes: ['MainApp'],
     });
+    await answered();
     await screen.findByText('Detail Barang Pesanan');
     await waitFor(() => expect(back).toBeDefined());
     act(() => {

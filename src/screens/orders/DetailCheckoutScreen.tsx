@@ -5,7 +5,7 @@ import { ButtonBase } from '../../components/form/FormButton';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { ListItemData } from '../../components/ListItemData';
 import { MissionClaimHost } from '../../components/mission/MissionClaimHost';
-import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDetailParts';
+import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDetailPayment';
 import type { ScreenProps } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';

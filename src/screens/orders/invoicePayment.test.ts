@@ -1,3 +1,4 @@
+import type { PaymentData } from '../../components/payment/paymentData';
 import type { ShippingMethod } from '../../core/services/types/order';
 import { recordingOverlay } from '../../testing/overlay';
 import { distributorIdOf, invoicePaymentParams, loadShippingMethods, userField } from './invoicePayment';
@@ -57,7 +58,8 @@ describe('the user and the payment parameters', () => {
   });
 
   it('hands the rows, the total as given and the loaded choices to the payment screen', () => {
-    const payment = { bankList: [{ id: 1 }], dataDetailMetode: [{ id: 5 }], dataPaymentFee: [{ va: 1 }], dataFeeJenius: 2500 } as never;
+    // The loaded choices only pass through: tokens in their place do (a fee row that is a number included).
+    const payment = { bankList: [{ id: 1 }], dataDetailMetode: [{ id: 5 }], dataPaymentFee: [{ va: 1 }], dataFeeJenius: 2500 } as unknown as PaymentData;
     expect(invoicePaymentParams('DetailInvoiceScreen', [{ no_invoice: 'A', sisa: 5 }], '150.00', payment, [transfer])).toEqual({
       typeNav: 'DetailInvoiceScreen',
       data: [{ no_invoice: 'A', sisa: 5 }],

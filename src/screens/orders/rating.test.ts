@@ -1,12 +1,13 @@
 import { recordingOverlay } from '../../testing/overlay';
-import { RATING_FAILED_TEXT, simpanRating, type RatingInput } from './rating';
+import { RATING_FAILED_TEXT, simpanRating, type RatingInput, type RatingSaveEffects } from './rating';
 
 const serverError = (message?: string) => Object.assign(new Error('Request failed with status code 400'), { response: { data: message === undefined ? {} : { message } } });
 
 function effectsOf(patchAnswer: () => Promise<unknown>, pointAnswer: () => Promise<unknown> = () => Promise.resolve({ data: { data: [] } })) {
   return {
     overlay: recordingOverlay(),
-    updateOrderStatus: jest.fn(patchAnswer) as never,
+    // The table's answers stand for the update's answers.
+    updateOrderStatus: jest.fn(patchAnswer as () => ReturnType<RatingSaveEffects['updateOrderStatus']>),
     getOrderPoint: jest.fn(pointAnswer),
   };
 }

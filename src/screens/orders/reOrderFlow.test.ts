@@ -1,4 +1,7 @@
 import { ADD_FAILED_TEXT, PRODUCT_NOT_FOUND_TEXT } from '../../components/product/buyBack';
+import type { DepoUser } from '../../core/services/types/membership';
+import type { DepoProduct, Product, ProductDetail } from '../../core/services/types/product';
+import { partialRecord } from '../../testing/records';
 import { ADDED_TEXT, buyEasy, EMPTY_LINES_TEXT, MINIMUM_TEXT, type ChosenLine, type ReOrderEffects } from './reOrderFlow';
 
 const line = (id: number, quantity: ChosenLine['quantity'], uom = 'KARTON'): ChosenLine => ({
@@ -19,10 +22,10 @@ function effects(overrides: Partial<ReOrderEffects> = {}) {
   const log: string[] = [];
   let overlayOn = false;
   const fx: ReOrderEffects = {
-    productDetail2: jest.fn(async (id) => answer({ id, sku: `SKU-${id}`, stock: 24 }) as never),
-    productDetailUOM: jest.fn(async () => answer({ uoms: [{ unit: 'KARTON', qty: 12 }] }) as never),
-    getDepoUser: jest.fn(async () => answer([{ depo_id: 7 }, { depo_id: 8 }]) as never),
-    depoProduct: jest.fn(async (_product, depot) => answer(depot === 7 ? [{ id: 1 }] : []) as never),
+    productDetail2: jest.fn(async (id) => answer(partialRecord<Product>({ id: Number(id), sku: `SKU-${id}`, stock: 24 }))),
+    productDetailUOM: jest.fn(async () => answer(partialRecord<ProductDetail>({ uoms: [{ unit: 'KARTON', qty: 12 }] }))),
+    getDepoUser: jest.fn(async () => answer<DepoUser[]>([{ depo_id: 7 }, { depo_id: 8 }])),
+    depoProduct: jest.fn(async (_product, depot) => answer(depot === 7 ? [partialRecord<DepoProduct>({ id: 1 })] : [])),
     addOnCart: jest.fn(async (lines) => {
       log.push(`post ${lines[0].product_id}`);
       return answer(lines);
@@ -74,7 +77,7 @@ describe('getEasy', () => {
 
   it('leaves out lines over stock or carried by no depot without a word', async () => {
     const { fx, log } = effects({
-      depoProduct: jest.fn(async (product) => answer(product === 3 ? [] : [{ id: 1 }]) as never),
+      depoProduct: jest.fn(async (product) => answer(product === 3 ? [] : [partialRecord<DepoProduct>({ id: 1 })])),
     });
     // 3 KARTON of 12 pieces is over the stock of 24; product 3 is at no depot.
     await buyEasy([line(1, 3), line(2, 2), line(3, 1)], 1, fx);

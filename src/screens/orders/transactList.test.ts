@@ -1,21 +1,23 @@
 import type { Order } from '../../core/services/types/order';
-import { LIST_FAILED_TEXT, OrderListController, type ListQuery } from './transactList';
+import { LIST_FAILED_TEXT, OrderListController, type ListQuery, type OrderListEffects } from './transactList';
 import { CATEGORY_OPTIONS, STATUS_OPTIONS, orderOf } from './transactRules';
 
 const order = (id: number, fields: Record<string, unknown> = {}) => ({ id, invoice_code: `SO${id}`, status: '4', category_code: 'BELANJA', ...fields }) as unknown as Order;
 const page = (rows: Order[], total = rows.length) => ({ data: { data: rows, total } });
 
+type ListAnswer = Awaited<ReturnType<OrderListEffects['getAllOrder']>>;
+
 interface Pending {
-  resolve: (answer: unknown) => void;
+  resolve: (answer: ListAnswer) => void;
   reject: (error: unknown) => void;
 }
 
 function setup() {
   const pending: Pending[] = [];
-  const ask = jest.fn(() => new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject })));
+  const ask = () => new Promise<ListAnswer>((resolve, reject) => pending.push({ resolve, reject }));
   const effects = {
-    getAllOrder: jest.fn((...args: unknown[]) => ask(...(args as []))) as never,
-    searchOrder: jest.fn((...args: unknown[]) => ask(...(args as []))) as never,
+    getAllOrder: jest.fn((..._args: Parameters<OrderListEffects['getAllOrder']>) => ask()),
+    searchOrder: jest.fn((..._args: Parameters<OrderListEffects['searchOrder']>) => ask()),
     accept: () => true,
     toast: jest.fn(),
     later: (_ms: number, work: () => void) => work(),

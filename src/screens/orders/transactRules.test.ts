@@ -1,4 +1,5 @@
 import type { Order } from '../../core/services/types/order';
+import { partialRecord, type FieldsOf } from '../../testing/records';
 import {
   CATEGORY_OPTIONS,
   STATUS_OPTIONS,
@@ -12,9 +13,9 @@ import {
   wrapRows,
 } from './transactRules';
 
-const order = (fields: Partial<Order> & Record<string, unknown>): Order => ({ id: 1, invoice_code: 'X', ...fields }) as Order;
-const pulse = order({ id: 7, ppob_productdetail_id: 102, ppob_product_detail: { id: 102, name: 'Pulsa', ppob_product: { category_code: 'PULSA' } } as never, destination: '081234567890' });
-const goods = order({ id: 5, ppob_productdetail_id: null as never, distributor: { partner_prefix: 'KDA' } as never, order_product_detail: [{ product: { name: 'Mi', images: [{ name: 'mi.png' }] } }] as never });
+const order = (fields: FieldsOf<Order>): Order => partialRecord<Order>({ id: 1, invoice_code: 'X', ...fields });
+const pulse = order({ id: 7, ppob_productdetail_id: 102, ppob_product_detail: { id: 102, name: 'Pulsa', ppob_product: { category_code: 'PULSA' } }, destination: '081234567890' });
+const goods = order({ id: 5, ppob_productdetail_id: null, distributor: { partner_prefix: 'KDA' }, order_product_detail: [{ product: { name: 'Mi', images: [{ name: 'mi.png' }] } }] });
 
 describe('the wrapping rule and the card form', () => {
   test.each([
@@ -45,7 +46,8 @@ test.each([
   [4, null, 'Selesai', '#37A824'],
   ['9', null, 'Diterima', '#6F00D1'],
 ])('status %p with gateway %p: %s', (status, gateway, text, color) => {
-  expect(statusPill({ status: status as never, order_payment_gateway: gateway as never })).toMatchObject({ text, color });
+  // A status and a gateway status as the server may send them, outside the declared ones too.
+  expect(statusPill({ status, order_payment_gateway: gateway } as Pick<Order, 'status' | 'order_payment_gateway'>)).toMatchObject({ text, color });
 });
 
 test.each([
@@ -75,9 +77,9 @@ test.each([
 describe('the client filter', () => {
   const [sampai, batal] = [STATUS_OPTIONS[3], STATUS_OPTIONS[4]];
   const [pdam, belanja] = [CATEGORY_OPTIONS[5], CATEGORY_OPTIONS[1]];
-  const water = order({ status: '2', category_code: 'AIR', ppob_product_detail: { ppob_product: { category_code: 'AIR' } } as never });
+  const water = order({ status: '2', category_code: 'AIR', ppob_product_detail: { ppob_product: { category_code: 'AIR' } } });
   const shop = order({ status: '3', category_code: 'BELANJA' });
-  const byProduct = order({ status: 4, category_code: 'TAGIHAN', ppob_product_detail: { ppob_product: { category_code: 'AIR' } } as never });
+  const byProduct = order({ status: 4, category_code: 'TAGIHAN', ppob_product_detail: { ppob_product: { category_code: 'AIR' } } });
   test.each([
     ['all', water, STATUS_OPTIONS[0], CATEGORY_OPTIONS[0], true],
     ['no filters at all', shop, null, undefined, true],
@@ -94,7 +96,7 @@ describe('the client filter', () => {
 });
 
 describe('buyBackPpobRoute', () => {
-  const ppob = (category: string) => order({ destination: '0812', ppob_product_detail: { ppob_product: { category_code: category } } as never });
+  const ppob = (category: string) => order({ destination: '0812', ppob_product_detail: { ppob_product: { category_code: category } } });
   test.each([
     ['PULSA', 'PulsaScreen', { typeNav: 'HomeScreen/BuyBackPULSA', numbers: '0812', category: 'PULSA' }],
     ['KUOTA', 'PaketDataScreen', { category: 'KUOTA' }],

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobHistoryEntry, PpobProduct } from '../../core/services/types/ppob';
 import type { ServerRecord } from '../../core/store/types';
@@ -17,7 +17,7 @@ import {
   bpjsRecentInquiry,
   detailByCode,
 } from './billFlows';
-import { PickBox } from './billParts';
+import { PickBox } from './billForm';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { useLatestRead } from './latestRead';
 import { RBSheetBPJS } from './RBSheetBPJS';
@@ -88,20 +88,22 @@ export default function BPJSScreen() {
     void layananWilayah();
   });
 
-  // Opening: the recent numbers, the types and, for a buy-again, the order's type and number.
-  useEffect(() => {
+  // Opening, once: the recent numbers, the types and, for a buy-again, the order's type and number.
+  const openForm = useEffectEvent(() => {
     const order = params?.order as ServerRecord | undefined;
     if (buyAgain && order) {
       const { ppob_product: product, ...detail } = (order.ppob_product_detail ?? {}) as ServerRecord;
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       setType({ ...detail, images: product?.images });
       setNumber(String(order.destination ?? ''));
       setTypeLabel(String(product?.product ?? ''));
     }
     void loadRecent(() => ppobService.HistoriBPJS());
     void layananWilayah();
-    // the opening runs once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    // The buy-again takeover fills the form from the order as the screen opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    openForm();
   }, []);
 
   // The waiting check: 2000 ms after the last change of the number or the type (and after opening).

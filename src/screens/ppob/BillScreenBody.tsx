@@ -5,7 +5,7 @@ import { TextField, type TextFieldProps } from '../../components/form/TextField'
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { colors } from '../../core/theme/colors';
 import { filled, statusText } from './billInquiry';
-import { billStyles, LanjutBar, LoadingPPOB, RecentNumbers, ResultText } from './billParts';
+import { billStyles, LanjutBar, LoadingPPOB, RecentNumbers, ResultText } from './billForm';
 import type { MaintenanceWindow } from './maintenance';
 import { MaintenanceNotice } from './MaintenanceNotice';
 

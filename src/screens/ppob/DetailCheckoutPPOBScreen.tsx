@@ -8,7 +8,7 @@ import { ButtonBase } from '../../components/form/FormButton';
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { Hr } from '../../components/Hr';
 import { ListItemData } from '../../components/ListItemData';
-import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDetailParts';
+import { OrderDetailActions, VirtualAccountRow } from '../../components/OrderDetailPayment';
 import type { ScreenProps } from '../../core/navigation/types';
 import { orderService } from '../../core/services/orderService';
 import { ppobService } from '../../core/services/ppobService';

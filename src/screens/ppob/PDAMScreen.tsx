@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobHistoryEntry, PpobProduct, PpobProductDetail } from '../../core/services/types/ppob';
 import type { ServerRecord } from '../../core/store/types';
@@ -15,7 +15,7 @@ import {
   pdamNumberFits,
   pdamRecentName,
 } from './billFlows';
-import { PickBox } from './billParts';
+import { PickBox } from './billForm';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { useLatestRead } from './latestRead';
 import { RBSheetPDAM, RBSheetPDAMArea } from './RBSheetPDAM';
@@ -71,13 +71,12 @@ export default function PDAMScreen() {
     setRegionLabel('');
   });
 
-  // Opening: a buy-again takes the order over; the setting, the recent numbers and the regions load.
-  useEffect(() => {
+  // Opening: a buy-again takes the order over; the setting, the recent numbers and the regions load, once.
+  const openForm = useEffectEvent(() => {
     const order = params?.order as ServerRecord | undefined;
     if (buyAgain && order) {
       const detail = (order.ppob_product_detail ?? {}) as ServerRecord;
       const { ppob_product: product, ...rest } = detail;
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       setRegion((product ?? {}) as ServerRecord);
       putArea(rest);
       setNumber(String(order.destination ?? ''));
@@ -86,8 +85,11 @@ export default function PDAMScreen() {
     }
     void loadRecent(() => ppobService.HistoriAIR());
     void regionsRead.load(() => ppobService.ListWilayah(), (answer) => listOf(answer) as PpobProduct[]);
-    // the opening runs once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    // The buy-again takeover fills the form from the order as the screen opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    openForm();
   }, []);
 
   // A region brings its service areas.

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ppobService } from '../../core/services/ppobService';
 import type { PpobHistoryEntry, PpobProduct } from '../../core/services/types/ppob';
 import type { ServerRecord } from '../../core/store/types';
 import { toastMessage } from '../../core/theme/toast';
 import { askBill, cleanNumber, filled } from './billInquiry';
 import { detailByPrefix, TV_BUY_AGAIN, TV_NUMBER_MAX, tvInquiry, tvLanjutDisabled, tvLanjutOutcome } from './billFlows';
-import { LoadingPPOB, PickBox } from './billParts';
+import { LoadingPPOB, PickBox } from './billForm';
 import { BillNumberField, BillResult, BillScreenBody } from './BillScreenBody';
 import { useLatestRead } from './latestRead';
 import { ProviderPicture, RBSheetTv } from './RBSheetTv';
@@ -81,7 +81,7 @@ export default function TvKabelScreen() {
    * `layananTvKabel`: the providers for the search text. Only the latest load applies its answer,
    * and it chooses the first provider unless bought again or the shop chose one while it loaded.
    */
-  const layananTvKabel = useCallback(() => {
+  const layananTvKabel = () => {
     const choicesAtStart = shopChoices.current;
     return providersRead.load(async () => listOf(await ppobService.ListTvDigital(keywordRef.current)) as PpobProduct[], (rows) => rows, {
       applied: (rows) => {
@@ -89,9 +89,7 @@ export default function TvKabelScreen() {
       },
       failed: (error) => toastMessage(errorText(error), 'danger'),
     });
-    // the provider is chosen through the refs it reads
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [buyAgain, providersRead]);
+  };
 
   /** `cekKodeTagihan`: the provider's inquiry item ("C…") and pay item ("B…"). */
   const cekKodeTagihan = useCallback(
@@ -106,19 +104,21 @@ export default function TvKabelScreen() {
 
   const historiTransaksi = () => loadRecent(() => ppobService.HistoriTvDigital(), (error) => toastMessage(errorText(error), 'danger'));
 
-  // Opening: the providers, the recent numbers and, for a buy-again, the order's provider and number.
-  useEffect(() => {
+  // Opening, once: the providers, the recent numbers and, for a buy-again, the order's provider and number.
+  const openForm = useEffectEvent(() => {
     void layananTvKabel();
     void historiTransaksi();
     const order = params?.order as ServerRecord | undefined;
     if (buyAgain && order) {
       const orderProvider = order.ppob_product_detail?.ppob_product;
       if (filled(orderProvider)) chooseProvider(orderProvider);
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       putNumber(String(order.destination ?? ''));
     } else putNumber('');
-    // the opening runs once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    // The buy-again takeover fills the form from the order as the screen opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    openForm();
   }, []);
 
   // After an order was placed: the form empties (also at opening, after the steps above).
@@ -134,11 +134,11 @@ export default function TvKabelScreen() {
   }, [provider, cekKodeTagihan]);
 
   // A known pay item starts the inquiry for a number long enough (at once for a buy-again).
-  useEffect(() => {
-    if (!filled(payItem)) return;
+  const checkForPayItem = useEffectEvent(() => {
     if (buyAgain || numberRef.current.length > 5) cekTagihan(numberRef.current);
-    // follows the pay item only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (filled(payItem)) checkForPayItem();
   }, [payItem]);
 
   const onNumber = (text: string) => {

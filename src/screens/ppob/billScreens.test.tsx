@@ -11,7 +11,10 @@ import { rootReducer } from '../../core/store/rootReducer';
 import { changeReset } from '../../core/store/slices/resetPdam';
 import { secureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
+import { backendHolds, followRequests } from '../../testing/requests';
+import { advance, until, withJestClock } from '../../testing/screenClock';
 import { signInAs } from '../../testing/signIn';
+import { BILL_DEBOUNCE_MS } from './billFlows';
 import BPJSScreen from './BPJSScreen';
 import PDAMScreen from './PDAMScreen';
 import TvKabelScreen from './TvKabelScreen';
@@ -21,6 +24,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../te
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconStub'));
 
 const backend = withMockBackend();
+// The checks' pauses, the sheets' animations and the backend's planned delays run on Jest's clock.
+withJestClock();
+const { answered } = followRequests();
 
 beforeEach(async () => {
   await signInAs({ id: 1, verification_id: '', users_profile: { id: 1 } });
@@ -72,12 +78,10 @@ const screens: [string, ComponentType<never>, string, Record<string, unknown>, s
 
 const numberValue = () => screen.getByTestId('inputIdPelanggan').props.value;
 
-/** Lets the opening's reads end inside `act`. */
-const readsDone = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-
 describe.each(screens)('%s after an order', (name, component, typeNav, order, label, keepsAtOpening) => {
   it('empties the form and lowers the flag when the flag goes up', async () => {
     renderScreen(component, { name, params: { typeNav, order, category: 'X' }, routes: ['DetailPembayaranPPOB'] });
+    // the flag goes up while the opening's reads are on their way
     await waitFor(() => expect(numberValue()).toBe(order.destination));
     expect(await screen.findByText(label)).toBeTruthy();
     act(() => {
@@ -86,22 +90,28 @@ describe.each(screens)('%s after an order', (name, component, typeNav, order, la
     await waitFor(() => expect(numberValue()).toBe(''));
     expect(store.getState().resetPdam.value).toBe(false);
     expect(screen.queryByText(label)).toBeNull();
-    await readsDone();
+    await answered();
   });
 
   it(`opened while the flag is still up ${keepsAtOpening ? 'keeps' : 'drops'} the buy-again start and lowers the flag`, async () => {
     store.dispatch(changeReset({ action: true }));
     renderScreen(component, { name, params: { typeNav, order, category: 'X' }, routes: ['DetailPembayaranPPOB'] });
+    await answered();
     await waitFor(() => expect(store.getState().resetPdam.value).toBe(false));
     await waitFor(() => expect(numberValue()).toBe(keepsAtOpening ? order.destination : ''));
-    await readsDone();
+    await answered();
   });
 });
 
 // Inside act: a sheet may still be sliding away while a fault is planned.
 const plan = (fault: Record<string, unknown>) => act(() => axios.post(`${backend.url}/__control/faults`, { method: 'GET', ...fault }));
 const addRow = (table: string, row: Record<string, unknown>) => axios.post(`${backend.url}/__control/rows`, { table, row });
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** How long the backend holds a late answer. */
+const LATE_MS = 800;
+/** Past a late answer, still inside a check's pause. */
+const PAST_LATE_MS = 1200;
+/** How long the backend holds a late provider list. */
+const LATE_LIST_MS = 1000;
 /** Whether a text is on screen (a boolean, so that a failure names no element). */
 const shown = (text: string) => screen.queryByText(text) !== null;
 const summaryOpened = () => shown('route:DetailPembayaranPPOB');
@@ -122,20 +132,19 @@ async function pick(field: string, name: string) {
 const menu = (category: string) => ({ category, maintenance_status: false, all_maintenance_days: [] });
 
 describe('the bill screens after a change of choice', () => {
-  jest.setTimeout(20_000);
-
   // the provider picked next, and what shows once its details are in: its own bill, or nothing without its items
   it.each([
     ['fail', { path: '/api/ppob-product-details', status: 500 }, 'KABELVISION', null],
-    ['come late', { path: '/api/ppob-product-details', delayMs: 800 }, 'KABELVISION', 'Nomor pelanggan tidak ditemukan'],
+    ['come late', { path: '/api/ppob-product-details', delayMs: LATE_MS }, 'KABELVISION', 'Nomor pelanggan tidak ditemukan'],
     ['hold no pay item', null, 'LANGITNET', null],
   ])('a provider whose details %s takes the earlier bill away', async (_case, fault, next, after) => {
     await addRow('ppob-products', { id: 30, name: 'Langit Net', product: 'LANGITNET', product_code: 'INET', category_code: 'INTERNET', status: true });
     await addRow('ppob-product-details', { id: 130, ppob_product_id: 30, name: 'Cek Tagihan Langit', code: 'CLANGIT', check_code: 'CLANGIT', status: true });
     renderScreen(TvKabelScreen as ComponentType<never>, { name: 'TvKabelScreen', params: menu('INTERNET'), routes: ['DetailPembayaranPPOB'] });
+    await answered();
     expect(await screen.findByText('NUSANET')).toBeTruthy();
-    await readsDone();
     fireEvent.changeText(screen.getByTestId('inputIdPelanggan'), '122001234567');
+    await answered();
     expect(await screen.findByText('Data ditemukan : TOKO SUMBER REJEKI')).toBeTruthy();
 
     if (fault) await plan(fault);
@@ -145,8 +154,10 @@ describe('the bill screens after a change of choice', () => {
     expect(summaryOpened()).toBe(false);
 
     // the picked provider's details are in (the journal holds a request once answered), and late ones bring their inquiry's answer
-    await waitFor(() => expect(readJournal().filter((entry) => entry.path === '/api/ppob-product-details')).toHaveLength(2), { timeout: 4000 });
-    if (after) await screen.findByText(after, {}, { timeout: 4000 });
+    await advance(LATE_MS);
+    await answered();
+    await waitFor(() => expect(readJournal().filter((entry) => entry.path === '/api/ppob-product-details')).toHaveLength(2));
+    if (after) await screen.findByText(after);
     await waitFor(() => expect(screen.queryByTestId('loadingPPOB') !== null).toBe(false));
     expect(shown('Data ditemukan : TOKO SUMBER REJEKI')).toBe(false);
     if (after) expect(shown(after)).toBe(true);
@@ -159,47 +170,62 @@ describe('the bill screens after a change of choice', () => {
     ['while its inquiry runs', true],
   ])('another BPJS type %s stops that inquiry and clears its answer', async (_case, slow) => {
     renderScreen(BPJSScreen as ComponentType<never>, { name: 'BPJSScreen', params: menu('BPJS'), routes: ['DetailPembayaranPPOB'] });
+    await answered();
     await pick('Jenis BPJS', 'BPJS_KS');
-    if (slow) await plan({ path: '/api/ppob', exact: true, delayMs: 800 });
+    if (slow) await plan({ path: '/api/ppob', exact: true, delayMs: LATE_MS });
+    const held = backendHolds(backend, '/api/ppob');
     fireEvent.changeText(screen.getByTestId('inputIdPelanggan'), '8888801234567890');
-    if (slow) await waitFor(() => expect(screen.getByTestId('loadingPPOB')).toBeTruthy(), { timeout: 4000 });
-    else expect(await screen.findByText('Data ditemukan : BUDI SANTOSO', {}, { timeout: 4000 })).toBeTruthy();
+    // the number's pause, then the health inquiry
+    await advance(BILL_DEBOUNCE_MS);
+    await held;
+    if (slow) await waitFor(() => expect(screen.getByTestId('loadingPPOB')).toBeTruthy());
+    else {
+      await answered();
+      expect(await screen.findByText('Data ditemukan : BUDI SANTOSO')).toBeTruthy();
+    }
 
     await pick('Jenis BPJS', 'BPJS_TK');
     expect(screen.queryByTestId('loadingPPOB') !== null).toBe(false);
     expect(shown('Data ditemukan : BUDI SANTOSO')).toBe(false);
-    // past the late health answer (800 ms), within the new type's 2000 ms wait
-    await pause(1200);
+    // past the late health answer, within the new type's pause
+    await advance(PAST_LATE_MS);
+    await answered();
     expect(shown('Data ditemukan : BUDI SANTOSO')).toBe(false);
     pressLanjut();
     expect(summaryOpened()).toBe(false);
 
     // the wait over, the employment type is asked for the number
-    expect(await screen.findByText('Nomor pelanggan tidak ditemukan', {}, { timeout: 4000 })).toBeTruthy();
-    await readsDone();
+    await advance(BILL_DEBOUNCE_MS - PAST_LATE_MS);
+    await answered();
+    expect(await screen.findByText('Nomor pelanggan tidak ditemukan')).toBeTruthy();
+    await answered();
   });
 });
 
 describe('the water bill after another service area', () => {
-  jest.setTimeout(20_000);
-
   it('hands the summary no customer data of the earlier area', async () => {
     await addRow('ppob-product-details', { id: 131, ppob_product_id: 8, name: 'Cek bayar PDAM Bekasi Utara', code: 'CPDAMBKU', check_code: 'CPDAMBKU', admin_fee: 3000, status: true, pdam: 1 });
     await addRow('ppob-bills', { id: 17, detail_id: 131, product: 'CPDAMBKU', dest: '0101234567', code: 'CPDAMBKU', name: 'PDAM Bekasi Utara', status: 'sukses', message: 'Tagihan ditemukan', retry: false, no_pel: '0101234567', nama_pel: 'RUMAH SITI', price_listing: 41000, admin_fee: 3000, application_fee: 0, discount_value: 0 });
     const areaReads = () => readJournal().filter((entry) => entry.path === '/api/ppob-product-details/').map((entry) => entry.status);
     const navigationRef = createNavigationContainerRef<RootStackParamList>();
     renderScreen(PDAMScreen as ComponentType<never>, { name: 'PDAMScreen', params: menu('AIR'), routes: ['DetailPembayaranPPOB'], navigationRef });
+    await answered();
     await pick('Wilayah', 'PDAM_BEKASI');
+    await answered();
     await pick('Wilayah PDAM', 'Cek bayar PDAM Kota Bekasi');
     fireEvent.changeText(screen.getByTestId('inputIdPelanggan'), '0101234567');
-    expect(await screen.findByText('Data ditemukan : SITI AMINAH', {}, { timeout: 5000 })).toBeTruthy();
+    await advance(BILL_DEBOUNCE_MS);
+    await answered();
+    expect(await screen.findByText('Data ditemukan : SITI AMINAH')).toBeTruthy();
     // the area's customer data came with the bill (after the area list)
     await waitFor(() => expect(areaReads().filter((status) => status === 200).length).toBeGreaterThanOrEqual(2));
 
     // from here on the customer data cannot be read
     await plan({ path: '/api/ppob-product-details', status: 500, times: 5 });
     await pick('Wilayah PDAM', 'Cek bayar PDAM Bekasi Utara');
-    expect(await screen.findByText('Data ditemukan : RUMAH SITI', {}, { timeout: 5000 })).toBeTruthy();
+    await advance(BILL_DEBOUNCE_MS);
+    await answered();
+    expect(await screen.findByText('Data ditemukan : RUMAH SITI')).toBeTruthy();
     pressLanjut();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('DetailPembayaranPPOB'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ product: { nama_pel: 'RUMAH SITI' }, dataPelanggan: null });
@@ -207,8 +233,6 @@ describe('the water bill after another service area', () => {
 });
 
 describe('the internet provider list', () => {
-  jest.setTimeout(20_000);
-
   const box = () => within(screen.getByLabelText('Pilih Layanan TV Kabel'));
   /** The providers in the open sheet, and the chosen one's name in its box, drawn once. */
   const drawn = (name: string) => screen.queryAllByText(name).length - box().queryAllByText(name).length;
@@ -220,12 +244,15 @@ describe('the internet provider list', () => {
       true,
       'Kabel Vision TV',
       async () => {
-        fireEvent.press(await screen.findByText('133001234567'));
+        // the recent numbers are in, the list is held
+        fireEvent.press(await until(() => screen.getByText('133001234567')));
       },
       // the opening list is in
       async () => {
+        await advance(LATE_LIST_MS);
+        await answered();
         fireEvent.press(screen.getByLabelText('Pilih Layanan TV Kabel'));
-        await waitFor(() => expect(drawn('KABELVISION')).toBe(1), { timeout: 5000 });
+        await waitFor(() => expect(drawn('KABELVISION')).toBe(1));
       },
     ],
     [
@@ -233,11 +260,13 @@ describe('the internet provider list', () => {
       false,
       'KABELVISION',
       async () => {
+        await answered();
         expect(await screen.findByText('NUSANET')).toBeTruthy();
         fireEvent.changeText(screen.getByTestId('inputIdPelanggan'), '133001234567');
+        await answered();
         fireEvent.press(screen.getByLabelText('Pilih Layanan TV Kabel'));
         fireEvent.changeText(await screen.findByLabelText('Cari Layanan'), 'nusa');
-        await plan({ path: '/api/internet/ppob-products', delayMs: 1000 });
+        await plan({ path: '/api/internet/ppob-products', delayMs: LATE_LIST_MS });
         fireEvent.press(screen.getByLabelText('Cari'));
         fireEvent.press(await screen.findByText('KABELVISION'));
       },
@@ -246,20 +275,23 @@ describe('the internet provider list', () => {
         // the sheet has closed after the pick before it opens again
         await waitFor(() => expect(screen.queryByLabelText('Cari Layanan')).toBeNull());
         fireEvent.press(screen.getByLabelText('Pilih Layanan TV Kabel'));
-        await waitFor(() => expect([drawn('NUSANET'), drawn('KABELVISION')]).toEqual([1, 0]), { timeout: 5000 });
+        await advance(LATE_LIST_MS);
+        await answered();
+        await waitFor(() => expect([drawn('NUSANET'), drawn('KABELVISION')]).toEqual([1, 0]));
       },
     ],
   ])('a late answer of %s chooses nothing', async (_case, slowOpening, chosen, choose, listIn) => {
     await addRow('ppob-history', { id: 9, user_id: 1, category: 'internet', destination: '133001234567', pelanggan: 'WARUNG LANGIT', product_name: 'Kabel Vision TV', ppob_product_id: 11, ppob_product_detail_id: 118, code: 'BKABELV', check_code: 'CKABELV' });
     await addRow('ppob-bills', { id: 16, detail_id: 118, product: 'CKABELV', dest: '133001234567', code: 'CKABELV', name: 'Kabel Vision TV', status: 'success', message: 'Tagihan ditemukan', retry: false, no_pel: '133001234567', nama_pel: 'WARUNG LANGIT', price_listing: 120000, admin_fee: 2500, application_fee: 0, discount_value: 0 });
-    if (slowOpening) await plan({ path: '/api/internet/ppob-products', delayMs: 1000 });
+    if (slowOpening) await plan({ path: '/api/internet/ppob-products', delayMs: LATE_LIST_MS });
     renderScreen(TvKabelScreen as ComponentType<never>, { name: 'TvKabelScreen', params: menu('INTERNET'), routes: ['DetailPembayaranPPOB'] });
     await choose();
-    expect(await screen.findByText('Data ditemukan : WARUNG LANGIT', {}, { timeout: 5000 })).toBeTruthy();
+    // the chosen provider's bill, while the late list or search is still held
+    expect(await until(() => screen.getByText('Data ditemukan : WARUNG LANGIT'))).toBeTruthy();
     await listIn();
     expect(box().queryByText(chosen) !== null).toBe(true);
     expect(shown('Data ditemukan : WARUNG LANGIT')).toBe(true);
-    await readsDone();
+    await answered();
   });
 });
 
@@ -268,8 +300,9 @@ describe.each(screens)('%s header', (name, component) => {
     const { _persist: _saved, ...state } = store.getState() as ReturnType<typeof store.getState> & { _persist?: unknown };
     const local = configureStore({ reducer: rootReducer, preloadedState: { ...state, cart: { ...state.cart, product: [{ id: 1 }] } } });
     renderScreen(component, { name, params: menu('X'), store: local });
+    await answered();
     expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
     expect(screen.getByLabelText('Keranjang')).toBeTruthy();
-    await readsDone();
+    await answered();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
 import { handleResponse } from '../../core/api/responseGate';
@@ -119,22 +119,21 @@ export function useBillAnswer(inquiry: BillInquiryRunner, liveRef: RefObject<boo
 export function useEmptyAfterOrder(empty: () => void) {
   const dispatch = useDispatch();
   const resetFlag = useSelector(selectResetPdam);
-  useEffect(() => {
-    if (!resetFlag) return;
+  const emptyForm = useEffectEvent(() => {
     empty();
     dispatch(changeReset({ action: false }));
-    // follows the flag only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (resetFlag) emptyForm();
   }, [resetFlag]);
 }
 
 /** `pause` runs BILL_DEBOUNCE_MS after the last change of the number or of what it is checked for (and after opening). */
 export function useCheckAfterPause<T>(number: string, checkedFor: T, pause: () => void) {
+  const paused = useEffectEvent(pause);
   useEffect(() => {
-    const timer = setTimeout(pause, BILL_DEBOUNCE_MS);
+    const timer = setTimeout(() => paused(), BILL_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-    // follows the number and what it is checked for only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [number, checkedFor]);
 }
 
@@ -145,13 +144,14 @@ export function useCheckAfterPause<T>(number: string, checkedFor: T, pause: () =
  */
 export function useRowsOnRetryCleared(answer: unknown, liveRef: RefObject<boolean>, read: () => Promise<unknown>, apply: (rows: unknown[]) => void) {
   const [, rows] = useLatestRead<unknown[]>([]);
-  useEffect(() => {
-    if (!filled(answer) || !retryCleared(answer)) {
+  const follow = useEffectEvent((current: unknown) => {
+    if (!filled(current) || !retryCleared(current)) {
       rows.drop();
       return;
     }
     void rows.load(async () => listOf(await read()), (found) => (liveRef.current ? found : undefined), { applied: apply });
-    // follows the answer only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    follow(answer);
   }, [answer]);
 }

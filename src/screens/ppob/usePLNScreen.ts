@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useBackKey } from '../../components/backKey';
 import type { DropdownItem } from '../../components/form/Dropdown';
 import { handleResponse } from '../../core/api/responseGate';
@@ -65,17 +65,17 @@ export function usePLNScreen({ navigation, route }: ScreenProps<'PLNScreen'>) {
 
   useBackKey(() => navigation.goBack());
 
-  // A buy-again opening (and every change of its parameters) takes the order's tab and number.
+  // A buy-again opening (and every change of its parameters) takes the order's tab and number; the
+  // tab on screen is read, not followed.
+  const tabOnScreen = useEffectEvent(() => tab);
   useEffect(() => {
     if (!isBuyAgain(params?.typeNav)) return;
-    const nextTab = params?.category ? String(params.category).toLowerCase() : tab;
+    const nextTab = params?.category ? String(params.category).toLowerCase() : tabOnScreen();
     const number = buyAgainNumber(params?.numbers, params?.order);
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setTab(nextTab);
     setDestination(number);
     checks.changed(number, nextTab);
-    // the tab is read, not followed
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params?.typeNav, params?.category, params?.numbers, params?.order, checks]);
 
   // On opening and on every change of tab: the tab's product types and its maintenance data.

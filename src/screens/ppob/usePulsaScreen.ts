@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Keyboard } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useBackKey } from '../../components/backKey';
@@ -115,14 +115,16 @@ export function usePulsaScreen({ navigation, route }: ScreenProps<'PulsaScreen'>
     detect(next);
   };
 
+  // Once, at opening: the nominals and the detection of the number the screen opens with.
   const opened = useRef(false);
+  const openForm = useEffectEvent(() => {
+    void paging.load(category, '');
+    detect(number);
+  });
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void paging.load(category, '');
-    detect(number);
-    // Once, at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    openForm();
   }, []);
 
   const leave = () => {

@@ -11,7 +11,7 @@ import { links } from '../../platform/links';
 import { MapView, Marker, type MapHandle } from '../../platform/map';
 import { DEVICE_SPAN } from './addressRules';
 import { useDepotList } from './depotList';
-import { useDevicePosition, mapSearchUrl, TruckAddressIcon } from './depotParts';
+import { useDevicePosition, mapSearchUrl, TruckAddressIcon } from './depotLocation';
 import { DEPOT_PHONE } from './profileSettings';
 
 /** "Detail Mitra Depo": one depot on the map, its address, phone and e-mail, and the outside map search. */

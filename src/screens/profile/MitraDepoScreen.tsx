@@ -17,7 +17,7 @@ import { Texts } from '../../core/theme/texts';
 import { MapView, Marker, type MapHandle } from '../../platform/map';
 import { DEVICE_SPAN } from './addressRules';
 import { useDepotList } from './depotList';
-import { useDevicePosition, TruckAddressIcon } from './depotParts';
+import { useDevicePosition, TruckAddressIcon } from './depotLocation';
 
 /** The map follows the held position with this span. */
 const FOLLOW_SPAN = { latitudeDelta: 0.1, longitudeDelta: 0.1 };

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Depo } from '../../core/services/types/product';
 import { payloadOf } from './addressFlow';
-import { depotPosition } from './depotParts';
+import { depotPosition } from './depotLocation';
 
 /**
  * The depots a depot screen shows: one depot by its id (the shop's own, read again at every change

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Platform } from 'react-native';
 import { location, type Position } from '../../platform/location';
 
@@ -23,13 +23,14 @@ const STATIC_FIX = { highAccuracy: false, timeoutMs: 30000, maxAgeMs: 1000 } as 
  * reading changes nothing.
  */
 export function useSampleLocation(onPosition: (position: Position) => void): void {
+  const onReading = useEffectEvent(onPosition);
   useEffect(() => {
     let stopped = false;
     let stop: (() => void) | undefined;
     const start = () => {
       if (stopped) return;
-      location.getCurrentPosition(STATIC_FIX).then((position) => !stopped && onPosition(position), () => undefined);
-      stop = location.watchPosition(STATIC_FIX, (position) => !stopped && onPosition(position));
+      location.getCurrentPosition(STATIC_FIX).then((position) => !stopped && onReading(position), () => undefined);
+      stop = location.watchPosition(STATIC_FIX, (position) => !stopped && onReading(position));
     };
     if (Platform.OS === 'ios') start();
     else {
@@ -44,7 +45,5 @@ export function useSampleLocation(onPosition: (position: Position) => void): voi
       stopped = true;
       stop?.();
     };
-    // The reading is written through the handler the screen gave first.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

@@ -75,7 +75,8 @@ export interface Order {
   notes: string | null;
   /** Delivery-order code, the key of re-ordering. */
   do_code: string | null;
-  ppob_productdetail_id?: number;
+  /** The digital product's detail id; null on a goods order. */
+  ppob_productdetail_id?: number | null;
   ppob_product_detail?: PpobProductDetail | null;
   /** The customer number a digital product was bought for. */
   destination?: string;

@@ -72,8 +72,8 @@ const initialState: HomeScreenDataState = {
  * The stored list followed by the new one, unique by `id`: each id keeps the position of its first
  * occurrence and the value of its last.
  */
-export function mergeById(stored: readonly HomeProduct[], page: readonly HomeProduct[]): HomeProduct[] {
-  const byId = new Map<unknown, HomeProduct>();
+export function mergeById<Row extends { id: unknown }>(stored: readonly Row[], page: readonly Row[]): Row[] {
+  const byId = new Map<unknown, Row>();
   for (const product of stored) byId.set(product.id, product);
   for (const product of page) byId.set(product.id, product);
   return [...byId.values()];

@@ -17,12 +17,15 @@ import { userService } from '../../../core/services';
 import { colors } from '../../../core/theme/colors';
 import { secureStorage } from '../../../platform/secureStorage';
 import { renderScreen } from '../../../testing/renderScreen';
-import OtpScreen from './OtpScreen';
+import { followRequests } from '../../../testing/requests';
+import { advance, SCREEN_TIMERS } from '../../../testing/screenClock';
+import OtpScreen, { COUNTDOWN_TICK_MS } from './OtpScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 
 function renderOtp(params: Record<string, unknown>) {
   return renderScreen(OtpScreen, {
@@ -48,6 +51,8 @@ beforeEach(async () => {
   store.dispatch(savePhoneNumberValue({ value: '081234567890' }));
   store.dispatch(setCountDownOtp());
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('OtpScreen in the login flow', () => {
   it('signs in with the development code sent for the number in its "+62" form', async () => {
@@ -105,14 +110,19 @@ describe('OtpScreen in the login flow', () => {
   };
 
   it('resends for the number in its "+62" form once the countdown has run out', async () => {
+    // the countdown's ticks on Jest's clock
+    jest.useFakeTimers(SCREEN_TIMERS);
     countdownRunOut();
     renderOtp({ typeNav: 'LoginScreen', valueNomor: '081234567890', dataUser: { data: {} } });
-    await waitFor(() => expect(screen.getByText('Kirim ulang OTP')).toBeTruthy(), { timeout: 3000 });
+    await answered();
+    await advance(COUNTDOWN_TICK_MS);
+    await waitFor(() => expect(screen.getByText('Kirim ulang OTP')).toBeTruthy());
     expect(screen.getByText('Maaf silahkan coba login kembali')).toBeTruthy();
     const lifetime = jest.spyOn(userService, 'getConfigWithKey');
     await act(async () => {
       fireEvent.press(screen.getByText('Kirim ulang OTP'));
     });
+    await answered();
     await waitFor(() => expect(requests('/auth/api/auth/otp/request')).toHaveLength(1));
     expect(requests('/auth/api/auth/otp/request')[0].body).toEqual({ phone: '+6281234567890' });
     // The accepted resend reads the code's lifetime again: its answer is the resend's last step.
@@ -124,25 +134,37 @@ describe('OtpScreen in the login flow', () => {
   it('offers a copied six-digit code for pasting, and the paste signs in', async () => {
     const clipboardText = getStringAsync as jest.Mock;
     clipboardText.mockResolvedValue('12345');
+    // the countdown's ticks, which look at the clipboard, on Jest's clock
+    jest.useFakeTimers(SCREEN_TIMERS);
     renderOtp({ typeNav: 'LoginScreen', valueNomor: '081234567890' });
-    await waitFor(() => expect(clipboardText).toHaveBeenCalled(), { timeout: 2000 });
+    await answered();
+    await advance(COUNTDOWN_TICK_MS);
+    await waitFor(() => expect(clipboardText).toHaveBeenCalled());
     expect(screen.queryByText('Paste OTP')).toBeNull();
     clipboardText.mockResolvedValue('123456');
-    await waitFor(() => expect(screen.getByText('Paste OTP')).toBeTruthy(), { timeout: 2500 });
+    await advance(COUNTDOWN_TICK_MS);
+    await waitFor(() => expect(screen.getByText('Paste OTP')).toBeTruthy());
     fireEvent.press(screen.getByText('Paste OTP'));
+    await answered();
     await waitFor(() => expect(screen.getByText('route:MainApp')).toBeTruthy());
     expect(requests('/auth/api/auth/otp/verify')[0].body).toEqual({ otp: '123456', phone: '+6281234567890' });
   });
 
   it('the retry modal sends its new code by the same number rule, and offers no password way without LOGIN_PASSWORD', async () => {
     await axios.put(`${backend.url}/__control/settings`, { key: 'LOGIN_PASSWORD', value: '0' });
+    // the countdown's ticks on Jest's clock
+    jest.useFakeTimers(SCREEN_TIMERS);
     countdownRunOut();
     renderOtp({ typeNav: 'LoginScreen', valueNomor: '81234567890' });
-    await waitFor(() => expect(screen.getByText('Maaf silahkan coba login kembali')).toBeTruthy(), { timeout: 3000 });
+    await answered();
+    await advance(COUNTDOWN_TICK_MS);
+    await waitFor(() => expect(screen.getByText('Maaf silahkan coba login kembali')).toBeTruthy());
+    // the setting's answer has come in
+    await answered();
     await waitFor(() => expect(requests('/api/configs').some((entry) => entry.query.key === 'LOGIN_PASSWORD')).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Login dengan password')).toBeNull();
     fireEvent.press(screen.getByText('Kirim Ulang OTP'));
+    await answered();
     await waitFor(() => expect(toasts()).toContain('success Kirim ulang otp'));
     expect(requests('/auth/api/auth/otp/request')[0].body).toEqual({ phone: '+6281234567890' });
   });

@@ -45,6 +45,8 @@ const OTP_NOT_SENT_TEXT = 'OTP gagal dikirim';
 const RESEND_WAITING_COLOR = '#ccc';
 /** The overlay of the screen's own OTP request stays this long past its answer. */
 const OWN_REQUEST_OVERLAY_MS = 1000;
+/** The countdown ticks this often; each tick also looks at the clipboard. */
+export const COUNTDOWN_TICK_MS = 1000;
 
 const timeOf = (value: Date | string | null | undefined): number | null => {
   if (!value) return null;
@@ -140,7 +142,7 @@ export default function OtpScreen({ navigation, route }: Props) {
     if (!focused || !valueNomor) return undefined;
     const target = countdownTarget(otpTimeMs, targetDateMs, Date.now());
     if (target === undefined) return undefined;
-    const timer = setInterval(() => tick(target, () => clearInterval(timer)), 1000);
+    const timer = setInterval(() => tick(target, () => clearInterval(timer)), COUNTDOWN_TICK_MS);
     return () => clearInterval(timer);
   }, [focused, valueNomor, otpTimeMs, targetDateMs]);
 

@@ -1,16 +1,18 @@
 import axios from 'axios';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { readJournal } from '../../../../mock-backend/journal';
 import { withMockBackend } from '../../../../mock-backend/testing';
 import { createQueryClient, useReadFailure } from '../../../core/query';
+import { followRequests } from '../../../testing/requests';
 import { useLoginPicture, usePasswordLoginAllowed, useTermsText } from './queries';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 
 const configReads = (key: string) => readJournal().filter((entry) => entry.path === '/api/configs' && entry.query.key === key);
 const pictureReads = () => readJournal().filter((entry) => entry.path === '/api/icon-images');
@@ -53,7 +55,8 @@ describe('the sign-in reads', () => {
     // The answer cached from before does not offer the password way again.
     expect(screen.getByText(/\|otp only$/)).toBeTruthy();
     await waitFor(() => expect(configReads('LOGIN_PASSWORD')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // the new setting's answer has come in
+    await answered();
     expect(screen.getByText(/\|otp only$/)).toBeTruthy();
     expect(pictureReads()).toHaveLength(2);
   });
@@ -62,7 +65,7 @@ describe('the sign-in reads', () => {
     await axios.post(`${backend.url}/__control/faults`, { path: '/api/configs', method: 'GET', status: 500, times: 2 });
     const view = renderWithCache((mounted) => (mounted ? <TermsRead /> : null));
     await waitFor(() => expect(toasts()).toEqual(['gagal']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await answered();
     expect(configReads('TNC')).toHaveLength(1);
 
     view.unmount();

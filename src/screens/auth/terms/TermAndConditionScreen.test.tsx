@@ -10,19 +10,22 @@ import type { RootStackParamList } from '../../../core/navigation/types';
 import { setDataUser, setFirstLoad, store } from '../../../core/store';
 import { secureStorage } from '../../../platform/secureStorage';
 import { renderScreen } from '../../../testing/renderScreen';
-import TermAndConditionScreen from './TermAndConditionScreen';
+import { followRequests } from '../../../testing/requests';
+import { advance, withJestClock } from '../../../testing/screenClock';
+import TermAndConditionScreen, { THANKS_MS } from './TermAndConditionScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
 // The tick box and the thanks popup animate on timers: on Jest's clock they run only inside the tests' waits; the reads still go over real
 // sockets.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+withJestClock();
+const { answered } = followRequests();
 
 /** The screen opened over another one, so that going back has somewhere to go. */
 async function openTerms(params: object) {
   renderScreen(TermAndConditionScreen, { name: 'TermAndConditionScreen', params, below: 'Opener', routes: ['MainApp'] });
+  await answered();
   await waitFor(() => expect(screen.getByText(/Dengan menggunakan aplikasi Kedaviro/)).toBeTruthy());
 }
 
@@ -66,6 +69,7 @@ describe('TermAndConditionScreen', () => {
       below: 'TarikDanaStep2Screen',
       navigationRef,
     });
+    await answered();
     await waitFor(() => expect(screen.getByText(/Dengan menggunakan aplikasi Kedaviro/)).toBeTruthy());
     const step2 = navigationRef.getRootState()!.routes[0];
     act(() => navigationRef.dispatch({ ...CommonActions.setParams({ data: account, withdraw: 50000 }), source: step2.key }));
@@ -84,8 +88,10 @@ describe('TermAndConditionScreen', () => {
     expect(readJournal().filter((entry) => entry.method === 'PATCH')).toHaveLength(0);
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByText('Setuju'));
+    await answered();
     await waitFor(() => expect(screen.getByText('Terimakasih!')).toBeTruthy());
-    await waitFor(() => expect(screen.getByText('route:MainApp')).toBeTruthy(), { timeout: 4500 });
+    await advance(THANKS_MS);
+    await waitFor(() => expect(screen.getByText('route:MainApp')).toBeTruthy());
     expect(store.getState().homeScreenData.firstLoad).toBe(true);
     const patch = readJournal().find((entry) => entry.method === 'PATCH');
     expect(patch?.body).toMatchObject({ tnc_approved_flag: true, tnc_date: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/) });
@@ -96,6 +102,7 @@ describe('TermAndConditionScreen', () => {
     await openTerms({ typeNav: 'HomeScreen' });
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByText('Setuju'));
+    await answered();
     await waitFor(() => expect(toasts()).toContain('Syarat dan ketentuan gagal diupdate'));
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByText('Terimakasih!')).toBeNull();

@@ -35,7 +35,8 @@ import { useTermsText } from '../shared/queries';
 
 type Props = ScreenProps<'TermAndConditionScreen'>;
 
-const THANKS_MS = 3000;
+/** The thanks after an acceptance shows this long before the tabs. */
+export const THANKS_MS = 3000;
 const SCROLL_BUTTON_DELAY_MS = 300;
 const AGREEMENT_TEXT =
   'Dengan mencentang kolom persetujuan, Anda menyatakan bahwa Anda telah membaca, memahami, dan menyetujui semua ketentuan informasi persetujuan Data Kedaviro yang tercantum di atas.';

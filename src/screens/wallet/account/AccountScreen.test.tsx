@@ -6,6 +6,7 @@ import { withMockBackend } from '../../../../mock-backend/testing';
 import { setSetting } from '../../../../mock-backend/world';
 import { removeDataUser, saveContactNumberValue, setDataUser, store } from '../../../core/store';
 import { renderScreen, renderWithProviders } from '../../../testing/renderScreen';
+import { followRequests } from '../../../testing/requests';
 import { signInAs } from '../../../testing/signIn';
 import AccountScreen from './AccountScreen';
 import ModalDeleteAccount from './ModalDeleteAccount';
@@ -16,6 +17,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../..
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../testing/iconStub'));
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 
 const user1 = { id: 1, phone: '+6281234567890', referral_code: 'BUDI01', users_profile: { id: 1, first_name: 'Budi Santoso' } };
 const toasts = () => jest.mocked(showMessage).mock.calls.map(([options]) => (options as { message: string }).message);
@@ -43,6 +45,7 @@ describe('"Ubah Kata Sandi" by LOGIN_PASSWORD', () => {
     await signInAs(user1);
     setSetting('LOGIN_PASSWORD', value);
     openAccount();
+    await answered();
     expect(await screen.findByText('Budi Santoso')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Ubah Kata Sandi') !== null).toBe(shown));
     expect(screen.getByText('Keluar aplikasi')).toBeTruthy();
@@ -52,6 +55,7 @@ describe('"Ubah Kata Sandi" by LOGIN_PASSWORD', () => {
     await signInAs(user1);
     await axios.post(`${backend.url}/__control/faults`, { method: 'GET', path: '/api/configs', status: 500, times: 2 });
     openAccount();
+    await answered();
     await waitFor(() => expect(toasts()).toContain('Config Login with Password gagal dimuat'));
     expect(screen.queryByText('Ubah Kata Sandi')).toBeNull();
   });
@@ -60,6 +64,7 @@ describe('"Ubah Kata Sandi" by LOGIN_PASSWORD', () => {
     await signInAs(user1);
     setSetting('LOGIN_PASSWORD', null);
     openAccount();
+    await answered();
     await waitFor(() => expect(toasts()).toContain('Config Login with Password gagal dimuat'));
     expect(screen.queryByText('Ubah Kata Sandi')).toBeNull();
   });
@@ -69,6 +74,7 @@ describe('the guest rule', () => {
   it('a guest gets "Login terlebih dahulu" and the login', async () => {
     store.dispatch(setDataUser({}));
     openAccount();
+    await answered();
     expect(await screen.findByText('route:LoginScreen')).toBeTruthy();
     expect(toasts()).toContain('Login terlebih dahulu');
   });
@@ -82,6 +88,7 @@ describe('the guest rule', () => {
       return (action as UnknownAction).type === removeDataUser.type ? (new Promise((resolve) => setTimeout(() => resolve(result), 100)) as unknown as typeof result) : result;
     });
     openAccount();
+    await answered();
     expect(await screen.findByText('Budi Santoso')).toBeTruthy();
     fireEvent.press(screen.getByText('Keluar aplikasi'));
     fireEvent.press(await screen.findByText('Ya'));
@@ -96,6 +103,7 @@ describe('ModalDeleteAccount', () => {
   it('a blank setting shows the built-in text and the number', async () => {
     setSetting('DELETE_ACCOUNT_MESSAGE', '   ');
     renderWithProviders(<ModalDeleteAccount visible setVisible={jest.fn()} userId={123} />);
+    await answered();
     expect(await screen.findByText(/^Untuk menghapus Akun silahkan menghubungi CS kami di No/)).toBeTruthy();
     expect(screen.getByText('6281100000000')).toBeTruthy();
   });

@@ -5,11 +5,13 @@ import { withMockBackend } from '../../../../mock-backend/testing';
 import { setDataUser, store } from '../../../core/store';
 import { secureStorage } from '../../../platform/secureStorage';
 import { renderScreen } from '../../../testing/renderScreen';
+import { followRequests } from '../../../testing/requests';
 import DepositScreen from './DepositScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 withMockBackend();
+const { answered } = followRequests();
 const shop = { id: 1, phone: '+6281234567890', isHavePin: true, users_profile: { store_name: 'Toko Sumber Rejeki' } };
 const sent = (method: string, path: string) => readJournal().filter((entry) => entry.method === method && entry.path === path).length;
 const reloads = () => ({ history: sent('GET', '/api/deposit'), versions: sent('PATCH', '/api/users/1'), users: sent('GET', '/api/users/1') });
@@ -24,6 +26,7 @@ beforeEach(async () => {
 describe('DepositScreen', () => {
   it('loads again when the stored user changes, and not when the same record is stored again', async () => {
     renderScreen(DepositScreen, { name: 'DepositScreen', routes: ['MainApp', 'TarikDanaScreen'] });
+    await answered();
     expect((await screen.findAllByText('Refund transaksi')).length).toBeGreaterThan(0);
     await waitFor(() => expect(reloads()).toEqual({ history: 1, versions: 1, users: 1 }));
 
@@ -34,8 +37,9 @@ describe('DepositScreen', () => {
     act(() => {
       store.dispatch(setDataUser({ ...shop, updated_at: '2024-05-01T08:00:00.000Z' }));
     });
+    // every read the screen started has its answer: a round beyond the second would show here
+    await answered();
     await waitFor(() => expect(reloads()).toEqual({ history: 2, versions: 2, users: 2 }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(reloads()).toEqual({ history: 2, versions: 2, users: 2 });
   });
 });

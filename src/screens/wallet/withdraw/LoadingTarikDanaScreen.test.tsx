@@ -1,4 +1,3 @@
-import type { IncomingMessage } from 'node:http';
 import axios from 'axios';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
@@ -12,6 +11,8 @@ import type { RootStackParamList } from '../../../core/navigation/types';
 import { depositService } from '../../../core/services/depositService';
 import { secureStorage } from '../../../platform/secureStorage';
 import { renderScreen } from '../../../testing/renderScreen';
+import { backendHolds } from '../../../testing/requests';
+import { withJestClock } from '../../../testing/screenClock';
 import LoadingTarikDanaScreen, { RESULT_DELAY_MS } from './LoadingTarikDanaScreen';
 import { REFUND_FAILED_TEXT, REFUND_UNKNOWN_TEXT, resetWithdrawals, startWithdrawal } from './withdrawSubmission';
 
@@ -25,23 +26,6 @@ const submit = () => startWithdrawal(request, depositService.refund, (answer) =>
 /** The backend's planned delay before an answer; the test moves Jest's clock past it. */
 const ANSWER_DELAY_MS = 200;
 
-/**
- * Resolves once the backend has read the whole request to `path`, by when its planned delay is
- * set on Jest's clock: the backend's own listener of the request comes first, and the microtasks
- * it starts are over before the next turn of the event loop.
- */
-function backendHolds(path: string): Promise<void> {
-  const server = backend.running!.server;
-  return new Promise((resolve) => {
-    const onRequest = (req: IncomingMessage) => {
-      if (new URL(req.url ?? '/', backend.url).pathname !== path) return;
-      server.off('request', onRequest);
-      req.once('end', () => setImmediate(resolve));
-    };
-    server.on('request', onRequest);
-  });
-}
-
 function openLoading(id: number) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const view = renderScreen(LoadingTarikDanaScreen, {
@@ -54,19 +38,16 @@ function openLoading(id: number) {
   return { navigationRef, view };
 }
 
+// The screen's wait, the connection's time-out and the backend's planned delays run on Jest's
+// clock; the requests still go over real sockets.
+withJestClock();
+
 beforeEach(async () => {
-  // The screen's wait, the connection's time-out and the backend's planned delays run on Jest's
-  // clock; the requests still go over real sockets.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   (showMessage as jest.Mock).mockClear();
   resetWithdrawals();
   const pair = issueTokens(1);
   await secureStorage.setItem('user_token', pair.access_token);
   await secureStorage.setItem('refresh_token', pair.refresh_token);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('LoadingTarikDanaScreen', () => {
@@ -98,7 +79,7 @@ describe('LoadingTarikDanaScreen', () => {
     ['an answer after the time-out', { delayMs: REQUEST_TIMEOUT_MS + 600 }, REFUND_UNKNOWN_TEXT],
   ])('%s: the message, then a fresh deposit screen, and nothing posted again', async (_case, plan, message) => {
     await axios.post(`${backend.url}/__control/faults`, { path: '/api/refund', method: 'POST', delayMs: ANSWER_DELAY_MS, ...plan });
-    const held = backendHolds('/api/refund');
+    const held = backendHolds(backend, '/api/refund');
     const submission = submit();
     const { navigationRef } = openLoading(submission.id);
     await screen.findByText('Tarik Dana Di Proses');

@@ -9,12 +9,14 @@ import type { RootStackParamList } from '../../../core/navigation/types';
 import { setDataUser, store } from '../../../core/store';
 import { secureStorage } from '../../../platform/secureStorage';
 import { renderScreen } from '../../../testing/renderScreen';
+import { followRequests } from '../../../testing/requests';
 import PinScreen from './PinScreen';
 import { findSubmission, resetWithdrawals } from './withdrawSubmission';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 const account = { user_id: 1, bank_id: 1, bank_code: '014', account_number: '1234567890', account_name: 'BUDI SANTOSO', logo: 'bca.png' };
 const toasts = () => (showMessage as jest.Mock).mock.calls.map(([message]) => message.message);
 const posts = (path: string) => readJournal().filter((entry) => entry.method === 'POST' && entry.path === `/api/${path}`);
@@ -45,6 +47,8 @@ describe('PinScreen', () => {
       fireEvent.changeText(field, '123456');
       fireEvent.changeText(field, '123456');
     });
+    // the verification, then the withdrawal it lets through
+    await answered();
     await waitFor(() => expect(screen.getByText('route:LoadingTarikDanaScreen')).toBeTruthy());
     await waitFor(() => expect(posts('refund')).toHaveLength(1));
     expect(posts('user-pin/verify')).toHaveLength(1);
@@ -67,10 +71,12 @@ describe('PinScreen', () => {
     openPin();
     const field = await screen.findByLabelText('PIN');
     fireEvent.changeText(field, pin);
+    await answered();
     await waitFor(() => expect(toasts()).toContain(message));
     expect(screen.queryByText('route:LoadingTarikDanaScreen')).toBeNull();
     fireEvent.changeText(field, '12345');
     fireEvent.changeText(field, '123456');
+    await answered();
     await waitFor(() => expect(screen.getByText('route:LoadingTarikDanaScreen')).toBeTruthy());
     expect(posts('user-pin/verify')).toHaveLength(2);
     await waitFor(() => expect(posts('refund')).toHaveLength(1));

@@ -8,12 +8,15 @@ import type { RootStackParamList } from '../../../core/navigation/types';
 import { setDataUser, store } from '../../../core/store';
 import { secureStorage } from '../../../platform/secureStorage';
 import { renderScreen } from '../../../testing/renderScreen';
+import { followRequests } from '../../../testing/requests';
+import { SCREEN_TIMERS } from '../../../testing/screenClock';
 import TarikDanaStep2Screen from './TarikDanaStep2Screen';
 import { PIN_DELAY_MS } from './withdrawStep2';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const backend = withMockBackend();
+const { answered } = followRequests();
 const account = { user_id: 1, bank_id: 1, bank_code: '014', account_number: '1234567890', account_name: 'BUDI SANTOSO', logo: 'bank-bca.png' };
 const toasts = () => (showMessage as jest.Mock).mock.calls.map(([message]) => message.message);
 const ajukan = () => screen.getByText('Ajukan Tarik Dana');
@@ -52,6 +55,7 @@ describe('TarikDanaStep2Screen', () => {
   ])('a failed read of %s says so and lets no amount pass', async (_case, path, toast, hint) => {
     await axios.post(`${backend.url}/__control/faults`, { path, method: 'GET', status: 500, times: path === '/api/configs' ? 2 : 1 });
     openStep2();
+    await answered();
     const field = await screen.findByLabelText('Nominal Tarik Dana');
     await waitFor(() => expect(toasts()).toContain(toast));
     fireEvent.changeText(field, '60000');
@@ -61,12 +65,13 @@ describe('TarikDanaStep2Screen', () => {
 
   it('"Lanjutkan" pressed twice opens one PIN entry, after the pause, with the typed amount', async () => {
     const navigationRef = openStep2();
+    await answered();
     fireEvent.changeText(await screen.findByLabelText('Nominal Tarik Dana'), '60000');
     await waitFor(() => expect(screen.getByText('Akan dikenakan biaya admin sebesar Rp 2500')).toBeTruthy());
     expect(disabled(ajukan())).toBe(false);
     fireEvent.press(ajukan());
     fireEvent.press(await screen.findByLabelText('Setuju Syarat & Ketentuan'));
-    jest.useFakeTimers();
+    jest.useFakeTimers(SCREEN_TIMERS);
     const lanjutkan = screen.getByLabelText('Lanjutkan');
     fireEvent.press(lanjutkan);
     fireEvent.press(lanjutkan);
@@ -81,11 +86,12 @@ describe('TarikDanaStep2Screen', () => {
 
   it('a pause still running when the screen is left opens nothing', async () => {
     const navigationRef = openStep2();
+    await answered();
     fireEvent.changeText(await screen.findByLabelText('Nominal Tarik Dana'), '60000');
     await waitFor(() => expect(disabled(ajukan())).toBe(false));
     fireEvent.press(ajukan());
     fireEvent.press(await screen.findByLabelText('Setuju Syarat & Ketentuan'));
-    jest.useFakeTimers();
+    jest.useFakeTimers(SCREEN_TIMERS);
     fireEvent.press(screen.getByLabelText('Lanjutkan'));
     act(() => navigationRef.goBack());
     act(() => jest.advanceTimersByTime(PIN_DELAY_MS * 2));

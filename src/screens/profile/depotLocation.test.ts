@@ -1,5 +1,5 @@
 import type { Depo } from '../../core/services/types/product';
-import { depotPosition, mapSearchUrl } from './depotParts';
+import { depotPosition, mapSearchUrl } from './depotLocation';
 
 describe('the depot position and its outside map search', () => {
   it.each([

@@ -8,6 +8,8 @@ import type { AppNavigation } from '../../core/navigation/types';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 
+/** The frame of the point screens: their back, header and point icon, the loading and the empty view. */
+
 /** The back arrow of the point screens goes back this long after the keyboard was hidden. */
 const BACK_DELAY_MS = 100;
 
@@ -67,50 +69,10 @@ export function GiftBoxView({ text }: { text: string }) {
   );
 }
 
-/** The box that shows a code upper-cased and copies it, in its own case, when pressed. */
-export function CodeBox({
-  caption,
-  code,
-  onCopy,
-  tone,
-}: {
-  caption: string;
-  code: string;
-  onCopy: () => void;
-  tone: 'voucher' | 'coupon';
-}) {
-  const color = tone === 'voucher' ? colors.primary : colors.yellow2;
-  return (
-    <Pressable accessibilityRole="button" onPress={onCopy} style={[styles.codeBox, tone === 'coupon' ? styles.couponBox : null]}>
-      <View style={styles.codeTexts}>
-        <Text style={styles.codeCaption}>{caption}</Text>
-        <Text style={[styles.code, { color }, tone === 'voucher' ? styles.bold : null]}>{code.toUpperCase()}</Text>
-      </View>
-      {/* The icon is part of the box: a press on either copies. */}
-      <MaterialIcons name="content-copy" size={22} color={color} accessibilityLabel="Salin kode" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { height: 178, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingHorizontal: 20, paddingTop: 20 },
   headerBar: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: { ...Texts.regular3, color: colors.white, fontWeight: 'bold', marginLeft: 12 },
   centered: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 30 },
   centeredText: { ...Texts.regular2, color: colors.grey7, textAlign: 'center', marginTop: 12 },
-  codeBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.yellow3,
-    borderWidth: 0.5,
-    borderColor: colors.grey,
-    borderRadius: 8,
-    padding: 12,
-    marginVertical: 12,
-  },
-  couponBox: { width: 250, alignSelf: 'center' },
-  codeTexts: { flex: 1 },
-  codeCaption: { ...Texts.regular1, color: colors.grey7 },
-  code: { fontSize: 20, marginTop: 4 },
-  bold: { fontWeight: 'bold' },
 });

@@ -6,6 +6,8 @@ import { Texts } from '../../core/theme/texts';
 import { CurencyFormat } from '../atoms/CurencyFormat';
 import type { BuyButton, CardBadge, PriceLines } from './productCard';
 
+/** What the product cards draw: the picture with its badge, the price, the distributor line and the buy button. */
+
 const DUMMY_IMAGE = require('../../Assets/images/dummyImage.png');
 
 /** A card's picture, cached by its address for good; the placeholder when there is none. */

@@ -5,7 +5,7 @@ import { Texts } from '../core/theme/texts';
 import { ButtonBase } from './form/FormButton';
 import { ListItemData } from './ListItemData';
 
-/** The parts that the detail screens of goods and digital-product orders share. */
+/** The payment rows that the detail screens of goods and digital-product orders share: the virtual account and the receipt and payment buttons. */
 
 export interface VirtualAccountRowProps {
   /** The account number; null draws "Virtual Account" with "-". */
