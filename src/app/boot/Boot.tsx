@@ -48,7 +48,8 @@ export function Boot() {
 
   useEffect(() => {
     markLaunchShown();
-    askForStartCode();
+    // Elsewhere the root is fetched at once and fetches the rest of the start itself.
+    if (opensOnLaunch()) askForStartCode();
     return network.subscribe((state) => {
       onlineRef.current = state.isConnected;
       setOnline(state.isConnected);
