@@ -3,10 +3,14 @@
  * with a blank Expo root built from the same dependencies, the time until the launch screen's text
  * shows, the JavaScript fetched until that text and 1.5 s after it (gzip), and the longest main-
  * thread task meanwhile; on loopback, over a 1.6 Mbit/s link with 150 ms latency (the build served
- * gzip-encoded), and on a CPU slowed 4×. The two builds' runs interleave. Then the screen changes
+ * gzip-encoded), and on a CPU slowed 4×. The two builds' runs interleave. Then, under the same
+ * three conditions, the signed-in home: the time until it is usable (the tabs, the user card with
+ * its balance, the digital-product tiles, the first product cards and the categories drawn)
+ * beside its floor (the launch screen's 2 s wait plus a parallel fetch of the home's own code),
+ * and the JavaScript asked for until then beside that code. Then the screen changes
  * tabs → "StepScreen" → "LoginScreen", each to its first text.
  *
- *   npx tsx scripts/bench-start.ts [--runs 9] [--no-build]
+ *   npx tsx scripts/bench-start.ts [--runs 9] [--no-build] [--only home|launch]
  *
  * The blank root is built in a temporary folder that reuses this project's node_modules. Each run
  * opens the page in a fresh browser context (empty cache) at 360 × 800, in Debian's chromium.
@@ -18,8 +22,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { PREVIEW_ADDRESSES } from './build-web';
+import { finishExport, PREVIEW_ADDRESSES } from './build-web';
 import { EXPO_ENV, loadSettings, ROOT } from './env';
+import { SECURE_KEY_PREFIX } from '../src/platform/secureKeyPrefix';
 import { startPreview } from './preview';
 
 const APP_TEXT = 'Kedaviro V 3.11.11';
@@ -32,6 +37,8 @@ function option(name: string, fallback: string): string {
 
 const RUNS = Number(option('runs', '9'));
 const BUILD = !process.argv.includes('--no-build');
+/** `--only home` or `--only launch`: one part of the report. */
+const ONLY = option('only', '');
 
 function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
   // --clear: the bundler's cache would otherwise keep settings written in by an earlier build.
@@ -164,6 +171,102 @@ async function loadOnce(browser: Browser, url: string, text: string, condition: 
   }
 }
 
+/** The launch screen's own wait before its version check, which the home's floor counts in full. */
+const LAUNCH_WAIT_MS = 2000;
+
+/** The scripts of the start, read off the build: the page's own, the root (which holds the layout, src/app/boot/chunkLayout.ts) and the layout's start chunks. */
+function startScripts(dist: string, sizes: ReturnType<typeof scriptSizes>): string[] {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(folder)) {
+    const match = /"(\{\\"folder\\".*?\})"/.exec(readFileSync(join(folder, name), 'utf8'));
+    if (!match) continue;
+    const layout = JSON.parse(JSON.parse(`"${match[1]}"`)) as { folder: string; start: string[] };
+    return [...sizes.files, layout.folder + name, ...layout.start.map((file) => layout.folder + file)];
+  }
+  return sizes.files;
+}
+
+/** Whether the signed-in home is usable: each part of it drawn. */
+const HOME_USABLE = `(() => {
+  const text = (id) => (document.querySelector('[data-testid="' + id + '"]') || {}).innerText || '';
+  return !!document.querySelector('[role=tab]')
+    && text('user-card').includes('Rp ')
+    && text('featured-list').includes('Pulsa')
+    && !!document.querySelector('[data-testid^="home-card-"]')
+    && text('home-categories').trim().length > 0;
+})()`;
+
+async function conditioned(browser: Browser, condition: Condition) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (condition.link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: condition.link.latency,
+      downloadThroughput: condition.link.throughput,
+      uploadThroughput: condition.link.throughput,
+    });
+  }
+  if (condition.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
+  return { context, page };
+}
+
+/** One cold load of the home, signed in as seed shop 1: when it is usable, and the scripts asked for until then. */
+async function homeOnce(browser: Browser, url: string, condition: Condition): Promise<{ usableAt: number; scripts: string[] }> {
+  const { context, page } = await conditioned(browser, condition);
+  try {
+    const session = (await (await page.request.post(`${url}/__control/session`, { data: { userId: 1 } })).json()) as {
+      access_token: string;
+      refresh_token: string;
+      user: unknown;
+    };
+    // A used device: the walkthrough is over and no popup banner shows.
+    await page.request.delete(`${url}/__control/rows`, { data: { table: 'slides', match: { used_for: '1' } } });
+    await page.goto(`${url}/__seed.txt`);
+    await page.evaluate(
+      ({ prefix, tokens, user }) => {
+        localStorage.clear();
+        localStorage.setItem(`${prefix}user_token`, tokens[0]);
+        localStorage.setItem(`${prefix}refresh_token`, tokens[1]);
+        localStorage.setItem('root', JSON.stringify({ user: { dataUser: user } }));
+        localStorage.setItem('firstDownload', '1');
+      },
+      { prefix: SECURE_KEY_PREFIX, tokens: [session.access_token, session.refresh_token], user: session.user },
+    );
+    await page.goto(url);
+    await page.waitForFunction(HOME_USABLE, null, { timeout: 90_000, polling: 50 });
+    const usableAt = await page.evaluate(() => performance.now());
+    const scripts = await page.evaluate(
+      (until) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      usableAt,
+    );
+    return { usableAt, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The home's floor: the launch screen's wait plus the time a blank page takes to fetch the home's own code side by side. */
+async function homeFloorOnce(browser: Browser, url: string, files: string[], condition: Condition): Promise<number> {
+  const { context, page } = await conditioned(browser, condition);
+  try {
+    await page.goto(`${url}/__seed.txt`);
+    const fetched = await page.evaluate(async (paths) => {
+      const startedAt = performance.now();
+      await Promise.all(paths.map((path) => fetch(path).then((answer) => answer.arrayBuffer())));
+      return performance.now() - startedAt;
+    }, files);
+    return LAUNCH_WAIT_MS + fetched;
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * The screen changes of the app: from the tabs to "StepScreen" (opened as a screen of the app
  * opens it) and on to "LoginScreen" by its button, each to its first text, in milliseconds.
@@ -223,6 +326,7 @@ async function main(): Promise<void> {
   if (BUILD || !existsSync(join(appDist, 'index.html'))) {
     console.log('Exporting the app …');
     exportWeb(ROOT, appDist, PREVIEW_ADDRESSES);
+    finishExport(appDist);
   }
   if (BUILD || !existsSync(join(blankDist, 'index.html'))) {
     console.log('Exporting the blank root …');
@@ -240,7 +344,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const lines: string[] = [];
   try {
-    for (const condition of CONDITIONS) {
+    for (const condition of ONLY === 'home' ? [] : CONDITIONS) {
       const samples: Sample[][] = builds.map(() => []);
       // The builds' runs interleave (and swap places every run), so both see the same machine load;
       // the first round warms the servers and the disk cache and is not counted.
@@ -267,6 +371,26 @@ async function main(): Promise<void> {
       lines.push(`  app scripts fetched: ${[...new Set(samples[1].flatMap((sample) => sample.scripts))].map((path) => path.split('/').pop()).join(', ')}`);
       lines.push('');
       console.log(lines.slice(-(rows.length + 2)).join('\n'));
+    }
+    const homeFiles = startScripts(builds[1].dist, builds[1].sizes);
+    const homeCode = homeFiles.reduce((sum, file) => sum + (builds[1].sizes.gzip.get(file) ?? 0), 0);
+    for (const condition of ONLY === 'launch' ? [] : CONDITIONS) {
+      const usable: number[] = [];
+      const floors: number[] = [];
+      const fetched: number[] = [];
+      for (let run = 0; run <= RUNS; run += 1) {
+        const home = await homeOnce(browser, urlOf(1, condition.compress), condition);
+        const floor = await homeFloorOnce(browser, urlOf(1, condition.compress), homeFiles, condition);
+        if (run === 0) continue;
+        usable.push(home.usableAt);
+        floors.push(floor);
+        fetched.push([...new Set(home.scripts)].reduce((sum, path) => sum + (builds[1].sizes.gzip.get(path) ?? 0), 0));
+      }
+      lines.push(
+        `home usable, signed in, ${condition.name} (median of ${RUNS}): ${median(usable).toFixed(0)} ms (${spread(usable)}), floor ${median(floors).toFixed(0)} ms (${spread(floors)}), ${(median(usable) / median(floors)).toFixed(2)}×; ` +
+          `JS fetched to usable ${kib(median(fetched))}, the home's own code ${kib(homeCode)} (${homeFiles.length} scripts), ${(median(fetched) / homeCode).toFixed(2)}×`,
+      );
+      console.log(lines[lines.length - 1]);
     }
     const changes: { step: number; login: number }[] = [];
     for (let run = 0; run < Math.max(3, Math.ceil(RUNS / 2)); run += 1) changes.push(await screenChanges(browser, urlOf(1, false)));

@@ -1,5 +1,14 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, extname, join, resolve } from 'node:path';
 import { EXPO_ENV, loadSettings, ROOT } from './env';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's settings are plain CommonJS
+const { modulesInTwoChunks, LAYOUT_TEXT, START_CHUNKS } = require('./webChunks') as {
+  modulesInTwoChunks: (sources: string[]) => number[];
+  LAYOUT_TEXT: RegExp;
+  START_CHUNKS: string[];
+};
 
 /**
  * Exports the web build for the preview server: the development addresses are paths, so the
@@ -22,6 +31,51 @@ export function buildWeb(extraEnv: Record<string, string> = {}): void {
     stdio: 'inherit',
     env: { ...process.env, ...EXPO_ENV, CI: '1', ...PREVIEW_ADDRESSES, ...extraEnv },
   });
+  finishExport(resolve(ROOT, outputDir));
+}
+
+/** What every export of the web app gets after the bundler: the page's hints, and the chunk check. */
+export function finishExport(dist: string): void {
+  addPrefetchHints(dist);
+  checkChunks(dist);
+}
+
+const SCRIPTS = join('_expo', 'static', 'js', 'web');
+
+/**
+ * The page names the start's chunks (the root, the app's screen and what the home needs) in links
+ * that fetch nothing by themselves: once the launch picture is drawn the entry turns them into
+ * prefetch hints (`askForStartCode`, src/app/boot/Boot.tsx), so they come in side by side while
+ * the picture shows, after the page's own scripts, and are in the cache when the app loads them.
+ */
+export function addPrefetchHints(dist: string): void {
+  const file = join(dist, 'index.html');
+  if (!existsSync(file)) return;
+  const names = readdirSync(join(dist, SCRIPTS));
+  const wanted = START_CHUNKS.map((origin) => basename(origin, extname(origin)));
+  const hints = wanted
+    .map((stem) => names.find((name) => name.startsWith(`${stem}-`) && /-[0-9a-f]{32}\.js$/.test(name)))
+    .filter((name): name is string => Boolean(name))
+    .map((name) => `<link data-start-chunk href="/${SCRIPTS.split('\\').join('/')}/${name}" as="script">`);
+  const html = readFileSync(file, 'utf8').replace(/<link data-start-chunk[^>]*>/g, '');
+  writeFileSync(file, html.replace('</head>', `${hints.join('')}</head>`));
+}
+
+/**
+ * Fails the build where the chunk layout of scripts/webChunks.js did not apply: a common chunk
+ * left, a module shipped in two chunks, or an entry without its layout.
+ */
+export function checkChunks(dist: string): void {
+  const folder = join(dist, SCRIPTS);
+  const files = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.js')) : [];
+  const problems: string[] = [];
+  const common = files.filter((name) => name.startsWith('__common-'));
+  if (common.length) problems.push(`a common chunk is left: ${common.join(', ')}`);
+  const sources = files.map((name) => readFileSync(join(folder, name), 'utf8'));
+  const twice = modulesInTwoChunks(sources);
+  if (twice.length) problems.push(`${twice.length} modules are in two chunks (ids ${twice.slice(0, 10).join(', ')}…)`);
+  if (sources.some((source) => LAYOUT_TEXT.test(source))) problems.push('the root holds no chunk layout');
+  if (problems.length) throw new Error(`The web export's chunks are not laid out as scripts/webChunks.js says: ${problems.join('; ')}`);
 }
 
 if (require.main === module) buildWeb();

@@ -6,12 +6,27 @@ const path = require('node:path');
 const PROJECT_ROOT = path.join(__dirname, '..');
 
 /**
- * The chunks of the start, in the order in which they load: the app's root (the one chunk the
- * entry imports) and, where it is a chunk of its own, the app's screen (loaded by the root once
- * the root's chunk is in). Every other chunk is imported from within them, so it loads later.
+ * The chunks that the start needs, in the order in which the app runs them: the app's root (the
+ * one chunk the entry imports), the app's screen (imported by the root), then what the home needs:
+ * the screens' layer, the tab bar, the header's back arrow, the home's area and the cipher of the
+ * profile answer. The page asks for them side by side as soon as it has loaded (prefetch hints,
+ * scripts/build-web.ts), and the root loads them as it runs.
  */
-const START_CHUNKS = ['src/app/App.tsx', 'src/app/MainApp.tsx'];
+const START_CHUNKS = [
+  'src/app/App.tsx',
+  'src/app/MainApp.tsx',
+  'src/app/navigation/ScreenLayer.tsx',
+  'src/app/navigation/BottomNav.tsx',
+  'src/app/navigation/CustomHeaderLeft.tsx',
+  'src/screens/home/homeScreens.ts',
+  'node_modules/@noble/ciphers/aes.js',
+];
 const COMMON_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+/** The text in the root's code that the export replaces with the chunk layout (`src/app/boot/chunkLayout.ts`). */
+const LAYOUT_MARK = '__KEDAVIRO_CHUNK_LAYOUT__';
+/** The mark as a string in the minified code, in either quotes. */
+const LAYOUT_TEXT = new RegExp(`(["'])${LAYOUT_MARK}\\1`);
+const WEB_FOLDER = '_expo/static/js/web/';
 
 /** The modules of a chunk, one `__d(…)` each with its id, and the lines around them (comments). */
 function modulesOf(source) {
@@ -38,10 +53,10 @@ function modulesOf(source) {
   return { modules, around };
 }
 
-/** The modules that `start` needs at once: its imports, theirs and so on, but not what it imports lazily. */
-function syncClosure(graph, start) {
+/** The modules that `starts` need at once: their imports, theirs and so on, but not what they import lazily. */
+function syncClosure(graph, starts) {
   const seen = new Set();
-  const stack = [start];
+  const stack = [...starts];
   while (stack.length) {
     const path = stack.pop();
     if (seen.has(path)) continue;
@@ -53,21 +68,24 @@ function syncClosure(graph, start) {
   return seen;
 }
 
+const baseName = (filename) => filename.split('/').pop();
+
 /**
- * Expo puts every module that two lazily loaded chunks share into a common chunk that the page
- * loads before the entry, so the launch screen waits for code that only later screens run. Here
- * the common chunk goes: a module of it travels in the first chunk of the start that needs it
- * (the entry draws the launch screen, then imports them in turn), else in each later chunk that
- * needs it (a module defined twice is kept once), so code that only the areas share stays off
- * the start. A chunk whose text changes gets a new name from its content, and so does every chunk
- * that names it. Builds with source maps stay as Expo makes them (their maps would no longer
- * fit), as does anything this cannot take apart.
+ * Lays out the chunks so that every module is shipped once. Expo puts every module that two
+ * lazily loaded chunks share into a common chunk that the page loads before the entry, so the
+ * launch screen would wait for code that only later screens run. Here the common chunk goes: a
+ * module of it travels in the first chunk of the start that needs it, else in one shared chunk
+ * that the areas load with them. A chunk whose modules need modules of other chunks is loaded
+ * together with those (the loader that the root installs reads that from the layout written into
+ * the root's code, `LAYOUT_MARK`). A chunk whose text changes gets a new name from its content, and so does
+ * every chunk that names it. Builds with source maps stay as Expo makes them (their maps would no
+ * longer fit), as does anything this cannot take apart (the build then says so: scripts/build-web.ts).
  */
-function moveCommonOutOfStart(assets, graph, createModuleId) {
+function layOutChunks(assets, graph, createModuleId) {
   const scripts = assets.filter((asset) => asset.type === 'js');
   const common = scripts.find((asset) => !asset.metadata.isAsync && COMMON_CHUNK.test(asset.filename));
-  const start = START_CHUNKS.map((origin) => scripts.find((asset) => asset.metadata.isAsync && asset.originFilename === origin));
-  if (!common || !start[0] || assets.some((asset) => asset.type === 'map')) return assets;
+  const start = START_CHUNKS.map((origin) => scripts.find((asset) => asset.metadata.isAsync && asset.originFilename === origin)).filter(Boolean);
+  if (!common || !start.length || assets.some((asset) => asset.type === 'map')) return assets;
 
   const shared = modulesOf(common.source);
   if (shared.modules.some((module) => module.id === undefined)) return assets;
@@ -82,32 +100,48 @@ function moveCommonOutOfStart(assets, graph, createModuleId) {
     changed.push(chunk);
   };
   let rest = shared.modules;
-  for (const chunk of start.filter(Boolean)) {
-    const needs = syncClosure(graph, path.join(PROJECT_ROOT, chunk.originFilename));
+  for (const chunk of start) {
+    const needs = syncClosure(graph, [path.join(PROJECT_ROOT, chunk.originFilename)]);
     prepend(chunk, rest.filter((module) => needs.has(pathOf(module))));
     rest = rest.filter((module) => !needs.has(pathOf(module)));
   }
-  for (const chunk of scripts) {
-    if (start.includes(chunk) || chunk === common || !chunk.metadata.isAsync || !rest.length) continue;
-    const needs = syncClosure(graph, path.join(PROJECT_ROOT, chunk.originFilename));
-    prepend(chunk, rest.filter((module) => needs.has(pathOf(module))));
-  }
 
   const kept = assets.filter((asset) => asset !== common);
+  const runtime = kept.find((asset) => asset.type === 'js' && !asset.metadata.isAsync && /__expo-metro-runtime/.test(asset.filename));
+  let sharedChunk;
+  if (rest.length) {
+    const source = rest.map((module) => module.text).join('\n');
+    sharedChunk = {
+      ...common,
+      filename: `${WEB_FOLDER}__shared-${createHash('md5').update(source).digest('hex')}.js`,
+      originFilename: '../../__shared.js',
+      source,
+      metadata: { ...common.metadata, isAsync: true, requires: runtime ? [runtime.filename] : [], modulePaths: rest.map(pathOf), paths: {} },
+    };
+    kept.push(sharedChunk);
+  }
   for (const asset of kept) {
     if (asset.metadata?.requires) asset.metadata.requires = asset.metadata.requires.filter((name) => name !== common.filename);
   }
-  // Renames each changed chunk after its content and writes the new name wherever it is named.
+
   const keptScripts = kept.filter((asset) => asset.type === 'js');
+  renameChanged(changed, keptScripts);
+  const holder = writeLayout(keptScripts, graph, createModuleId, start, sharedChunk);
+  if (holder) renameChanged([holder], keptScripts);
+  return kept;
+}
+
+/** Renames each changed chunk after its content and writes the new name wherever it is named. */
+function renameChanged(changed, scripts) {
   while (changed.length) {
     const asset = changed.shift();
     const before = asset.filename;
     const after = before.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(asset.source).digest('hex')}.js`);
     if (after === before) continue;
     asset.filename = after;
-    const oldName = before.split('/').pop();
-    const newName = after.split('/').pop();
-    for (const other of keptScripts) {
+    const oldName = baseName(before);
+    const newName = baseName(after);
+    for (const other of scripts) {
       if (other.metadata?.requires) other.metadata.requires = other.metadata.requires.map((name) => (name === before ? after : name));
       if (other !== asset && other.source.includes(oldName)) {
         other.source = other.source.split(oldName).join(newName);
@@ -115,7 +149,67 @@ function moveCommonOutOfStart(assets, graph, createModuleId) {
       }
     }
   }
-  return kept;
 }
 
-module.exports = { moveCommonOutOfStart, START_CHUNKS };
+/**
+ * Writes the chunk layout over its mark, in the root's chunk (the mark's module is part of the
+ * root, which runs before any other chunk is loaded): which chunks each lazily loaded chunk needs
+ * loaded with it (the chunks that hold modules its own modules need at once, and theirs), and the
+ * start's chunks. The root's own chunk is in by then, so the layout leaves it out: no chunk that
+ * the layout names names the root back. Returns the chunk written into.
+ */
+function writeLayout(scripts, graph, createModuleId, start, sharedChunk) {
+  const holder = scripts.find((asset) => LAYOUT_TEXT.test(asset.source));
+  if (!holder) return undefined;
+  const root = start[0];
+  const chunkOf = new Map();
+  for (const chunk of scripts) for (const module of modulesOf(chunk.source).modules) chunkOf.set(module.id, chunk);
+  const direct = new Map();
+  for (const chunk of scripts) {
+    if (!chunk.metadata.isAsync || chunk === root) continue;
+    const roots = chunk === sharedChunk ? chunk.metadata.modulePaths : [path.join(PROJECT_ROOT, chunk.originFilename)];
+    const needed = new Set();
+    for (const modulePath of syncClosure(graph, roots)) {
+      const other = chunkOf.get(createModuleId(modulePath));
+      if (other && other !== chunk && other !== root && other.metadata.isAsync) needed.add(other);
+    }
+    direct.set(chunk, needed);
+  }
+  const needs = {};
+  for (const [chunk] of direct) {
+    const all = new Set();
+    const stack = [...direct.get(chunk)];
+    while (stack.length) {
+      const next = stack.pop();
+      if (next === chunk || all.has(next)) continue;
+      all.add(next);
+      stack.push(...(direct.get(next) ?? []));
+    }
+    if (all.size) needs[baseName(chunk.filename)] = [...all].map((other) => baseName(other.filename)).sort();
+  }
+  const layout = { folder: `/${WEB_FOLDER}`, needs, start: start.filter((chunk) => chunk !== root).map((chunk) => baseName(chunk.filename)) };
+  holder.source = holder.source.replace(LAYOUT_TEXT, () => JSON.stringify(JSON.stringify(layout)));
+  return holder;
+}
+
+/** The chunk files of the start (the root's first), by the layout's names: for the page's prefetch hints. */
+function startFiles(assets) {
+  const scripts = assets.filter((asset) => asset.type === 'js');
+  return START_CHUNKS.map((origin) => scripts.find((asset) => asset.metadata.isAsync && asset.originFilename === origin)).filter(Boolean).map((asset) => asset.filename);
+}
+
+/** The ids of the modules defined in more than one of the given chunk texts. */
+function modulesInTwoChunks(sources) {
+  const seen = new Map();
+  const twice = new Set();
+  for (const source of sources) {
+    for (const module of modulesOf(source).modules) {
+      if (module.id === undefined) continue;
+      if (seen.has(module.id) && seen.get(module.id) !== source) twice.add(module.id);
+      seen.set(module.id, source);
+    }
+  }
+  return [...twice];
+}
+
+module.exports = { layOutChunks, modulesInTwoChunks, startFiles, LAYOUT_TEXT, START_CHUNKS };

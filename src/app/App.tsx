@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { fetchStartCode } from './boot/chunkLayout';
 import { appConfig } from '../core/config/appConfig';
 import { persistor, store } from '../core/store';
 import { crashReporting } from '../platform/crashReporting';
@@ -12,8 +13,9 @@ import { startNetworkLogger } from './networkLogger/requestLog';
 import { startCrashReporting, startPush, startServices } from './startup';
 import { loadFonts } from './theme/fonts';
 
-// Before the root exists: crash reporting, the push service, the fonts and, in test builds, the
-// request logger.
+// Before the root exists: the rest of the start's code (side by side), crash reporting, the push
+// service, the fonts and, in test builds, the request logger.
+fetchStartCode();
 startCrashReporting();
 startPush();
 loadFonts();

@@ -6,14 +6,6 @@ import { network } from '../../platform/network';
 import { markLaunchShown } from './launchClock';
 import { LaunchSplash } from './LaunchSplash';
 
-/**
- * How long the launch picture shows alone before the root's code is fetched, where the app opens
- * on the launch screen in the browser. The picture stands for 2000 ms before the version check in
- * any case, so the code still arrives in time, while the first moments of the page leave the
- * network and the processor to the picture.
- */
-export const LAUNCH_QUIET_MS = 1500;
-
 /** The web page opened on the launch screen's address (the app's root path). */
 function opensOnLaunch(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
@@ -41,8 +33,8 @@ export function preloadRoot(): void {
 /**
  * What the entry registers: the launch screen's picture from the first frame, then the root once
  * its code has arrived. The first bundle thus holds little more than the platform's views. In the
- * browser, on the launch screen's address, the root's code is fetched `LAUNCH_QUIET_MS` after the
- * first frame; elsewhere at once. Until the root draws, the picture says when there is no
+ * browser, on the launch screen's address, the root's code is fetched once the first frame is
+ * drawn, with the rest of the start's code side by side (`askForStartCode`); elsewhere at once. Until the root draws, the picture says when there is no
  * connection, and a load that failed without one is tried again when the connection returns.
  * Any other failure is shown with another try; development builds show the error itself, since
  * the console is off.
@@ -56,6 +48,8 @@ export function Boot() {
 
   useEffect(() => {
     markLaunchShown();
+    // Elsewhere the root is fetched at once and fetches the rest of the start itself.
+    if (opensOnLaunch()) askForStartCode();
     return network.subscribe((state) => {
       onlineRef.current = state.isConnected;
       setOnline(state.isConnected);
@@ -81,7 +75,7 @@ export function Boot() {
           } else setFailure(error ?? new Error('unknown'));
         },
       );
-    const timer = setTimeout(load, attempt === 0 && opensOnLaunch() ? LAUNCH_QUIET_MS : 0);
+    const timer = setTimeout(load, 0);
     return () => {
       active = false;
       clearTimeout(timer);
@@ -109,6 +103,15 @@ export function Boot() {
       ) : null}
     </LaunchSplash>
   );
+}
+
+/**
+ * The exported page names the start's chunks in links that fetch nothing yet (scripts/build-web.ts):
+ * with the picture drawn, they become prefetch hints, so the start's code comes in side by side
+ * without slowing the page's own scripts.
+ */
+function askForStartCode(): void {
+  if (typeof document !== 'undefined') document.querySelectorAll('link[data-start-chunk]').forEach((hint) => hint.setAttribute('rel', 'prefetch'));
 }
 
 function describe(error: unknown): string {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { appConfig } from '../../core/config/appConfig';
+import { APP_VERSION } from '../../core/config/version';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { launchBackground } from './launchBackground';
@@ -23,7 +23,7 @@ export function LaunchSplash({ offline = false, children }: LaunchSplashProps) {
     <View style={[styles.screen, launchBackground]}>
       <Image source={splashPicture} resizeMode="cover" style={styles.picture} />
       <View style={styles.top}>
-        <Text style={styles.version}>Kedaviro V {appConfig.versi}</Text>
+        <Text style={styles.version}>Kedaviro V {APP_VERSION}</Text>
         {offline ? <Text style={styles.offline}>Tidak ada koneksi internet</Text> : null}
       </View>
       {children}

@@ -105,6 +105,9 @@ export function LaunchScreen({ navigation, route }: Props) {
 
     getDeepLink();
     askLocation();
+    // The tab bar's and the first tab's modules run while the picture shows, not once the gate
+    // has passed (their code came in with the start's).
+    preloadAfterLaunch().catch(() => undefined);
 
     // The user refresh, the mission check and the walkthrough restore start first; the start
     // values are dispatched before any of their answers can arrive.

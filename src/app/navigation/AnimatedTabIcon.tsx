@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { whenStartSettled } from '../../core/startSettled';
 import type { LottiePlayerProps } from '../../platform/lottieTypes';
 import type { TabAnimationName } from './tabIcons/tabAnimations';
 
@@ -8,9 +9,14 @@ type Loaded = { Player: ComponentType<LottiePlayerProps>; animations: Record<Tab
 let loaded: Loaded | undefined;
 let pending: Promise<Loaded> | undefined;
 
-/** The animation player and the five documents, fetched once, on the first focused icon. */
+/**
+ * The animation player and the five documents, fetched once, on the first focused icon once the
+ * start is over (the still pictures show until then).
+ */
 export function loadTabAnimations(): Promise<Loaded> {
-  pending ??= import('./tabIcons/tabAnimations').then(
+  pending ??= whenStartSettled()
+    .then(() => import('./tabIcons/tabAnimations'))
+    .then(
     (documents) => {
       loaded = { Player: documents.LottiePlayer, animations: documents.tabAnimations };
       return loaded;

@@ -4,14 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { store } from '../../core/store';
 import { analytics } from '../../platform/analytics';
 import { registerTestHook } from '../../platform/testHooks';
-import { lazyScreen, preloadWhenIdle, SuspenseLayout } from './lazyScreen';
+import { markStartSettled } from '../../core/startSettled';
+import { preloadInTurn } from './areaPreload';
+import { lazyScreen, SuspenseLayout } from './lazyScreen';
 import { buildLinking } from './linking';
 import { navigate, navigationRef } from './navigationRef';
 import { INITIAL_ROUTE, routeTable, stackOptions } from './routeTable';
 import { backToTabs, ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { createScreenTracker } from './screenTracking';
 import { TAB_NAMES } from './tabNames';
-import { preloadAfterLaunch, preloadWithTabs } from './tabsLoader';
+import { preloadAfterLaunch, preloadOtherTabs, preloadWithTabs } from './tabsLoader';
 import type { RootStackParamList, RouteName } from '../../core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -95,16 +97,19 @@ const tracker = createScreenTracker({
 const documentTitle = { formatter: () => 'Kedaviro' };
 
 /**
- * Once the start is over (the launch screen has given way to another screen, or the app opened on
- * another screen), the code of every lazily loaded screen is fetched while the app is idle: each
- * area's chunk once, so that a screen change draws at once, without the blank page and React's
- * wait for it; the tab bar's code too where the app opened on another screen.
+ * Once the start is over (the home tab's start-up reads have answered, or the app went on to
+ * another screen than the home), the code of every other tab and lazily loaded screen is fetched
+ * one area at a time (`preloadInTurn`), so that a screen change draws at once, without the blank
+ * page and React's wait for it. The home's own code came during the launch.
  */
 let preloaded = false;
 function preloadAfterStart(): void {
-  if (preloaded || navigationRef.getCurrentRoute()?.name === INITIAL_ROUTE) return;
+  const current: string | undefined = navigationRef.getCurrentRoute()?.name;
+  if (current === undefined || current === INITIAL_ROUTE) return;
+  if (current !== 'MainApp' && current !== 'Beranda') markStartSettled();
+  if (preloaded) return;
   preloaded = true;
-  preloadWhenIdle([{ preload: preloadAfterLaunch }, ...screens.map((entry) => entry.Component as { preload?: () => Promise<unknown> })]);
+  void preloadInTurn([{ preload: preloadOtherTabs }, ...screens.map((entry) => entry.Component as { preload?: () => Promise<unknown> })]);
 }
 
 // Development builds: the start-up benchmark opens a route as a screen of the app would.

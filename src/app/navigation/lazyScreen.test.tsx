@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lazyScreen, preloadWhenIdle, SuspenseLayout } from './lazyScreen';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { lazyScreen, SuspenseLayout } from './lazyScreen';
 
 const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
 
@@ -70,24 +70,5 @@ describe('SuspenseLayout', () => {
         </SuspenseLayout>,
       ),
     ).toThrow('broken screen');
-  });
-});
-
-describe('preloadWhenIdle', () => {
-  it('fetches every screen once the app is idle; a failed fetch is ignored', async () => {
-    jest.useFakeTimers();
-    try {
-      const failing = lazyScreen(() => Promise.reject(new Error('offline')));
-      const loads = [jest.fn(() => Promise.resolve({ default: Page })), jest.fn(() => Promise.resolve({ default: Page }))];
-      const screens = [failing, ...loads.map((load) => lazyScreen(load)), { preload: undefined }];
-      preloadWhenIdle(screens);
-      expect(loads[0]).not.toHaveBeenCalled();
-      await act(async () => {
-        jest.runAllTimers();
-      });
-      loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -64,19 +64,6 @@ export function lazyScreen(load: () => Promise<{ default: AnyComponent }>): Lazy
   return Screen;
 }
 
-/**
- * Fetches the code of the given screens once the app is idle (each screen once; a failed fetch is
- * tried again when the screen is drawn). A screen then draws at once when it is opened.
- */
-export function preloadWhenIdle(screens: readonly { preload?: () => Promise<unknown> }[]): void {
-  const run = () => {
-    for (const screen of screens) screen.preload?.().catch(() => undefined);
-  };
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
-
 /** What a screen shows for the moment its code is being fetched: a blank page. */
 function ScreenFallback() {
   return <View style={styles.fallback} />;

@@ -4,6 +4,7 @@ import {
   type EnvironmentAddresses,
   type EnvironmentName,
 } from './settings';
+import { APP_VERSION } from './version';
 
 export interface AppConfig extends EnvironmentAddresses {
   ONESIGNAL_TOKEN: string;
@@ -29,7 +30,7 @@ export interface BuildSettings {
   ONESIGNAL_PRODUCTION_APP_ID: string;
 }
 
-export const APP_VERSION = '3.11.11';
+export { APP_VERSION } from './version';
 
 const ENVIRONMENTS: readonly EnvironmentName[] = [
   'DEVELOPMENT',

@@ -5,6 +5,7 @@ import { useCheckMission } from '../../core/hooks/useCheckMission';
 import { useLatest } from '../../core/hooks/useLatest';
 import { userService } from '../../core/services/userService';
 import { SECURE_KEYS } from '../../core/storageKeys';
+import { markStartSettled } from '../../core/startSettled';
 import {
   setDataUser,
   setFirstLoad,
@@ -128,7 +129,10 @@ export function useHomeData() {
       await loadUnreadCount(ctx);
       await runCheckUser(verifShown);
       await loadVoucherTotal(ctx);
-      if (!flags.firstLoad) return;
+      if (!flags.firstLoad) {
+        markStartSettled();
+        return;
+      }
       await Promise.all([
         loadCarousel(ctx),
         loadPpobCategories(ctx),
@@ -142,6 +146,8 @@ export function useHomeData() {
         await Promise.all([checkMissionRef.current(), loadSalesHistory(ctx), loadTopProducts(ctx)]);
       }
       await loadPopupBanner(ctx);
+      // The home's last start-up read has answered: the rest of the app's code may come now.
+      markStartSettled();
     },
     [ctx, runCheckUser, signedIn, navigation, checkMissionRef],
   );
