@@ -90,6 +90,11 @@ test('a shop below the minimum is told the minimum', async ({ page, backend, sho
   await openDeposit(page, backend, 3);
   await expect(page.getByText('Tidak ada riwayat transaksi deposit')).toBeVisible();
   await expect(page.getByText('Rp 0', { exact: true })).toBeVisible();
+  // "Rp 0" also shows before the balance is in, and the history can answer before the balance
+  // and the minimum: a press before both are in goes on to step 1. The minimum shows once it is
+  // in; the button shows its label in place of its spinner once the balance is.
+  await expect(page.getByText('min. tarik dana Rp 50.000', { exact: true })).toBeVisible();
+  await expect(roleButton(page, 'Tarik Dana')).toContainText('Tarik Dana');
   await roleButton(page, 'Tarik Dana').click();
   await expect(page.getByText('Maaf tarik dana minimal Rp 50.000')).toBeVisible();
   await shot('deposit-below-minimum');

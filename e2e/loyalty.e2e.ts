@@ -137,9 +137,9 @@ test('points per distributor, the exchange of points for a voucher and the lower
 
   await visibleButton(page, 'Tukar Poin').first().click();
   await expect(page.getByText('Anda dapat menukarkan poin anda dengan voucher yang ada di bawah ini')).toBeVisible();
-  // Lowest points first: the coin voucher (0), then 500 before 800.
-  const badges = await visible(page, /^\d+ Poin$/).allInnerTexts();
-  expect(badges.slice(0, 3)).toEqual(['0 Poin', '500 Poin', '800 Poin']);
+  // Lowest points first: the coin voucher (0), then 500 before 800. The intro shows at once, the
+  // list once its answer is in: the badges are read until they are there.
+  await expect.poll(async () => (await visible(page, /^\d+ Poin$/).allInnerTexts()).slice(0, 3)).toEqual(['0 Poin', '500 Poin', '800 Poin']);
   await expect(page.getByText('Potongan Rp10.000...')).toBeVisible();
   await shot('loyalty-exchange-list');
 

@@ -113,8 +113,8 @@ test('"cod" pressed twice places one order and opens its detail', async ({ page,
 
   // What follows the accepted order.
   await expect.poll(async () => (await backend.journal('/api/carts', 'DELETE')).length).toBe(1);
-  const placed = (await backend.journal('/api/history-fee-order', 'POST')).length;
-  expect(placed).toBeGreaterThan(0);
+  // The fee record of a cash order is sent beside the order's reads, not awaited before its detail opens.
+  await expect.poll(async () => (await backend.journal('/api/history-fee-order', 'POST')).length).toBeGreaterThan(0);
   expect((await backend.journal('/api/v5.0/orders/', 'GET')).length).toBeGreaterThan(0);
   expect((await backend.journal('/api/order-productdetail', 'GET')).length).toBeGreaterThan(0);
   await expect.poll(async () => (await backend.journal('/api/bar/check-mission/non-daily-mission', 'POST')).map((entry) => entry.body)).toEqual([{ type: 'order' }]);
@@ -183,10 +183,11 @@ test('an answer lost after the order was placed: the checkout stays, and sending
   const posts = await backend.journal('/api/v2.0/orders', 'POST');
   expect(posts).toHaveLength(2);
   expect(new Set(posts.map((post) => post.headers['idempotency-key'])).size).toBe(1);
-  // The orders of the first attempt only: one fee record each, none placed again.
-  const fees = await backend.journal('/api/history-fee-order', 'POST');
-  expect(fees.length).toBeGreaterThan(0);
-  expect((await orderCount(page, backend, session.access_token)) - before).toBe(fees.length);
+  // The orders of the first attempt only, none placed again: one fee record each, sent beside the
+  // order's reads and not awaited before its detail opens.
+  const placed = (await orderCount(page, backend, session.access_token)) - before;
+  expect(placed).toBeGreaterThan(0);
+  await expect.poll(async () => (await backend.journal('/api/history-fee-order', 'POST')).length).toBe(placed);
 });
 
 test('a refusal shows its message and returns to the cart with its lines', async ({ page, backend, consoleErrors }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Backend, type Page } from './fixtures';
-import { expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
+import { answered, expectRoute, framesDrawn, networkQuiet, openAfterLaunch, planFault, seedSession, settle, visible, visibleButton } from './support';
 
 // From a chosen phone-credit nominal to the placed order at 360 × 800 against the mock backend:
 // the summary and its payment loads, the payment-method screen, the Jenius cashtag, one order per
@@ -41,7 +41,9 @@ test('the summary, its loads, a refused cashtag, and one Jenius order from a dou
     await expect(visible(page, label)).toBeVisible();
   }
   await expect(visible(page, '081234567890')).toBeVisible();
-  await expect.poll(async () => (await backend.journal('/api/payment-thresholds', 'GET')).length).toBeGreaterThan(0);
+  // The summary asks for its payment data side by side: each read is checked once it is answered.
+  for (const path of ['/api/payment-thresholds', '/payment/payment-methods', '/payment/bank-payment-method']) await answered(page, backend, path);
+  await answered(page, backend, '/api/configs', { match: (entry) => entry.query.key === 'JENIUS_PAY_FEE' });
   const [thresholds] = await backend.journal('/api/payment-thresholds', 'GET');
   expect(thresholds.query.paymentAmount).toBe('10950');
   expect(await backend.journal('/payment/payment-methods', 'GET')).toHaveLength(1);

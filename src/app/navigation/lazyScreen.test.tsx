@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { lazyScreen, SuspenseLayout } from './lazyScreen';
+import { lazyScreen, ScreenLoadError, SuspenseLayout } from './lazyScreen';
 
 const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
 
@@ -43,19 +43,26 @@ describe('SuspenseLayout', () => {
     let online = false;
     const load = jest.fn(() => (online ? Promise.resolve({ default: Page }) : Promise.reject(new Error('offline'))));
     const Screen = lazyScreen(load);
-    render(
-      <>
-        <Text>Tab bar</Text>
-        <SuspenseLayout>
-          <Screen label="Halaman" />
-        </SuspenseLayout>
-      </>,
-    );
-    expect(await screen.findByText('Aplikasi gagal dimuat. Periksa koneksi internet Anda.')).toBeTruthy();
-    expect(screen.getByText('Tab bar')).toBeTruthy();
-    online = true;
-    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(await screen.findByText('Halaman')).toBeTruthy();
+    // React reports the error the layout catches: the failed fetch this case expects, and nothing else.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <>
+          <Text>Tab bar</Text>
+          <SuspenseLayout>
+            <Screen label="Halaman" />
+          </SuspenseLayout>
+        </>,
+      );
+      expect(await screen.findByText('Aplikasi gagal dimuat. Periksa koneksi internet Anda.')).toBeTruthy();
+      expect(screen.getByText('Tab bar')).toBeTruthy();
+      online = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+      expect(await screen.findByText('Halaman')).toBeTruthy();
+      expect(errors.mock.calls.filter((call) => !call.some((part) => part instanceof ScreenLoadError))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('lets an error that is not a failed fetch go on up', () => {

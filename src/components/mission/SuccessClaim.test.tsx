@@ -92,7 +92,7 @@ describe('the hosting rule', () => {
     const navigationRef = createNavigationContainerRef<RootStackParamList>();
     renderScreen(() => <MissionClaimHost host="HomeScreen" />, { name: 'HomeScreen', routes: ['DetailProductScreen'], navigationRef });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigationRef.dispatch(CommonActions.navigate({ name: 'DetailProductScreen' })));
+    act(() => navigationRef.dispatch(CommonActions.navigate('DetailProductScreen')));
     await screen.findByText('route:DetailProductScreen');
     act(() => {
       store.dispatch(setIsOpenClaim(true));

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, InteractionManager, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Animated, InteractionManager, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
@@ -24,7 +24,6 @@ export interface ModalPromoProps {
 }
 
 const hasPicture = (slide: Row) => Boolean(slide.image);
-const useNative = Platform.OS !== 'web';
 
 /** The popup carousel of promotion banners, shown once per launch or sign-in. */
 function ModalPromoView({ visible, data = [], users }: ModalPromoProps) {
@@ -82,7 +81,8 @@ function ModalPromoView({ visible, data = [], users }: ModalPromoProps) {
             scrollEventThrottle={16}
             style={{ height, flexGrow: 0 }}
             contentContainerStyle={{ paddingHorizontal: spacer, alignItems: 'center' }}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: useNative })}
+            // The scroll drives the dots' width, a layout property the native driver cannot animate.
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
             testID="promo-strip"
           >
             {entries.map((slide, position) => {

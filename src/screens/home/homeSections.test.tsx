@@ -46,6 +46,17 @@ describe('ModalPromo', () => {
     expect(views()).toHaveLength(6);
   });
 
+  it('the dots follow the scroll without the native driver, which cannot animate their width', async () => {
+    const errors = jest.spyOn(console, 'error');
+    try {
+      renderScreen(() => <ModalPromo visible data={slides} users={{ id: 1 }} />, { name: 'Beranda' });
+      await act(async () => undefined);
+      expect(errors.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('native animated module'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('a user without id still logs, with the location missing', async () => {
     renderScreen(() => <ModalPromo visible={false} data={slides.slice(0, 1)} users={false} />, { name: 'Beranda' });
     await act(async () => undefined);

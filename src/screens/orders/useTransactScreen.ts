@@ -1,4 +1,4 @@
-import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -311,7 +311,7 @@ function useCardActions(userId: number | string | undefined) {
   const onBuyBackPpob = useCallback(
     (order: Order) => {
       const target = buyBackPpobRoute(order);
-      navigation.navigate({ name: target.name, params: target.params });
+      navigation.dispatch(CommonActions.navigate(target.name, target.params));
     },
     [navigation],
   );

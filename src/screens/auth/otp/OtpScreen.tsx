@@ -168,7 +168,7 @@ export default function OtpScreen({ navigation, route }: Props) {
       forgetLoginNumber: () => dispatch(savePhoneNumberValue({ value: '' })),
       checkMission: () => void checkMission(),
       replace: (name, routeParams) => navigation.dispatch(StackActions.replace(name, routeParams)),
-      navigate: (name, routeParams) => navigation.dispatch(CommonActions.navigate({ name, params: routeParams })),
+      navigate: (name, routeParams) => navigation.dispatch(CommonActions.navigate(name, routeParams)),
     }),
     [checkMission, dispatch, navigation, session],
   );
