@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BannerSlider } from '../../components/BannerSlider';
@@ -16,6 +16,7 @@ import { ModalPromo } from './ModalPromo';
 import { ProductGridFoot, ProductGridRow, ProductGridTitle } from './HomeProductSections';
 import { FeaturedList, MenuFeatures } from './PPOBMenu';
 import { UserSection } from './UserSection';
+import { SectionCell, SectionDrawingsProvider, type SectionDrawings } from './homeSectionCells';
 import { useHomeSectionSlots } from './homeSectionSlots';
 import { useHomeLayout } from './useHomeLayout';
 
@@ -75,6 +76,13 @@ function menuEntries(tiles: readonly MenuTile[], pressMenu: (press: MenuPress) =
   }));
 }
 
+/** One entry of the home list: a row of the product grid, the grid's title or a section's cell. */
+function renderSection({ item }: { item: HomeListItem }): ReactElement {
+  if (typeof item !== 'string') return <ProductGridRow cells={item.cells} />;
+  if (item === 'gridTitle') return <ProductGridTitle />;
+  return <SectionCell id={item} />;
+}
+
 /**
  * What the home tab draws: the popup, the mission prompts, the search header, the section list
  * and the verification modal. `useHomeLayout` holds their state.
@@ -83,7 +91,7 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
   const { listRef, ...model } = useHomeLayout({ state, setState, params });
   const { navigation, dataUser, userId, showDeposit, focused, imageLinks, onBannerPress, reviewShown } = model;
   const { show1, show2, show3, show4, show5, setShow1, setShow2, setShow3, setShow4, setShow5 } = model.walkthrough;
-  const { renderSlot, sheet: cartSheet } = useHomeSectionSlots({
+  const { sections: slotSections, sheet: cartSheet } = useHomeSectionSlots({
     navigation,
     dataUser,
     userId,
@@ -93,42 +101,49 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
   });
   const menu = useMemo(() => menuEntries(model.menuTiles, model.pressMenu), [model.menuTiles, model.pressMenu]);
 
-  // Drawn again only when what a section shows changes: the grid's paging leaves the sections as they are.
-  const renderSection = useCallback(({ item }: { item: HomeListItem }): ReactElement | null => {
-    if (typeof item !== 'string') return <ProductGridRow cells={item.cells} />;
-    switch (item) {
-      case 'bannerSlider':
-        return <BannerSlider imageLinks={imageLinks} ImagePressed={onBannerPress} />;
-      case 'userSection':
-        return (
-          <UserSection
-            isUser={userId}
-            users={dataUser}
-            dataUserApi={state.dataUserApi}
-            totalDataVoucher={state.totalDataVoucher}
-            showDeposit={showDeposit}
-            navigation={navigation}
-            show3={focused && show3}
-            show4={focused && show4}
-            setShow3={setShow3}
-            setShow4={setShow4}
-            setShow5={setShow5}
-          />
-        );
-      case 'featuredList':
-        return (
-          <View style={styles.featured}>
-            <FeaturedList renderProductItems={menu} show5={focused && show5} setShow5={setShow5} />
-          </View>
-        );
-      case 'verifikasi':
-        return <ReviewNotice shown={reviewShown} />;
-      case 'gridTitle':
-        return <ProductGridTitle />;
-      default:
-        return renderSlot(item);
-    }
-  }, [imageLinks, onBannerPress, userId, dataUser, state.dataUserApi, state.totalDataVoucher, showDeposit, navigation, focused, show3, show4, show5, setShow3, setShow4, setShow5, menu, reviewShown, renderSlot]);
+  // Each section's drawing is made again only when what it shows changes, and only that section's
+  // cell draws it again: an answer for one section leaves the list and the other sections as they are.
+  const banner = useMemo(() => <BannerSlider imageLinks={imageLinks} ImagePressed={onBannerPress} />, [imageLinks, onBannerPress]);
+  const show3Shown = focused && show3;
+  const show4Shown = focused && show4;
+  const show5Shown = focused && show5;
+  const userCard = useMemo(
+    () => (
+      <UserSection
+        isUser={userId}
+        users={dataUser}
+        dataUserApi={state.dataUserApi}
+        totalDataVoucher={state.totalDataVoucher}
+        showDeposit={showDeposit}
+        navigation={navigation}
+        show3={show3Shown}
+        show4={show4Shown}
+        setShow3={setShow3}
+        setShow4={setShow4}
+        setShow5={setShow5}
+      />
+    ),
+    [userId, dataUser, state.dataUserApi, state.totalDataVoucher, showDeposit, navigation, show3Shown, show4Shown, setShow3, setShow4, setShow5],
+  );
+  const featured = useMemo(
+    () => (
+      <View style={styles.featured}>
+        <FeaturedList renderProductItems={menu} show5={show5Shown} setShow5={setShow5} />
+      </View>
+    ),
+    [menu, show5Shown, setShow5],
+  );
+  const review = useMemo(() => <ReviewNotice shown={reviewShown} />, [reviewShown]);
+  const sections: SectionDrawings = useMemo(
+    () => ({ bannerSlider: banner, userSection: userCard, featuredList: featured, verifikasi: review, ...slotSections }),
+    [banner, userCard, featured, review, slotSections],
+  );
+
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={state.refreshing} onRefresh={() => void onRefresh()} />,
+    [state.refreshing, onRefresh],
+  );
+  const footer = useMemo(() => <ProductGridFoot loadMore={state.loadMore} />, [state.loadMore]);
 
   return (
     <View style={styles.screen} testID="home-screen">
@@ -155,23 +170,25 @@ export function HomeLayout({ state, setState, onRefresh, reloadCartCount, params
       {appConfig.APP_ENVIRONMENT !== 'PRODUCTION' ? (
         <Text style={styles.loadTime}>{`Screen Load Time: ${model.loadTime ?? ''} ms (just to check)`}</Text>
       ) : null}
-      <FlatList
-        ref={listRef}
-        data={model.items}
-        keyExtractor={homeListKey}
-        renderItem={renderSection}
-        contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void onRefresh()} />}
-        onEndReached={model.nextPage}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={<ProductGridFoot loadMore={state.loadMore} />}
-        initialNumToRender={10}
-        maxToRenderPerBatch={2}
-        windowSize={7}
-        removeClippedSubviews
-        onLayout={model.onListLayout}
-        testID="home-sections"
-      />
+      <SectionDrawingsProvider sections={sections}>
+        <FlatList
+          ref={listRef}
+          data={model.items}
+          keyExtractor={homeListKey}
+          renderItem={renderSection}
+          contentContainerStyle={styles.listContent}
+          refreshControl={refreshControl}
+          onEndReached={model.nextPage}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={footer}
+          initialNumToRender={10}
+          maxToRenderPerBatch={2}
+          windowSize={7}
+          removeClippedSubviews
+          onLayout={model.onListLayout}
+          testID="home-sections"
+        />
+      </SectionDrawingsProvider>
       <Gap height={20} />
       {model.signedIn ? (
         <ModalVerification

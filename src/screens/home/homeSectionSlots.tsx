@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useMemo } from 'react';
 import { useAppSelector, type RootState } from '../../core/store';
 import { clearCekBayar } from '../../core/billNames';
 import type { HomeNavigation } from './homeNavigation';
@@ -6,6 +6,7 @@ import { distributorIds } from './homeRecords';
 import { specialTabs } from './homeSectionRules';
 import * as products from './HomeProductSections';
 import * as orders from './HomeOrderSections';
+import type { SectionDrawings } from './homeSectionCells';
 import { useHomeCart } from './useHomeCart';
 
 type Row = Record<string, unknown>;
@@ -33,8 +34,8 @@ interface SlotsInput {
 
 /**
  * The product and buying-again sections of the home list and the add-to-cart sheet they share:
- * `renderSlot` draws one section id (null for the ids drawn elsewhere; the product grid's rows are
- * entries of the home list itself).
+ * `sections` holds the drawing of each of their ids (the product grid's rows are entries of the
+ * home list itself).
  */
 export function useHomeSectionSlots({ navigation, dataUser, userId, profileState, showVerification, reloadCartCount }: SlotsInput) {
   const home = useAppSelector(selectHome);
@@ -52,26 +53,42 @@ export function useHomeSectionSlots({ navigation, dataUser, userId, profileState
   );
   const distributorID = useMemo(() => distributorIds(dataUser), [dataUser]);
 
-  const renderSlot = useCallback((id: string): ReactElement | null => {
-    switch (id) {
-      case 'transaksiTerakhir':
-        return <LatestOrder orderSelesai={home.dataOrderSelesai} users={users} navigation={navigation} buyBack={cart.buyBack} clearCekBayar={clearCekBayar} />;
-      case 'officalShop':
-        return (
-          <HomeScreenOfficialShop dataSliderDist={home.caraoselDistributor} title={home.officialStoreTitle} distributorID={distributorID} navigation={navigation} />
-        );
-      case 'productKategori':
-        return <SpecialProductTabs mappedData={mappedData} users={dataUser} handleAddToCart={cart.handleAddToCart} navigation={navigation} />;
-      case 'easyShop':
-        return <EasyShopSection easyShopping={home.dataSalesHistory} buyEasy={cart.buyEasy} users={users} openEasyShop={cart.openEasyShop} />;
-      case 'productRecomendation':
-        return <ProductRecommendation tab={home.dataProdukRecomendation} users={dataUser} handleAddToCart={cart.handleAddToCart} />;
-      case 'kategori':
-        return <CategoryList category={home.dataKategori} navigation={navigation} />;
-      default:
-        return null;
-    }
-  }, [home.dataOrderSelesai, home.caraoselDistributor, home.officialStoreTitle, home.dataSalesHistory, home.dataProdukRecomendation, home.dataKategori, users, dataUser, navigation, cart.buyBack, cart.handleAddToCart, cart.buyEasy, cart.openEasyShop, distributorID, mappedData]);
+  // Each section's drawing is made again only when its own data changes.
+  const latestOrder = useMemo(
+    () => <LatestOrder orderSelesai={home.dataOrderSelesai} users={users} navigation={navigation} buyBack={cart.buyBack} clearCekBayar={clearCekBayar} />,
+    [home.dataOrderSelesai, users, navigation, cart.buyBack],
+  );
+  const officialShop = useMemo(
+    () => (
+      <HomeScreenOfficialShop dataSliderDist={home.caraoselDistributor} title={home.officialStoreTitle} distributorID={distributorID} navigation={navigation} />
+    ),
+    [home.caraoselDistributor, home.officialStoreTitle, distributorID, navigation],
+  );
+  const productTabs = useMemo(
+    () => <SpecialProductTabs mappedData={mappedData} users={dataUser} handleAddToCart={cart.handleAddToCart} navigation={navigation} />,
+    [mappedData, dataUser, cart.handleAddToCart, navigation],
+  );
+  const easyShop = useMemo(
+    () => <EasyShopSection easyShopping={home.dataSalesHistory} buyEasy={cart.buyEasy} users={users} openEasyShop={cart.openEasyShop} />,
+    [home.dataSalesHistory, cart.buyEasy, users, cart.openEasyShop],
+  );
+  const recommendation = useMemo(
+    () => <ProductRecommendation tab={home.dataProdukRecomendation} users={dataUser} handleAddToCart={cart.handleAddToCart} />,
+    [home.dataProdukRecomendation, dataUser, cart.handleAddToCart],
+  );
+  const categories = useMemo(() => <CategoryList category={home.dataKategori} navigation={navigation} />, [home.dataKategori, navigation]);
 
-  return { renderSlot, sheet: cart.sheet };
+  const sections: SectionDrawings = useMemo(
+    () => ({
+      transaksiTerakhir: latestOrder,
+      officalShop: officialShop,
+      productKategori: productTabs,
+      easyShop,
+      productRecomendation: recommendation,
+      kategori: categories,
+    }),
+    [latestOrder, officialShop, productTabs, easyShop, recommendation, categories],
+  );
+
+  return { sections, sheet: cart.sheet };
 }

@@ -240,13 +240,15 @@ export function useHomeLayout({ state, setState, params }: Pick<HomeLayoutProps,
   );
   const bannerList: readonly Row[] = state.bannerList.length > 0 ? state.bannerList : SAMPLE_LIST;
   const imageLinks = useMemo(() => bannerImageLinks(home.bannerSliderData, bannerList), [home.bannerSliderData, bannerList]);
+  // The user is read at the press: the user check's fresh record does not draw the carousel again.
+  const userAtPress = useLatest(dataUser);
   const onBannerPress = useCallback(
     (index: number) =>
-      bannerPress(index, home.bannerSliderData, dataUser || undefined, {
+      bannerPress(index, home.bannerSliderData, userAtPress.current || undefined, {
         ...slideEffects,
         logEvent: (name, eventParams) => void analytics.logEvent(name, eventParams),
       }),
-    [home.bannerSliderData, dataUser, slideEffects],
+    [home.bannerSliderData, userAtPress, slideEffects],
   );
 
   const pressMenu = useCallback(
