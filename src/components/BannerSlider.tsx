@@ -58,13 +58,20 @@ function BannerSliderView({ imageLinks, ImagePressed }: BannerSliderProps) {
     return () => clearTimeout(timer);
   }, [shown, count, width]);
 
+  // Where the pictures stand: the list starts at its first one, so it is scrolled only to move.
+  const offsetNow = useRef(0);
   useEffect(() => {
-    if (width > 0 && count > 0) list.current?.scrollToOffset({ offset: shown * width, animated: true });
+    if (width === 0 || count === 0) return;
+    const offset = shown * width;
+    if (offset === offsetNow.current) return;
+    offsetNow.current = offset;
+    list.current?.scrollToOffset({ offset, animated: true });
   }, [shown, width, count]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const onScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offsetNow.current = event.nativeEvent.contentOffset.x;
       if (width > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
     },
     [width],

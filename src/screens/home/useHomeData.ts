@@ -43,7 +43,9 @@ import { navigateScreen } from './homePush';
 import { clearHomeData, hasSessionToken, signOutFromCheck, type HomeSessionEffects } from './homeSession';
 import { INITIAL_HOME_STATE, type HomeLocalState } from './homeState';
 
-const merge = (state: HomeLocalState, patch: Partial<HomeLocalState>): HomeLocalState => ({ ...state, ...patch });
+// A patch that changes nothing keeps the state as it is, so the screen is not drawn again for it.
+const merge = (state: HomeLocalState, patch: Partial<HomeLocalState>): HomeLocalState =>
+  (Object.keys(patch) as (keyof HomeLocalState)[]).every((key) => Object.is(state[key], patch[key])) ? state : { ...state, ...patch };
 
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
 
