@@ -137,21 +137,27 @@ const observeScript = (text: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function loadOnce(browser: Browser, url: string, text: string, condition: Condition): Promise<Sample> {
+/** A fresh page under the given link and CPU. */
+async function conditioned(browser: Browser, condition: Condition) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (condition.link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: condition.link.latency,
+      downloadThroughput: condition.link.throughput,
+      uploadThroughput: condition.link.throughput,
+    });
+  }
+  if (condition.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
+  return { context, page };
+}
+
+async function loadOnce(browser: Browser, url: string, text: string, condition: Condition): Promise<Sample> {
+  const { context, page } = await conditioned(browser, condition);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (condition.link) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: condition.link.latency,
-        downloadThroughput: condition.link.throughput,
-        uploadThroughput: condition.link.throughput,
-      });
-    }
-    if (condition.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
     await page.addInitScript(observeScript(text));
     await page.goto(url);
     const shownAt = Number(await (await page.waitForFunction('window.__shownAt', null, { timeout: 60_000 })).jsonValue());
@@ -195,23 +201,6 @@ const HOME_USABLE = `(() => {
     && !!document.querySelector('[data-testid^="home-card-"]')
     && text('home-categories').trim().length > 0;
 })()`;
-
-async function conditioned(browser: Browser, condition: Condition) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (condition.link) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: condition.link.latency,
-      downloadThroughput: condition.link.throughput,
-      uploadThroughput: condition.link.throughput,
-    });
-  }
-  if (condition.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
-  return { context, page };
-}
 
 /** One cold load of the home, signed in as seed shop 1: when it is usable, and the scripts asked for until then. */
 async function homeOnce(browser: Browser, url: string, condition: Condition): Promise<{ usableAt: number; scripts: string[] }> {
