@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { issueTokens } from '../../../mock-backend/session';
 import { withMockBackend } from '../../../mock-backend/testing';
+import { whenStartSettled } from '../../core/startSettled';
 import { setDataUser, store } from '../../core/store';
 import { analytics } from '../../platform/analytics.web';
 import { secureStorage } from '../../platform/secureStorage';
@@ -55,6 +56,14 @@ describe('MainNavigation', () => {
     analytics.reset();
     renderWithProviders(<MainNavigation />);
     await waitFor(() => expect((store.getState().user.dataUser as { phone?: string }).phone).toBe('+6281234567890'));
+  });
+
+  it('draws the tab bar in the same commit as the change to it, once the launch fetched the start code', async () => {
+    // A screen that suspends here first shows a blank page, and React then holds the screen back
+    // for 300 ms after that page showed.
+    act(() => navigationRef.dispatch(StackActions.replace('MainApp')));
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
+    await act(() => whenStartSettled());
   });
 
   it('logs a screen view with the three user properties when the screen changes, and a trace on every change', async () => {

@@ -34,9 +34,11 @@ const loadScreenLayer = () =>
     layerLoaded = true;
     return module;
   });
-preloadWithTabs(loadScreenLayer);
 // A failed load of the layer is shown, with a retry, in place of the screen (`SuspenseLayout`).
 const ScreenLayer = lazyScreen(loadScreenLayer);
+// Fetched through the lazy form itself, so that the tabs' first draw finds it in and does not
+// suspend (React holds a boundary's content back for 300 ms after its fallback showed).
+preloadWithTabs(ScreenLayer.preload);
 
 /**
  * The layout of each route: the launch screen as it is, every other screen within the screens'
@@ -82,7 +84,7 @@ function preloadOpenedRoute(): void {
   if (!linking || typeof window === 'undefined' || !window.location) return;
   const name = window.location.pathname.replace(/^\/+/, '').split('/')[0];
   if (!name) return;
-  loadScreenLayer().catch(() => undefined);
+  ScreenLayer.preload().catch(() => undefined);
   if ((TAB_NAMES as readonly string[]).includes(name)) preloadAfterLaunch().catch(() => undefined);
   else preloadOf(name)?.().catch(() => undefined);
 }
