@@ -182,6 +182,7 @@ export function SpecialProductTabs({
         keyExtractor={(row) => String(row.id)}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={entries.length > 3}
+        initialNumToRender={4}
         contentContainerStyle={styles.strip}
         ItemSeparatorComponent={() => <View style={styles.gap12} />}
         renderItem={({ item }) =>

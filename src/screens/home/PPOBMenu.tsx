@@ -83,6 +83,7 @@ function FeaturedListView({ renderProductItems, show5 = false, setShow5 }: Featu
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={list.content}
         keyExtractor={(entry) => entry.id}
+        initialNumToRender={6}
         renderItem={({ item }) => <>{item.component ?? null}</>}
         testID="featured-list"
       />

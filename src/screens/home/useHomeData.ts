@@ -18,6 +18,7 @@ import {
 import { userIdOf } from '../../core/store/selectors';
 import { AdvertisingId } from '../../platform/nativeHost';
 import { secureStorage } from '../../platform/secureStorage';
+import { afterTransitions } from '../../platform/transitions';
 import { checkUser } from './checkUser';
 import {
   handleUserVersion,
@@ -46,16 +47,6 @@ import { INITIAL_HOME_STATE, type HomeLocalState } from './homeState';
 // A patch that changes nothing keeps the state as it is, so the screen is not drawn again for it.
 const merge = (state: HomeLocalState, patch: Partial<HomeLocalState>): HomeLocalState =>
   (Object.keys(patch) as (keyof HomeLocalState)[]).every((key) => Object.is(state[key], patch[key])) ? state : { ...state, ...patch };
-
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
-
-/** Waits until the screen's transition animations are over: the next moment the app is idle. */
-const afterTransitions = () =>
-  new Promise<void>((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-    if (idle) idle(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 0);
-  });
 
 /**
  * The home tab's state and loading: the start-up sequence at every focus (everything after a

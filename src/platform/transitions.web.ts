@@ -1,0 +1,21 @@
+/**
+ * Settles once the screen transitions now running have finished. The browser's screens change
+ * without an animation, so that is once the frame the change drew has been painted; a page in the
+ * background paints no frames, and goes on after a short wait instead.
+ */
+const HIDDEN_PAGE_WAIT_MS = 100;
+
+export function afterTransitions(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(fallback);
+      resolve();
+    };
+    const fallback = setTimeout(finish, HIDDEN_PAGE_WAIT_MS);
+    // The frame's callbacks run before its paint; a task queued there runs after it.
+    requestAnimationFrame(() => setTimeout(finish, 0));
+  });
+}
