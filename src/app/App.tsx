@@ -8,14 +8,17 @@ import { appConfig } from '../core/config/appConfig';
 import { persistor, store } from '../core/store';
 import { crashReporting } from '../platform/crashReporting';
 import { LaunchSplash } from './boot/LaunchSplash';
+import { batchLayoutMeasures } from './layoutMeasures';
 import './previewHook';
 import { startNetworkLogger } from './networkLogger/requestLog';
 import { startCrashReporting, startPush, startServices } from './startup';
 import { loadFonts } from './theme/fonts';
 
-// Before the root exists: the rest of the start's code (side by side), crash reporting, the push
-// service, the fonts and, in test builds, the request logger.
+// Before the root exists: the rest of the start's code (side by side), the views' layout measures
+// gathered per turn, crash reporting, the push service, the fonts and, in test builds, the request
+// logger.
 fetchStartCode();
+batchLayoutMeasures();
 startCrashReporting();
 startPush();
 loadFonts();

@@ -12,6 +12,7 @@ import { colors } from '../../core/theme/colors';
 import { navigateByName, type HomeNavigation } from './homeNavigation';
 import { DUMMY_PICTURE } from './homeRecords';
 import { cutName, holdsRecord, isPpobOrder, longDate, moreLinesText, ppobBuyAgain, ppobCategoryOf, ppobPictureKey } from './homeSectionRules';
+import { fixedCells } from '../../components/fixedCells';
 
 // The home's order records, loose as the server sends them.
 type Row = ServerRecord;
@@ -39,6 +40,9 @@ function SeeAllHeader({ title, onSeeAll }: { title: string; onSeeAll: () => void
 
 // --- Official shops -------------------------------------------------------------------------------
 
+// A logo tile of 70, after the strip's 16.
+const shopCells = fixedCells(70, 16);
+
 export function HomeScreenOfficialShop({
   dataSliderDist,
   title,
@@ -65,7 +69,7 @@ export function HomeScreenOfficialShop({
         initialNumToRender={5}
         maxToRenderPerBatch={5}
         windowSize={11}
-        getItemLayout={(_, index) => ({ length: 70, offset: 70 * index, index })}
+        getItemLayout={shopCells}
         contentContainerStyle={styles.strip}
         renderItem={({ item }) => (
           <ProductItems

@@ -7,6 +7,7 @@ import { CurencyFormat } from '../../components/atoms/CurencyFormat';
 import { ProductItems } from '../../components/ProductItems';
 import { ProductVerticalItemsHet } from '../../components/product/ProductVerticalItemsHet';
 import { ProductVerticalItemsPrincipal } from '../../components/product/ProductVerticalItemsPrincipal';
+import { fixedCells } from '../../components/fixedCells';
 import { PictureBadge } from '../../components/product/cardPictureAndPrice';
 import type { AppNavigation, Id } from '../../core/navigation/types';
 import type { ServerRecord } from '../../core/store';
@@ -183,6 +184,7 @@ export function SpecialProductTabs({
         showsHorizontalScrollIndicator={false}
         scrollEnabled={entries.length > 3}
         initialNumToRender={4}
+        getItemLayout={specialCells}
         contentContainerStyle={styles.strip}
         ItemSeparatorComponent={() => <View style={styles.gap12} />}
         renderItem={({ item }) =>
@@ -277,6 +279,10 @@ export function ProductRecommendation({
 
 // --- "Kategori" ----------------------------------------------------------------------------------
 
+// A card of 120 and its gap of 12; a category tile of 60 and its gap of 5; after the strip's 16.
+const specialCells = fixedCells(132, 16);
+const categoryCells = fixedCells(65, 16);
+
 export function CategoryList({ category, navigation }: { category: unknown; navigation: Navigation }): ReactElement | null {
   const rows = Array.isArray(category) ? (category as Row[]) : [];
   if (rows.length === 0) return null;
@@ -297,6 +303,7 @@ export function CategoryList({ category, navigation }: { category: unknown; navi
         initialNumToRender={5}
         maxToRenderPerBatch={5}
         windowSize={7}
+        getItemLayout={categoryCells}
         removeClippedSubviews
         contentContainerStyle={styles.strip}
         ItemSeparatorComponent={() => <View style={styles.gap5} />}

@@ -6,6 +6,7 @@ import { GuideTooltip } from '../../components/GuideTooltip';
 import { runGuideHandOver } from '../../components/guideSteps';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
+import { fixedCells } from '../../components/fixedCells';
 
 export interface MenuFeaturesProps {
   image: ImageSourcePropType;
@@ -58,6 +59,9 @@ export interface FeaturedListProps {
   setShow5?: (value: boolean) => void;
 }
 
+// A tile of 56 with 6 either side, after the row's 16.
+const tileCells = fixedCells(68, 16);
+
 /** The row of digital-product tiles; walkthrough step 5 ("Produk Digital") highlights it. */
 function FeaturedListView({ renderProductItems, show5 = false, setShow5 }: FeaturedListProps) {
   const dispatch = useDispatch();
@@ -84,6 +88,7 @@ function FeaturedListView({ renderProductItems, show5 = false, setShow5 }: Featu
         contentContainerStyle={list.content}
         keyExtractor={(entry) => entry.id}
         initialNumToRender={6}
+        getItemLayout={tileCells}
         renderItem={({ item }) => <>{item.component ?? null}</>}
         testID="featured-list"
       />

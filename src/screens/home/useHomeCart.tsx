@@ -131,16 +131,20 @@ export function useHomeCart({ navigation, userId, profileState, showVerification
     [navigation],
   );
 
-  const sheet: ReactElement = (
-    <RBSheetProductDetail
-      open={open}
-      setOpen={setOpen}
-      name={name}
-      variant={variant}
-      setVariant={setVariant}
-      dataProduct={product}
-      handleCount={() => void reloadCartCount()}
-    />
+  // Made again only when the sheet's own values change, not at every draw of the home.
+  const sheet: ReactElement = useMemo(
+    () => (
+      <RBSheetProductDetail
+        open={open}
+        setOpen={setOpen}
+        name={name}
+        variant={variant}
+        setVariant={setVariant}
+        dataProduct={product}
+        handleCount={() => void reloadCartCount()}
+      />
+    ),
+    [open, name, variant, product, reloadCartCount],
   );
 
   return { handleAddToCart, buyBack, buyEasy, openEasyShop, sheet };
