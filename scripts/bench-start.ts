@@ -192,14 +192,23 @@ function startScripts(dist: string, sizes: ReturnType<typeof scriptSizes>): stri
   return sizes.files;
 }
 
-/** Whether the signed-in home is usable: each part of it drawn. */
+/**
+ * Notes in the page the first frame in which the signed-in home is usable: each part of it drawn.
+ * It is looked at once a frame, in the page itself, by its text content (which needs no layout), so
+ * that neither a poll from outside nor the look itself moves the moment.
+ */
 const HOME_USABLE = `(() => {
-  const text = (id) => (document.querySelector('[data-testid="' + id + '"]') || {}).innerText || '';
-  return !!document.querySelector('[role=tab]')
+  const text = (id) => (document.querySelector('[data-testid="' + id + '"]') || {}).textContent || '';
+  const usable = () => !!document.querySelector('[role=tab]')
     && text('user-card').includes('Rp ')
     && text('featured-list').includes('Pulsa')
     && !!document.querySelector('[data-testid^="home-card-"]')
     && text('home-categories').trim().length > 0;
+  const look = () => {
+    if (usable()) window.__usableAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 })()`;
 
 /** One cold load of the home, signed in as seed shop 1: when it is usable, and the scripts asked for until then. */
@@ -224,9 +233,9 @@ async function homeOnce(browser: Browser, url: string, condition: Condition): Pr
       },
       { prefix: SECURE_KEY_PREFIX, tokens: [session.access_token, session.refresh_token], user: session.user },
     );
+    await page.addInitScript(HOME_USABLE);
     await page.goto(url);
-    await page.waitForFunction(HOME_USABLE, null, { timeout: 90_000, polling: 50 });
-    const usableAt = await page.evaluate(() => performance.now());
+    const usableAt = Number(await (await page.waitForFunction('window.__usableAt', null, { timeout: 90_000, polling: 100 })).jsonValue());
     const scripts = await page.evaluate(
       (until) =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
