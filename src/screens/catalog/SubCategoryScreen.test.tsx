@@ -58,7 +58,9 @@ it('the next page follows the scroll position; a page that failed is asked again
   await waitFor(() => expect(screen.queryByTestId('sub-category-more')).toBeNull());
   expect(cards()).toBe(10);
 
-  // The same page again, then the last one; a scroll while a page loads asks nothing more.
+  // The same page again, then the last one; a scroll while a page loads asks nothing more (the
+  // page is held back, so that it is still on its way at the second scroll).
+  await axios.post(`${backend.url}/__control/faults`, { path: '/api/v2.2/products', method: 'GET', delayMs: 300 });
   await scrollTo(300);
   await scrollTo(200);
   await answered();
