@@ -131,6 +131,9 @@ const cardProps = (row: Row, users: unknown, handleAddToCart: (row: Row) => void
 
 const MORE_TILE = { id: '__more__' } as const;
 
+// A card of 120 and its gap of 12, after the strip's 16.
+const specialCells = fixedCells(132, 16);
+
 export function SpecialProductTabs({
   mappedData,
   users,
@@ -279,8 +282,7 @@ export function ProductRecommendation({
 
 // --- "Kategori" ----------------------------------------------------------------------------------
 
-// A card of 120 and its gap of 12; a category tile of 60 and its gap of 5; after the strip's 16.
-const specialCells = fixedCells(132, 16);
+// A category tile of 60 and its gap of 5, after the strip's 16.
 const categoryCells = fixedCells(65, 16);
 
 export function CategoryList({ category, navigation }: { category: unknown; navigation: Navigation }): ReactElement | null {
