@@ -21,6 +21,13 @@ const START_CHUNKS = [
   'src/screens/home/homeScreens.ts',
   'node_modules/@noble/ciphers/aes.js',
 ];
+/**
+ * The start's chunks run most of their code as soon as they are in. A browser compiles each
+ * function of a script when it is first called, on the page's own thread, after a first pass over
+ * the whole file; this comment at a file's top asks it to compile all of the file's functions
+ * while the file streams in, off that thread (the other chunks keep the lazy way).
+ */
+const COMPILED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 const COMMON_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 /** The text in the root's code that the export replaces with the chunk layout (`src/app/boot/chunkLayout.ts`). */
 const LAYOUT_MARK = '__KEDAVIRO_CHUNK_LAYOUT__';
@@ -104,6 +111,8 @@ function layOutChunks(assets, graph, createModuleId) {
     const needs = syncClosure(graph, [path.join(PROJECT_ROOT, chunk.originFilename)]);
     prepend(chunk, rest.filter((module) => needs.has(pathOf(module))));
     rest = rest.filter((module) => !needs.has(pathOf(module)));
+    chunk.source = `${COMPILED_ON_LOAD}\n${chunk.source}`;
+    if (!changed.includes(chunk)) changed.push(chunk);
   }
 
   const kept = assets.filter((asset) => asset !== common);

@@ -147,6 +147,13 @@ describe('laying out the chunks', () => {
     expect(index.source).toContain(name(root));
   });
 
+  it("asks the browser to compile the start's chunks whole as they stream in, and no other chunk", () => {
+    const assets = laidOut();
+    const hinted = assets.filter((asset) => asset.source.startsWith('//# allFunctionsCalledOnLoad\n')).map((asset) => asset.originFilename);
+    expect(hinted.sort()).toEqual(['src/app/App.tsx', 'src/app/MainApp.tsx', 'src/screens/home/homeScreens.ts']);
+    expect(assets.filter((asset) => asset.source.includes('allFunctionsCalledOnLoad')).length).toBe(3);
+  });
+
   it('renames every changed chunk after its content, and the chunks that name it', () => {
     const assets = laidOut();
     const root = byOrigin(assets, 'src/app/App.tsx');
