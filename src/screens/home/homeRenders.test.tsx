@@ -1,9 +1,10 @@
+import axios from 'axios';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { withMockBackend } from '../../../mock-backend/testing';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { whenStartSettled } from '../../core/startSettled';
-import { setDataKategori, store } from '../../core/store';
+import { setDataKategori, setFirstLoad, store } from '../../core/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { renderCounts, resetRenderCounts } from '../../testing/renderCounts';
 import { signInAs } from '../../testing/signIn';
@@ -21,7 +22,7 @@ jest.mock('./HomeProductSections', () =>
     .countRenders(jest.requireActual('./HomeProductSections'), ['CategoryList', 'SpecialProductTabs', 'ProductRecommendation', 'ProductGridFoot']),
 );
 
-withMockBackend();
+const backend = withMockBackend();
 
 const SECTIONS = ['BannerSlider', 'UserSection', 'FeaturedList', 'SpecialProductTabs', 'ProductRecommendation', 'CategoryList', 'ProductGridFoot'];
 const drawn = () => Object.fromEntries(SECTIONS.map((name) => [name, renderCounts[name] ?? 0]));
@@ -54,5 +55,36 @@ describe('the home list while answers come', () => {
     const { UserSection, SpecialProductTabs, ProductRecommendation, ...others } = drawn();
     expect(others).toEqual({ BannerSlider: 0, FeaturedList: 0, CategoryList: 0, ProductGridFoot: 0 });
     expect(Math.max(UserSection, SpecialProductTabs, ProductRecommendation)).toBeLessThanOrEqual(1);
+  });
+
+  it("writes the main content's answers together, so that they are drawn in one pass", async () => {
+    await signInAs({ id: 1, is_split: '0' });
+    store.dispatch(setFirstLoad(true));
+    // Both product reads answer 250 ms after the other five.
+    await axios.post(`${backend.url}/__control/faults`, { path: '/api/v2.2/products', method: 'GET', delayMs: 250, times: 2 });
+    // The turn of the event loop in which the categories and the products reach the store.
+    let turn = 0;
+    let ticking: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      turn += 1;
+      ticking = setTimeout(tick, 0);
+    };
+    tick();
+    const reached: Record<string, number> = {};
+    const before = store.getState().homeScreenData;
+    const unsubscribe = store.subscribe(() => {
+      const home = store.getState().homeScreenData;
+      if (home.dataKategori !== before.dataKategori) reached.categories ??= turn;
+      if (home.dataProduk !== before.dataProduk) reached.products ??= turn;
+    });
+    try {
+      renderScreen(HomeScreen, { name: 'Beranda' });
+      await waitFor(() => expect(reached.products).toBeDefined(), { timeout: 3000 });
+      expect(reached.categories).toBeDefined();
+      expect(reached.categories).toBe(reached.products);
+    } finally {
+      unsubscribe();
+      clearTimeout(ticking);
+    }
   });
 });

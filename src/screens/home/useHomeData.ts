@@ -42,6 +42,7 @@ import type { BannerRow } from './homeRecords';
 import { navigateByName, type HomeNavigation } from './homeNavigation';
 import { navigateScreen } from './homePush';
 import { clearHomeData, hasSessionToken, signOutFromCheck, type HomeSessionEffects } from './homeSession';
+import { holdWrites } from './heldWrites';
 import { INITIAL_HOME_STATE, type HomeLocalState } from './homeState';
 
 // A patch that changes nothing keeps the state as it is, so the screen is not drawn again for it.
@@ -126,15 +127,18 @@ export function useHomeData() {
         markStartSettled();
         return;
       }
+      // The seven answers are drawn together.
+      const main = holdWrites(ctx);
       await Promise.all([
-        loadCarousel(ctx),
-        loadPpobCategories(ctx),
-        loadHomeConfigs(ctx),
-        loadProductGroups(ctx),
-        loadBrands(ctx),
-        loadCategories(ctx),
-        loadProducts(ctx),
+        loadCarousel(main.ctx),
+        loadPpobCategories(main.ctx),
+        loadHomeConfigs(main.ctx),
+        loadProductGroups(main.ctx),
+        loadBrands(main.ctx),
+        loadCategories(main.ctx),
+        loadProducts(main.ctx),
       ]);
+      main.release();
       if (signedIn() && flags.firstLoadUser) {
         await Promise.all([checkMissionRef.current(), loadSalesHistory(ctx), loadTopProducts(ctx)]);
       }
