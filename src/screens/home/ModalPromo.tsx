@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, InteractionManager, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
@@ -11,6 +11,7 @@ import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { analytics } from '../../platform/analytics';
 import { links } from '../../platform/links';
+import { afterTransitions } from '../../platform/transitions';
 import { promotionParams } from './homeListRules';
 import { navigateByName } from './homeNavigation';
 import { activeSlideIndex, popupGeometry, popupSlideAction } from './promoPopup';
@@ -64,7 +65,7 @@ function ModalPromoView({ visible, data = [], users }: ModalPromoProps) {
     else if (action.kind === 'replace') navigation.dispatch(StackActions.replace(action.route, action.params));
     const log = () => void analytics.logEvent('select_promotion', promotionParams(slide, user || undefined));
     if (logAtOnce) log();
-    else InteractionManager.runAfterInteractions(log);
+    else void afterTransitions().then(log);
   };
 
   const entries: (Row | null)[] = [null, ...data, null];

@@ -1,6 +1,6 @@
-import { afterTransitions } from './transitions.web';
+import { afterTransitions } from './transitions';
 
-describe('afterTransitions in the browser', () => {
+describe('afterTransitions', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
