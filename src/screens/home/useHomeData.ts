@@ -97,7 +97,7 @@ export function useHomeData() {
   );
 
   const runCheckUser = useCallback(
-    (shown: { current: boolean }) =>
+    (shown: { current: boolean }, writes: Pick<HomeLoaderContext, 'dispatch' | 'setLocal'> = ctx) =>
       checkUser(store.getState().user.dataUser, shown, {
         getUser: (id) => userService.getUser(id),
         advertisingId: () => AdvertisingId.getAdvertisingId(),
@@ -106,10 +106,10 @@ export function useHomeData() {
         updateProfile: (body, profileId) => userService.updateProfile(body, profileId),
         signOut: (message) => signOutFromCheck(message, session),
         openTerms: () => navigation.navigate('TermAndConditionScreen', { typeNav: 'HomeScreen' }),
-        setLocal: setState,
-        setDataUser: (record) => dispatch(setDataUser(record as StoredUser)),
+        setLocal: writes.setLocal,
+        setDataUser: (record) => writes.dispatch(setDataUser(record as StoredUser)),
       }),
-    [store, session, navigation, dispatch],
+    [store, session, navigation, ctx],
   );
 
   const signedIn = useCallback(() => userIdOf(store.getState().user.dataUser) !== undefined, [store]);
@@ -119,10 +119,13 @@ export function useHomeData() {
       await afterTransitions();
       await handleUserVersion(ctx);
       navigateScreen((route, params) => navigation.navigate(route, params));
-      await loadCartCount(ctx);
-      await loadUnreadCount(ctx);
-      await runCheckUser(verifShown);
-      await loadVoucherTotal(ctx);
+      // The counts, the user check's and the voucher total's answers are drawn together too.
+      const essential = holdWrites(ctx);
+      await loadCartCount(essential.ctx);
+      await loadUnreadCount(essential.ctx);
+      await runCheckUser(verifShown, essential.ctx);
+      await loadVoucherTotal(essential.ctx);
+      essential.release();
       if (!flags.firstLoad) {
         markStartSettled();
         return;
