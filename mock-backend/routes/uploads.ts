@@ -6,6 +6,7 @@ import { guestOrSession } from '../catalogue';
 import { fileParts, formParts, pictureOf } from '../multipart';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { placeholderPng } from '../placeholderPng';
 
 // Uploaded photos, the identity-card scan, and the public pictures that stored file names stand for.
 
@@ -85,17 +86,24 @@ function rewardAnimation(menuPath: string, name: string): Answer {
   };
 }
 
-/** A placeholder picture for a stored file name: a tile with the name written on it. */
+/**
+ * A placeholder picture for a stored file name: a tile with the name written on it. A ".svg" name
+ * is drawn as SVG; every other picture name is a PNG, as the stored files are raster pictures.
+ */
 function picture(name: string): Answer {
   if (!/\.(png|jpe?g|webp|gif|svg)$/i.test(name)) return fail(404, 'File tidak ditemukan');
-  const label = escapeXml(name.replace(/\.[^.]+$/, '').slice(0, 22));
+  const text = name.replace(/\.[^.]+$/, '').slice(0, 22);
   const hash = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
   const [fill, ink] = PALETTE[hash % PALETTE.length];
+  const cache = 'public, max-age=3600';
+  if (!/\.svg$/i.test(name)) {
+    return { status: 200, body: placeholderPng(text, fill, ink), headers: { 'Content-Type': 'image/png', 'Cache-Control': cache } };
+  }
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
     `<rect width="240" height="240" fill="${fill}"/>` +
-    `<text x="120" y="126" font-family="sans-serif" font-size="15" text-anchor="middle" fill="${ink}">${label}</text></svg>`;
-  return { status: 200, body: svg, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } };
+    `<text x="120" y="126" font-family="sans-serif" font-size="15" text-anchor="middle" fill="${ink}">${escapeXml(text)}</text></svg>`;
+  return { status: 200, body: svg, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': cache } };
 }
 
 route('api', 'GET', 'public/gcs/:name', ({ params }) => picture(params.name));
