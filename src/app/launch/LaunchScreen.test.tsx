@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { isLoaded } from 'expo-font';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { readJournal } from '../../../mock-backend/journal';
 import { issueTokens } from '../../../mock-backend/session';
@@ -30,6 +31,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { renderScreen } from '../../testing/renderScreen';
 import { followRequests } from '../../testing/requests';
 import { advance, SCREEN_TIMERS } from '../../testing/screenClock';
+import { ICON_FONTS } from '../../components/icons/iconFonts';
 import { markLaunchShown } from '../boot/launchClock';
 import { navigationRef } from '../navigation/navigationRef';
 import { preloadAfterLaunch } from '../navigation/tabsLoader';
@@ -62,6 +64,14 @@ beforeEach(async () => {
   await secureStorage.removeItem('user_token');
   await secureStorage.removeItem('refresh_token');
   store.dispatch(removeDataUser({}));
+});
+
+// First in the file: no launch before it has registered the fonts.
+it('registers the icon fonts while the picture shows, so the first icons draw their glyphs at once', async () => {
+  const families = Object.keys(ICON_FONTS);
+  expect(families.filter((family) => isLoaded(family))).toEqual([]);
+  renderLaunch();
+  await waitFor(() => expect(families.filter((family) => isLoaded(family))).toEqual(families));
 });
 
 it('brings the restored store back to its start values before any answer arrives', async () => {

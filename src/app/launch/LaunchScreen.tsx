@@ -16,6 +16,7 @@ import { storage } from '../../platform/storage';
 import { takeLaunchHeadStart } from '../boot/launchClock';
 import { LaunchSplash } from '../boot/LaunchSplash';
 import { preloadAfterLaunch } from '../navigation/tabsLoader';
+import { loadIconFonts } from '../../components/icons/iconFonts';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { getDeepLink } from './deepLinks';
 import { dispatchStartValues, loadHintWords, restoreWalkthrough, storeAdvertisingId, storedUserId } from './launchSequence';
@@ -106,8 +107,11 @@ export function LaunchScreen({ navigation, route }: Props) {
     getDeepLink();
     askLocation();
     // The tab bar's and the first tab's modules run while the picture shows, not once the gate
-    // has passed (their code came in with the start's).
-    preloadAfterLaunch().catch(() => undefined);
+    // has passed (their code came in with the start's). The icon fonts follow that code, so their
+    // first icons draw at once.
+    preloadAfterLaunch()
+      .then(loadIconFonts)
+      .catch(() => undefined);
 
     // The user refresh, the mission check and the walkthrough restore start first; the start
     // values are dispatched before any of their answers can arrive.

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphs from './glyphs/Feather.json';
+import { ICON_FONTS } from './iconFonts';
 
 /** The Feather glyphs the app draws, with a font that holds only those (`npm run fonts` makes both). */
-export default createIconSet(glyphs, 'kedaviro-feather', require('../../Assets/fonts/icons/Feather.ttf'));
+export default createIconSet(glyphs, 'kedaviro-feather', ICON_FONTS['kedaviro-feather']);
