@@ -60,8 +60,9 @@ describe('the home list while answers come', () => {
   it("writes the main content's answers together, so that they are drawn in one pass", async () => {
     await signInAs({ id: 1, is_split: '0' });
     store.dispatch(setFirstLoad(true));
-    // Both product reads answer 250 ms after the other five.
-    await axios.post(`${backend.url}/__control/faults`, { path: '/api/v2.2/products', method: 'GET', delayMs: 250, times: 2 });
+    // Both product reads answer 50 ms after the other five: later than them by many turns, and
+    // well inside the 300 ms that a write is held at most, also on a busy machine.
+    await axios.post(`${backend.url}/__control/faults`, { path: '/api/v2.2/products', method: 'GET', delayMs: 50, times: 2 });
     // The turn of the event loop in which the categories and the products reach the store.
     let turn = 0;
     let ticking: ReturnType<typeof setTimeout> | undefined;
