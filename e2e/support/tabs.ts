@@ -20,7 +20,12 @@ export async function openTab(page: Page, name: RegExp, beforeTab?: () => Promis
     // or the tab bar has gone (a guest's "Akun" opens the login).
     if (pressed && ((await tab.count()) === 0 || (await tab.getAttribute('aria-selected')) === 'true')) return;
     const prompt = visible(page, HOME_PROMPT);
-    if (await prompt.count()) await page.getByLabel('Tutup').filter({ visible: true }).first().click({ position: { x: 10, y: 10 }, timeout: 2_000 });
+    if (await prompt.count()) {
+      await page.getByLabel('Tutup').filter({ visible: true }).first().click({ position: { x: 10, y: 10 }, timeout: 2_000 });
+      // A dialog fading out lets presses through but still stands in the page: the tab is pressed
+      // once it has gone, so a tab that asks the same (the account) is not read beside it.
+      await expect(prompt).toHaveCount(0, { timeout: 5_000 });
+    }
     pressed = true;
     await tab.click({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
