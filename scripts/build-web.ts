@@ -2,6 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, extname, join, resolve } from 'node:path';
 import { EXPO_ENV, loadSettings, ROOT } from './env';
+import { launchBackground } from '../src/app/boot/launchBackground.web';
+import { APP_VERSION } from '../src/core/config/version';
+import { colors } from '../src/core/theme/colors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's settings are plain CommonJS
 const { modulesInTwoChunks, LAYOUT_TEXT, START_CHUNKS } = require('./webChunks') as {
@@ -37,6 +40,7 @@ export function buildWeb(extraEnv: Record<string, string> = {}): void {
 /** What every export of the web app gets after the bundler: the page's hints, and the chunk check. */
 export function finishExport(dist: string): void {
   addPrefetchHints(dist);
+  addLaunchPicture(dist);
   checkChunks(dist);
 }
 
@@ -59,6 +63,41 @@ export function addPrefetchHints(dist: string): void {
     .map((name) => `<link data-start-chunk href="/${SCRIPTS.split('\\').join('/')}/${name}" as="script">`);
   const html = readFileSync(file, 'utf8').replace(/<link data-start-chunk[^>]*>/g, '');
   writeFileSync(file, html.replace('</head>', `${hints.join('')}</head>`));
+}
+
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The launch screen's picture as the page's own markup (src/app/boot/LaunchSplash.tsx drawn the
+ * same): the page shows it at its first paint, before any script has come, as a phone shows its
+ * splash before the app runs. The entry's first frame replaces it with the same picture, and the
+ * launch's 2 s count from that first paint (`firstPaintAt`).
+ */
+export function launchPictureMarkup(picture: string): string {
+  const screen = [
+    'display:flex',
+    'flex-direction:column',
+    'flex:1 1 0%',
+    'position:relative',
+    `background-color:${colors.default2}`,
+    `background-image:${(launchBackground as { backgroundImage: string }).backgroundImage}`,
+  ].join(';');
+  const image = `position:absolute;top:0;left:0;width:100%;height:100%;background:url(${escapeHtml(picture)}) 50% 50% / cover no-repeat`;
+  const top = 'display:flex;flex-direction:column;align-items:center;position:relative;padding-top:8px';
+  const version = `font-family:Inter;font-size:12px;font-weight:500;color:${colors.alternativeGray2};white-space:pre-wrap;position:relative`;
+  return `<div data-launch-picture style="${screen}"><div style="${image}"></div><div style="${top}"><div dir="auto" style="${version}">${escapeHtml(`Kedaviro V ${APP_VERSION}`)}</div></div></div>`;
+}
+
+/** Writes the launch picture into the page's root element, with the exported picture's address. */
+export function addLaunchPicture(dist: string): void {
+  const file = join(dist, 'index.html');
+  const folder = join(dist, 'assets', 'src', 'Assets', 'images');
+  if (!existsSync(file) || !existsSync(folder)) return;
+  const picture = readdirSync(folder).find((name) => /^SplashScreenNew\.[0-9a-f]+\.png$/.test(name));
+  if (!picture) throw new Error('The export holds no launch picture (SplashScreenNew.png)');
+  const html = readFileSync(file, 'utf8').replace(/<div id="root">[\s\S]*?<\/div>\s*(?=<script|<\/body>)/, '<div id="root"></div>');
+  if (!html.includes('<div id="root"></div>')) throw new Error('The exported page has no empty root element');
+  writeFileSync(file, html.replace('<div id="root"></div>', `<div id="root">${launchPictureMarkup(`/assets/src/Assets/images/${picture}`)}</div>`));
 }
 
 /**

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { network } from '../../platform/network';
-import { markLaunchShown } from './launchClock';
+import { firstPaintAt, markLaunchShown } from './launchClock';
 import { LaunchSplash } from './LaunchSplash';
 
 /** The web page opened on the launch screen's address (the app's root path). */
@@ -47,7 +47,8 @@ export function Boot() {
   const onlineRef = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
-    markLaunchShown();
+    // The page may have shown the picture before any script ran: its time counts from then.
+    markLaunchShown(firstPaintAt());
     // Elsewhere the root is fetched at once and fetches the rest of the start itself.
     if (opensOnLaunch()) askForStartCode();
     return network.subscribe((state) => {

@@ -11,6 +11,17 @@ export function markLaunchShown(now: number = Date.now()): void {
 }
 
 /**
+ * When the page first showed anything, on the clock of `Date.now()`; undefined before that or
+ * where the platform does not tell. In the exported page that is the launch picture of the page
+ * itself, drawn before any script ran; without it, the entry's own first frame.
+ */
+export function firstPaintAt(): number | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return undefined;
+  const [paint] = performance.getEntriesByName('first-contentful-paint');
+  return paint ? Date.now() - (performance.now() - paint.startTime) : undefined;
+}
+
+/**
  * How long the launch picture had shown before the launch screen mounted: given once, to the
  * first launch screen of the run; 0 after that, or when the picture was never noted.
  */
