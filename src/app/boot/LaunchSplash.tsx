@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { APP_VERSION } from '../../core/config/version';
 import { colors } from '../../core/theme/colors';
 import { Texts } from '../../core/theme/texts';
 import { launchBackground } from './launchBackground';
-
-const splashPicture = require('../../Assets/images/SplashScreenNew.png');
+import { LaunchPicture } from './LaunchPicture';
 
 interface LaunchSplashProps {
   /** Shows "Tidak ada koneksi internet" under the version. */
@@ -21,7 +20,7 @@ interface LaunchSplashProps {
 export function LaunchSplash({ offline = false, children }: LaunchSplashProps) {
   return (
     <View style={[styles.screen, launchBackground]}>
-      <Image source={splashPicture} resizeMode="cover" style={styles.picture} />
+      <LaunchPicture />
       <View style={styles.top}>
         <Text style={styles.version}>Kedaviro V {APP_VERSION}</Text>
         {offline ? <Text style={styles.offline}>Tidak ada koneksi internet</Text> : null}
@@ -33,7 +32,6 @@ export function LaunchSplash({ offline = false, children }: LaunchSplashProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.default2 },
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { alignItems: 'center', paddingTop: 8, gap: 24 },
   version: { ...Texts.regular1, fontWeight: '500', color: colors.alternativeGray2 },
   offline: { ...Texts.regular1, fontWeight: '700', color: colors.white, textAlign: 'center' },

@@ -16,9 +16,8 @@ export function markLaunchShown(now: number = Date.now()): void {
  * itself, drawn before any script ran; without it, the entry's own first frame.
  */
 export function firstPaintAt(): number | undefined {
-  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return undefined;
-  const [paint] = performance.getEntriesByName('first-contentful-paint');
-  return paint ? Date.now() - (performance.now() - paint.startTime) : undefined;
+  const paint = globalThis.performance?.getEntriesByName?.('first-contentful-paint')[0];
+  return paint && Date.now() - performance.now() + paint.startTime;
 }
 
 /**
