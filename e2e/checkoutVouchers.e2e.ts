@@ -105,8 +105,9 @@ test('a GET verifier answering without an id refuses the voucher', async ({ page
 for (const [name, fault, message] of [
   ['refusing (400)', { status: 400, body: { code: 400, message: 'Maaf, voucher sudah dipakai', data: { error_code: 'USED' } } }, 'Maaf, voucher sudah dipakai'],
   ['failing with 500', { status: 500, body: { code: 500, message: '' } }, 'Gagal menggunakan Voucher'],
-  // The browser sends a GET again when its connection is lost, so the fault holds for its retries too.
-  ['not answering', { drop: true, times: 5 }, 'Gagal menggunakan Voucher'],
+  // The browser sends a GET again when its connection is lost, once on each kept-alive connection
+  // it holds to the host (up to six) and then on a new one: the fault outlasts all of those tries.
+  ['not answering', { drop: true, times: 12 }, 'Gagal menggunakan Voucher'],
 ] as const) {
   test(`the GET verifier ${name}: every voucher goes and the cart stays`, async ({ page, backend, shot, consoleErrors }) => {
     await openCart(page, backend, consoleErrors);
