@@ -5,6 +5,7 @@ import { EXPO_ENV, loadSettings, ROOT } from './env';
 import { launchBackground } from '../src/app/boot/launchBackground.web';
 import { APP_VERSION } from '../src/core/config/version';
 import { colors } from '../src/core/theme/colors';
+import { Texts } from '../src/core/theme/texts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's settings are plain CommonJS
 const { modulesInTwoChunks, LAYOUT_TEXT, START_CHUNKS } = require('./webChunks') as {
@@ -84,16 +85,16 @@ export function launchPictureMarkup(picture: string): string {
   ].join(';');
   const image = `position:absolute;top:0;left:0;width:100%;height:100%;background:url(${escapeHtml(picture)}) 50% 50% / cover no-repeat`;
   const top = 'display:flex;flex-direction:column;align-items:center;position:relative;padding-top:8px';
-  const version = `font-family:Inter;font-size:12px;font-weight:500;color:${colors.alternativeGray2};white-space:pre-wrap;position:relative`;
+  const version = `font-family:${Texts.regular1.fontFamily};font-size:${Texts.regular1.fontSize}px;font-weight:500;color:${colors.alternativeGray2};white-space:pre-wrap;position:relative`;
   return `<div data-launch-picture style="${screen}"><div style="${image}"></div><div style="${top}"><div dir="auto" style="${version}">${escapeHtml(`Kedaviro V ${APP_VERSION}`)}</div></div></div>`;
 }
 
 /** Writes the launch picture into the page's root element, with the exported picture's address. */
 export function addLaunchPicture(dist: string): void {
   const file = join(dist, 'index.html');
+  if (!existsSync(file)) return;
   const folder = join(dist, 'assets', 'src', 'Assets', 'images');
-  if (!existsSync(file) || !existsSync(folder)) return;
-  const picture = readdirSync(folder).find((name) => /^SplashScreenNew\.[0-9a-f]+\.png$/.test(name));
+  const picture = existsSync(folder) ? readdirSync(folder).find((name) => /^SplashScreenNew\.[0-9a-f]+\.png$/.test(name)) : undefined;
   if (!picture) throw new Error('The export holds no launch picture (SplashScreenNew.png)');
   const html = readFileSync(file, 'utf8').replace(/<div id="root">[\s\S]*?<\/div>\s*(?=<script|<\/body>)/, '<div id="root"></div>');
   if (!html.includes('<div id="root"></div>')) throw new Error('The exported page has no empty root element');
