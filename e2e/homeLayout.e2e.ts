@@ -237,3 +237,35 @@ test('a mission search from the mission page: the hint with its keywords, then "
   await expect(visible(page, 'Anda yakin ingin membatalkan misi anda?')).toHaveCount(0);
   await expect.poll(() => missionState(page)).toMatchObject({ startMissionCari: false, open: false, showConfirmButton: false, coinEarned: '' });
 });
+
+test("the header's hint words move on as the page's own animation, without writing the words' style at each frame", async ({ page }) => {
+  await openAfterLaunch(page, '/');
+  const coming = page.getByTestId('shifting-next').first();
+  const leaving = page.getByTestId('shifting-current').first();
+  await expect(coming).not.toHaveText('', { timeout: 20_000 });
+  const writes = await page.evaluate(
+    () =>
+      new Promise<{ styleWrites: number; words: string[] }>((resolve) => {
+        const [comingNode, leavingNode] = ['shifting-next', 'shifting-current'].map((id) => document.querySelector(`[data-testid="${id}"]`)!);
+        let styleWrites = 0;
+        const words = new Set<string>([comingNode.textContent ?? '']);
+        const observer = new MutationObserver((records) => {
+          for (const record of records) if (record.type === 'attributes') styleWrites += 1;
+          words.add(comingNode.textContent ?? '');
+        });
+        for (const node of [comingNode, leavingNode]) observer.observe(node, { attributes: true, attributeFilter: ['style'], childList: true, characterData: true, subtree: true });
+        // Over a pause and a whole change.
+        setTimeout(() => {
+          observer.disconnect();
+          resolve({ styleWrites, words: [...words] });
+        }, 3_000);
+      }),
+  );
+  expect(writes.styleWrites).toBe(0);
+  expect(writes.words.length).toBeGreaterThan(1);
+  // A change that has ended shows the incoming word in full, in its place, and the outgoing one not at all.
+  await expect
+    .poll(async () => [await coming.evaluate((node) => getComputedStyle(node).opacity), await leaving.evaluate((node) => getComputedStyle(node).opacity)], { timeout: 5_000 })
+    .toEqual(['1', '0']);
+  expect(await coming.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).f)).toBe(0);
+});

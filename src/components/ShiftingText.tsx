@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useWordTransition } from './wordTransition';
 
 export interface ShiftingTextProps {
   titles: readonly string[];
@@ -38,69 +39,47 @@ export function nextShift(words: readonly string[], { next, index }: ShiftState)
   return { current: next, next: words[index + 1], index: index + 1 };
 }
 
-const FADE_MS = 300;
-const SLIDE_MS = 500;
-const SHIFT = 20;
-
-/**
- * Hint words that take turns in one place: the current word fades and slides up while the next
- * one fades in from below; after each change the words rest for `frequency` ms.
- */
 export function ShiftingText({ titles, titleStyle, prefix, shuffle = true, frequency = 2000 }: ShiftingTextProps) {
   const [words] = useState(() => (shuffle ? shuffled(titles) : [...titles]));
   const [shift, setShift] = useState(() => firstShift(words));
-  const [currentOpacity] = useState(() => new Animated.Value(1));
-  const [currentOffset] = useState(() => new Animated.Value(0));
-  const [nextOpacity] = useState(() => new Animated.Value(0));
-  const [nextOffset] = useState(() => new Animated.Value(SHIFT));
+  const transition = useWordTransition();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  // Each change starts in the commit that moved the words on, before that frame is drawn.
+  useLayoutEffect(() => {
     let alive = true;
-    const transition = Animated.parallel([
-      Animated.timing(currentOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
-      Animated.timing(currentOffset, { toValue: -SHIFT, duration: SLIDE_MS, useNativeDriver: false }),
-      Animated.timing(nextOpacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
-      Animated.timing(nextOffset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }),
-    ]);
-    transition.start(() => {
+    const stop = transition.start(() => {
       if (!alive) return;
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        currentOpacity.setValue(1);
-        currentOffset.setValue(0);
-        nextOpacity.setValue(0);
-        nextOffset.setValue(SHIFT);
+        transition.rest();
         setShift((state) => nextShift(words, state));
       }, frequency);
     });
     return () => {
       alive = false;
-      transition.stop();
+      stop();
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
     };
-  }, [shift, words, frequency, currentOpacity, currentOffset, nextOpacity, nextOffset]);
+  }, [shift, words, frequency, transition]);
 
+  const {
+    Word,
+    leaving: { bind: bindLeaving, style: leavingStyle },
+    coming: { bind: bindComing, style: comingStyle },
+  } = transition;
   return (
     <View style={styles.row} pointerEvents="none">
       {prefix}
       <View style={styles.words}>
-        <Animated.Text
-          testID="shifting-next"
-          numberOfLines={1}
-          style={[titleStyle, styles.word, { opacity: nextOpacity, transform: [{ translateY: nextOffset }] }]}
-        >
+        <Word testID="shifting-next" numberOfLines={1} ref={bindComing} style={[titleStyle, styles.word, comingStyle]}>
           {shift.next ?? ''}
-        </Animated.Text>
-        <Animated.Text
-          testID="shifting-current"
-          numberOfLines={1}
-          style={[titleStyle, styles.word, { opacity: currentOpacity, transform: [{ translateY: currentOffset }] }]}
-        >
+        </Word>
+        <Word testID="shifting-current" numberOfLines={1} ref={bindLeaving} style={[titleStyle, styles.word, leavingStyle]}>
           {shift.current ?? ''}
-        </Animated.Text>
+        </Word>
       </View>
     </View>
   );
