@@ -39,6 +39,10 @@ export function nextShift(words: readonly string[], { next, index }: ShiftState)
   return { current: next, next: words[index + 1], index: index + 1 };
 }
 
+/**
+ * Hint words that take turns in one place: the current word fades and slides up while the next
+ * one fades in from below; after each change the words rest for `frequency` ms.
+ */
 export function ShiftingText({ titles, titleStyle, prefix, shuffle = true, frequency = 2000 }: ShiftingTextProps) {
   const [words] = useState(() => (shuffle ? shuffled(titles) : [...titles]));
   const [shift, setShift] = useState(() => firstShift(words));

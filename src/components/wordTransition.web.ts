@@ -14,7 +14,7 @@ const lift = (points: number) => `translateY(${points}px)`;
 export function useWordTransition(): WordTransition {
   const [transition] = useState<WordTransition>(() => {
     // The browser's text views are the page's elements.
-    const nodes: { current: HTMLElement | null; next: HTMLElement | null } = { current: null, next: null };
+    const nodes: { leaving: HTMLElement | null; coming: HTMLElement | null } = { leaving: null, coming: null };
     let running: Animation[] = [];
     const move = (node: HTMLElement | null, opacity: number[], offset: number[]) => {
       if (typeof node?.animate !== 'function') return [];
@@ -25,11 +25,11 @@ export function useWordTransition(): WordTransition {
     };
     return {
       Word: Text,
-      leaving: { bind: (node) => (nodes.current = node as unknown as HTMLElement | null), style: { opacity: 1 } },
-      coming: { bind: (node) => (nodes.next = node as unknown as HTMLElement | null), style: { opacity: 0, transform: [{ translateY: SHIFT }] } },
+      leaving: { bind: (node) => (nodes.leaving = node as unknown as HTMLElement | null), style: { opacity: 1 } },
+      coming: { bind: (node) => (nodes.coming = node as unknown as HTMLElement | null), style: { opacity: 0, transform: [{ translateY: SHIFT }] } },
       start(done) {
         for (const animation of running) animation.cancel();
-        running = [...move(nodes.current, [1, 0], [0, -SHIFT]), ...move(nodes.next, [0, 1], [SHIFT, 0])];
+        running = [...move(nodes.leaving, [1, 0], [0, -SHIFT]), ...move(nodes.coming, [0, 1], [SHIFT, 0])];
         let stopped = false;
         Promise.all(running.map((animation) => animation.finished)).then(
           () => {
